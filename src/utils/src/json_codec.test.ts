@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { decodeJson, encodeJson, realText } from './json_codec'
+
+describe('decodeJson', () => {
+  it.each([
+    ['1', 1n],
+    ['-0', 0n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    // Outside 64 bits an integer literal is a real, so that an integer field refuses it.
+    ['9223372036854775808', 9223372036854775808],
+    ['1.0', 1],
+    ['2e3', 2000],
+    ['-1.5E-2', -0.015],
+    ['"砖\\u0041\\n"', '砖A\n'],
+    ['true', true],
+    ['null', null],
+    [' [1 , 2.5 ] ', [1n, 2.5]],
+  ])('%s', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected)
+  })
+
+  it('keeps the 64-bit id that a double would round', () => {
+    const v = decodeJson('{"id":9007199254740993}') as { id: bigint }
+    expect(v.id.toString()).toBe('9007199254740993')
+  })
+
+  it('keeps the order of keys and "__proto__" as a plain key', () => {
+    const v = decodeJson('{"b":1,"a":2,"__proto__":{"x":1}}') as Record<string, unknown>
+    expect(Object.keys(v)).toEqual(['b', 'a', '__proto__'])
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype)
+  })
+
+  it.each([
+    ['{"a":1,"a":1}', 'duplicate key'],
+    ['{"a":1,"a":2}', 'duplicate key'],
+    ['{"a":1', "',' or '}' expected"],
+    ['[1,]', 'unexpected character'],
+    ['01', 'unexpected text after the value'],
+    ['"a\u0001"', 'control character'],
+    ['"\\x"', 'bad escape'],
+    ['NaN', 'unexpected character'],
+    ['', 'unexpected end of input'],
+    ['<html>', 'unexpected character'],
+  ])('refuses %j', (text, message) => {
+    expect(() => decodeJson(text)).toThrow(message)
+  })
+})
+
+describe('encodeJson', () => {
+  it('writes back what it read, with every real written as a real', () => {
+    const text = '{"a":1,"b":1.0,"c":2e3,"d":9223372036854775807}'
+    expect(encodeJson(decodeJson(text))).toBe('{"a":1,"b":1.0,"c":2000.0,"d":9223372036854775807}')
+  })
+
+  it.each([
+    [120, '120.0'],
+    [120.25, '120.25'],
+    [-0, '-0.0'],
+    [1e21, '1e+21'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('real %d is written %s', (n, text) => {
+    expect(realText(n)).toBe(text)
+    expect(encodeJson(n)).toBe(text)
+  })
+
+  it('writes texts, nulls, nested lists and skips undefined entries', () => {
+    expect(encodeJson({ s: '砖"\n', n: null, l: [1n, [true]], u: undefined })).toBe(
+      '{"s":"砖\\"\\n","n":null,"l":[1,[true]]}',
+    )
+  })
+
+  it.each([[Number.NaN], [Infinity], [new Map()], [new Date(0)], [() => 1], [Symbol('x')]])('refuses %s', (v) => {
+    expect(() => encodeJson(v)).toThrow()
+  })
+})

@@ -1,0 +1,299 @@
+/**
+ * The one JSON codec of the client.
+ *
+ * Integers and reals are kept apart, because the server's records are strict about them:
+ * an integer literal that fits in 64 signed bits decodes to `bigint`, every other number
+ * (a fraction, an exponent, or an integer too large for 64 bits) to `number`. The encoder
+ * writes a `bigint` as its digits and a `number` always as a real ("2.0", never "2").
+ *
+ * The parser is our own rather than a library's: it refuses every duplicate key (even one
+ * repeating the same value) and it is several times faster than the lossless parsers on the
+ * large product and post pages the screens load.
+ */
+
+export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject
+export interface JsonObject {
+  [key: string]: JsonValue
+}
+
+export class JsonCodecError extends Error {
+  override name = 'JsonCodecError'
+}
+
+const INT64_MIN = -(2n ** 63n)
+const INT64_MAX = 2n ** 63n - 1n
+// A literal of at most 15 digits always fits; longer ones are checked against the range.
+const SAFE_DIGITS = 15
+
+const ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+}
+
+const NUMBER_RE = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
+
+class Parser {
+  private i = 0
+  constructor(private readonly s: string) {}
+
+  parseDocument(): JsonValue {
+    this.skipWs()
+    const v = this.value()
+    this.skipWs()
+    if (this.i < this.s.length) this.fail('unexpected text after the value')
+    return v
+  }
+
+  private fail(what: string): never {
+    throw new JsonCodecError(`JSON: ${what} at position ${this.i}`)
+  }
+
+  private skipWs(): void {
+    const s = this.s
+    let i = this.i
+    for (;;) {
+      const c = s.charCodeAt(i)
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++
+      else break
+    }
+    this.i = i
+  }
+
+  private value(): JsonValue {
+    const c = this.s.charCodeAt(this.i)
+    switch (c) {
+      case 123: // {
+        return this.object()
+      case 91: // [
+        return this.array()
+      case 34: // "
+        return this.string()
+      case 116: // t
+        return this.literal('true', true)
+      case 102: // f
+        return this.literal('false', false)
+      case 110: // n
+        return this.literal('null', null)
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return this.number()
+        return this.fail(Number.isNaN(c) ? 'unexpected end of input' : 'unexpected character')
+    }
+  }
+
+  private literal<T extends JsonValue>(word: string, v: T): T {
+    if (!this.s.startsWith(word, this.i)) this.fail('unexpected character')
+    this.i += word.length
+    return v
+  }
+
+  private number(): bigint | number {
+    NUMBER_RE.lastIndex = this.i
+    const m = NUMBER_RE.exec(this.s)
+    if (!m) return this.fail('malformed number')
+    const text = m[0]
+    this.i += text.length
+    if (m[1] === undefined && m[2] === undefined) {
+      const digits = text.charCodeAt(0) === 45 ? text.length - 1 : text.length
+      if (digits <= SAFE_DIGITS) return BigInt(text)
+      const big = BigInt(text)
+      if (big >= INT64_MIN && big <= INT64_MAX) return big
+    }
+    return Number(text)
+  }
+
+  private string(): string {
+    const s = this.s
+    const start = this.i + 1
+    const end = s.indexOf('"', start)
+    if (end < 0) this.fail('unterminated string')
+    const plain = s.slice(start, end)
+    // Fast path: no escapes and no control characters.
+    // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in strings
+    if (plain.indexOf('\\') < 0 && !/[\u0000-\u001f]/.test(plain)) {
+      this.i = end + 1
+      return plain
+    }
+    return this.escapedString(start)
+  }
+
+  private escapedString(start: number): string {
+    const s = this.s
+    let out = ''
+    let i = start
+    let run = i
+    for (;;) {
+      const c = s.charCodeAt(i)
+      if (Number.isNaN(c)) this.fail('unterminated string')
+      if (c === 34) break
+      if (c < 0x20) {
+        this.i = i
+        this.fail('control character in string')
+      }
+      if (c === 92) {
+        out += s.slice(run, i)
+        const e = s[i + 1]
+        if (e === 'u') {
+          const hex = s.slice(i + 2, i + 6)
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.i = i
+            this.fail('bad unicode escape')
+          }
+          out += String.fromCharCode(parseInt(hex, 16))
+          i += 6
+        } else {
+          const r = e === undefined ? undefined : ESCAPES[e]
+          if (r === undefined) {
+            this.i = i
+            this.fail('bad escape')
+          }
+          out += r
+          i += 2
+        }
+        run = i
+        continue
+      }
+      i++
+    }
+    out += s.slice(run, i)
+    this.i = i + 1
+    return out
+  }
+
+  private array(): JsonValue[] {
+    this.i++
+    const out: JsonValue[] = []
+    this.skipWs()
+    if (this.s.charCodeAt(this.i) === 93) {
+      this.i++
+      return out
+    }
+    for (;;) {
+      this.skipWs()
+      out.push(this.value())
+      this.skipWs()
+      const c = this.s.charCodeAt(this.i++)
+      if (c === 44) continue
+      if (c === 93) return out
+      this.i--
+      this.fail("',' or ']' expected")
+    }
+  }
+
+  private object(): JsonObject {
+    this.i++
+    const out: JsonObject = {}
+    this.skipWs()
+    if (this.s.charCodeAt(this.i) === 125) {
+      this.i++
+      return out
+    }
+    for (;;) {
+      this.skipWs()
+      if (this.s.charCodeAt(this.i) !== 34) this.fail('quoted key expected')
+      const keyAt = this.i
+      const key = this.string()
+      this.skipWs()
+      if (this.s.charCodeAt(this.i) !== 58) this.fail("':' expected")
+      this.i++
+      this.skipWs()
+      const v = this.value()
+      if (Object.hasOwn(out, key)) {
+        this.i = keyAt
+        this.fail('duplicate key')
+      }
+      // defineProperty keeps "__proto__" an ordinary key instead of replacing the prototype.
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true })
+      else out[key] = v
+      this.skipWs()
+      const c = this.s.charCodeAt(this.i++)
+      if (c === 44) continue
+      if (c === 125) return out
+      this.i--
+      this.fail("',' or '}' expected")
+    }
+  }
+}
+
+/** Decodes JSON text; fails with `JsonCodecError` on malformed text or a duplicate key. */
+export function decodeJson(text: string): JsonValue {
+  return new Parser(text).parseDocument()
+}
+
+/** The text form of a real: shortest round-trip digits, with ".0" on a whole value. */
+export function realText(n: number): string {
+  if (!Number.isFinite(n)) throw new JsonCodecError(`JSON: a number must be finite, got ${String(n)}`)
+  if (Object.is(n, -0)) return '-0.0'
+  const t = String(n)
+  return /[.eE]/.test(t) ? t : `${t}.0`
+}
+
+function quote(s: string): string {
+  return JSON.stringify(s)
+}
+
+function encodeInto(v: unknown, out: string[]): void {
+  switch (typeof v) {
+    case 'string':
+      out.push(quote(v))
+      return
+    case 'bigint':
+      out.push(v.toString())
+      return
+    case 'number':
+      out.push(realText(v))
+      return
+    case 'boolean':
+      out.push(v ? 'true' : 'false')
+      return
+    case 'object':
+      if (v === null) {
+        out.push('null')
+        return
+      }
+      if (Array.isArray(v)) {
+        out.push('[')
+        v.forEach((e, i) => {
+          if (i > 0) out.push(',')
+          encodeInto(e === undefined ? null : e, out)
+        })
+        out.push(']')
+        return
+      }
+      if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) {
+        throw new JsonCodecError('JSON: only plain objects can be encoded')
+      }
+      out.push('{')
+      {
+        let first = true
+        for (const [k, e] of Object.entries(v as Record<string, unknown>)) {
+          if (e === undefined) continue
+          if (!first) out.push(',')
+          first = false
+          out.push(quote(k), ':')
+          encodeInto(e, out)
+        }
+      }
+      out.push('}')
+      return
+    default:
+      throw new JsonCodecError(`JSON: a ${typeof v} cannot be encoded`)
+  }
+}
+
+/**
+ * Encodes a value as JSON text. Object entries keep their insertion order; an entry whose
+ * value is `undefined` is left out. Non-finite numbers, Maps, class instances and functions
+ * are refused.
+ */
+export function encodeJson(value: unknown): string {
+  const out: string[] = []
+  encodeInto(value, out)
+  return out.join('')
+}

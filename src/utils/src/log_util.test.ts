@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { LogUtil } from './log_util'
+
+let lines: string[]
+beforeEach(() => {
+  lines = []
+  LogUtil.reset()
+  LogUtil.print = (line) => lines.push(line)
+})
+afterEach(() => LogUtil.reset())
+
+describe('the log frame', () => {
+  it('before init uses the default title and a 21-character end line', () => {
+    LogUtil.d('x')
+    expect(lines).toEqual(['=========Qx-Log=========', '', 'x', '', '='.repeat(21)])
+  })
+
+  it('after init uses the title kavro with an end line as wide as the start line', () => {
+    LogUtil.init()
+    LogUtil.d('')
+    expect(lines).toEqual(['=========kavro=========', '', '', '', '='.repeat(23)])
+  })
+
+  it('counts an ideograph of U+4E00..U+9FA5 twice in the end line', () => {
+    LogUtil.init('日志')
+    LogUtil.d('x')
+    expect(lines[0]).toHaveLength(20)
+    expect(lines[4]).toBe('='.repeat(22))
+  })
+
+  it('prints values in their text form', () => {
+    LogUtil.init()
+    LogUtil.d({ page: 1n, lng: 120, pic: ['a', 'b'], none: null })
+    expect(lines[2]).toBe('{page: 1, lng: 120.0, pic: [a, b], none: null}')
+    LogUtil.d(null)
+    expect(lines[7]).toBe('null')
+  })
+})
+
+describe('chunking of long messages', () => {
+  it.each([
+    [799, [799]],
+    [800, [800]],
+    [801, [801, 0]],
+    [1600, [801, 799]],
+    [1601, [801, 800, 0]],
+    [2000, [801, 800, 399]],
+  ])('a message of %i code units prints chunks of %j', (length, chunks) => {
+    LogUtil.init()
+    LogUtil.d('a'.repeat(length))
+    const body = lines.slice(2, -2)
+    expect(body.map((l) => l.length)).toEqual(chunks)
+    expect(body.join('')).toBe('a'.repeat(length))
+  })
+
+  it('may split a character outside the BMP between two chunks', () => {
+    LogUtil.init()
+    const text = 'a'.repeat(800) + '😀' + 'b'.repeat(10)
+    LogUtil.d(text)
+    expect(lines[2]).toHaveLength(801)
+    expect(lines[2]! + lines[3]!).toBe(text)
+  })
+})
