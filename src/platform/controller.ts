@@ -1,0 +1,62 @@
+/**
+ * The base of every screen controller. A controller holds its screen's plain state record and
+ * its handlers; its view re-renders when it calls `update()` (see `useController`).
+ *
+ * Lifecycle, driven by the registry and the view hook, each step at most once:
+ * - `onInit` when the registry first registers it (the route's arguments can be read here);
+ * - `onReady` after the first frame of its view;
+ * - `onClose` when the route it was registered with is removed. Late replies may still arrive
+ *   after that: handlers can test `isClosed`.
+ */
+export abstract class Controller {
+  private readonly listeners = new Set<() => void>()
+  private version = 0
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return phases.get(this) === 'closed'
+  }
+
+  /** Tells the view to render again. */
+  update(): void {
+    if (this.isClosed) return
+    this.version++
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  /** For the view hook: subscribe to updates (stable function, as the hook requires). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** For the view hook: changes whenever `update()` was called. */
+  readonly snapshot = (): number => this.version
+}
+
+type Phase = 'started' | 'ready' | 'closed'
+const phases = new WeakMap<Controller, Phase>()
+
+/** Called by the registry when it registers the controller. */
+export function startController(controller: Controller): void {
+  if (phases.has(controller)) return
+  phases.set(controller, 'started')
+  controller.onInit()
+}
+
+/** Called by the view hook after the first frame of the controller's view. */
+export function markControllerReady(controller: Controller): void {
+  if (phases.get(controller) !== 'started') return
+  phases.set(controller, 'ready')
+  controller.onReady()
+}
+
+/** Called by the registry when the controller's route is removed. */
+export function closeController(controller: Controller): void {
+  if (phases.get(controller) === 'closed') return
+  phases.set(controller, 'closed')
+  controller.onClose()
+}

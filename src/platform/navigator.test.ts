@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { LogUtil } from '../utils/src/log_util'
+import { Controller } from './controller'
+import { Navigator, type RouteArguments } from './navigator'
+import type { Page } from './page'
+import { registry } from './registry'
+
+let navigator: Navigator
+let built: TestPage[]
+
+class TestLogic extends Controller {
+  args: RouteArguments | null = null
+  closed = false
+  constructor(readonly label: string) {
+    super()
+  }
+  override onInit(): void {
+    this.args = navigator.arguments
+  }
+  override onClose(): void {
+    this.closed = true
+  }
+}
+
+/** Follows the page contract: creates its controller, registers it, finds it back and keeps it. */
+class TestPage implements Page {
+  readonly logic: TestLogic
+  constructor(label: string) {
+    registry.put(new TestLogic(label))
+    this.logic = registry.find(TestLogic)
+    built.push(this)
+  }
+  render() {
+    return null
+  }
+}
+
+const route = (name: string) => ({ name, page: () => new TestPage(name) })
+
+beforeEach(() => {
+  registry.reset()
+  built = []
+  navigator = new Navigator()
+  navigator.setRoutes(['/', '/login', '/enterprise_details_view', '/purchasing_hall_view'].map(route))
+  navigator.start('/')
+})
+
+const names = () => navigator.entries.map((e) => e.name || e.kind)
+
+describe('pushing by name', () => {
+  it('builds the page when pushed, and its controller reads the arguments when it starts', () => {
+    void navigator.toNamed('/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    expect(names()).toEqual(['/', '/purchasing_hall_view'])
+    expect(navigator.currentRoute).toBe('/purchasing_hall_view')
+    expect(built.at(-1)?.logic.args).toEqual({ title: '采购大厅', publishType: 1n })
+    expect(navigator.arguments).toEqual({ title: '采购大厅', publishType: 1n })
+  })
+
+  it.each([
+    ['the route already on top', '/'],
+    ['a name not in the table', '/nowhere'],
+  ])('does nothing for %s', async (_, name) => {
+    vi.spyOn(LogUtil, 'print').mockImplementation(() => {})
+    const before = navigator.entries
+    await expect(navigator.toNamed(name)).resolves.toBeUndefined()
+    expect(navigator.entries).toBe(before)
+    expect(built).toHaveLength(1)
+  })
+
+  it('gives a second page of the same route a controller of its own', () => {
+    void navigator.toNamed('/enterprise_details_view', { id: 1n })
+    void navigator.toNamed('/login')
+    void navigator.toNamed('/enterprise_details_view', { id: 2n })
+    const [first, second] = built.filter((p) => p.logic.label === '/enterprise_details_view')
+    expect(second?.logic).not.toBe(first?.logic)
+    expect(second?.logic.args).toEqual({ id: 2n })
+    expect(first?.logic.args).toEqual({ id: 1n })
+  })
+})
+
+describe('results and going back', () => {
+  it.each([
+    ['a value', '已选择', '已选择'],
+    ['no value', undefined, undefined],
+  ])('resolves the push with %s given to back, and closes the page', async (_, given, expected) => {
+    const result = navigator.toNamed('/login')
+    const login = built.at(-1)
+    expect(navigator.back(given)).toBe(true)
+    await expect(result).resolves.toBe(expected)
+    expect(login?.logic.closed).toBe(true)
+    expect(names()).toEqual(['/'])
+  })
+
+  it('keeps lower pages and their controllers while a page is above them', () => {
+    void navigator.toNamed('/login')
+    const root = built[0]
+    expect(root?.logic.closed).toBe(false)
+    expect(navigator.entries[0]?.page).toBe(root)
+  })
+
+  it('does nothing on back at the first page', () => {
+    expect(navigator.back()).toBe(false)
+    expect(navigator.handleSystemBack()).toBe(false)
+    expect(built[0]?.logic.closed).toBe(false)
+  })
+
+  it('pushes a page built directly, which is no route name', async () => {
+    const result = navigator.to(() => new TestPage('ProductDetailsPage'))
+    expect(names()).toEqual(['/', 'page'])
+    expect(navigator.currentRoute).toBe('')
+    navigator.back(5n)
+    await expect(result).resolves.toBe(5n)
+  })
+})
+
+describe('replacing', () => {
+  it('replaces the top page, closing it and resolving its push without a result', async () => {
+    const loginResult = navigator.toNamed('/login')
+    const login = built.at(-1)
+    void navigator.offNamed('/', {})
+    expect(names()).toEqual(['/', '/'])
+    expect(login?.logic.closed).toBe(true)
+    await expect(loginResult).resolves.toBeUndefined()
+    // The new main frame has its own controller; the first one is still there below it.
+    expect(built.at(-1)?.logic).not.toBe(built[0]?.logic)
+    expect(built[0]?.logic.closed).toBe(false)
+  })
+
+  it('closes a sheet open above the page it replaces', () => {
+    void navigator.toNamed('/login')
+    void navigator.bottomSheet(() => new TestPage('sheet'))
+    void navigator.offNamed('/purchasing_hall_view', { publishType: 0n })
+    expect(names()).toEqual(['/', '/purchasing_hall_view'])
+    expect(built.find((p) => p.logic.label === 'sheet')?.logic.closed).toBe(true)
+  })
+})
+
+describe('dialogs and sheets', () => {
+  it('sit on the stack: back closes the sheet first, then the page', async () => {
+    void navigator.toNamed('/login')
+    const sheet = navigator.bottomSheet<string>(() => new TestPage('sheet'))
+    expect(names()).toEqual(['/', '/login', 'sheet'])
+    // The sheet does not change the current route or its arguments.
+    expect(navigator.currentRoute).toBe('/login')
+    expect(navigator.handleSystemBack()).toBe(true)
+    await expect(sheet).resolves.toBeUndefined()
+    expect(names()).toEqual(['/', '/login'])
+    navigator.handleSystemBack()
+    expect(names()).toEqual(['/'])
+  })
+
+  it('a dialog closed by a tap on its mask resolves without a result; one closed with a choice gives it', async () => {
+    const dismissed = navigator.dialog(() => new TestPage('dialog'))
+    const key = navigator.entries.at(-1)?.key ?? -1
+    expect(navigator.remove(key)).toBe(true)
+    await expect(dismissed).resolves.toBeUndefined()
+    const chosen = navigator.dialog<string>(() => new TestPage('dialog'), { dismissible: false })
+    expect(navigator.entries.at(-1)?.dismissible).toBe(false)
+    navigator.back('确定')
+    await expect(chosen).resolves.toBe('确定')
+  })
+})
+
+describe('a page whose builder fails', () => {
+  it('rejects the push and leaves nothing registered', async () => {
+    class Broken extends Controller {}
+    const push = navigator.to(() => {
+      registry.put(new Broken())
+      throw new Error('boom')
+    })
+    await expect(push).rejects.toThrow('boom')
+    expect(names()).toEqual(['/'])
+    expect(registry.isRegistered(Broken)).toBe(false)
+  })
+})
