@@ -70,6 +70,17 @@ describe('encodeJson', () => {
     )
   })
 
+  it('encodes an object with a toJsonValue() method as what it returns, and lets its failure through', () => {
+    const checked = { toJsonValue: () => ['a', 1n] }
+    expect(encodeJson({ l: checked })).toBe('{"l":["a",1]}')
+    const failing = {
+      toJsonValue: () => {
+        throw new Error('element 1 is not a text')
+      },
+    }
+    expect(() => encodeJson([failing])).toThrow('element 1 is not a text')
+  })
+
   it.each([[Number.NaN], [Infinity], [new Map()], [new Date(0)], [() => 1], [Symbol('x')]])('refuses %s', (v) => {
     expect(() => encodeJson(v)).toThrow()
   })

@@ -266,6 +266,11 @@ function encodeInto(v: unknown, out: string[]): void {
         out.push(']')
         return
       }
+      if (typeof (v as { toJsonValue?: unknown }).toJsonValue === 'function') {
+        // A value that knows its JSON form (a record's list of texts tests its elements here).
+        encodeInto((v as { toJsonValue(): unknown }).toJsonValue(), out)
+        return
+      }
       if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) {
         throw new JsonCodecError('JSON: only plain objects can be encoded')
       }
@@ -289,8 +294,8 @@ function encodeInto(v: unknown, out: string[]): void {
 
 /**
  * Encodes a value as JSON text. Object entries keep their insertion order; an entry whose
- * value is `undefined` is left out. Non-finite numbers, Maps, class instances and functions
- * are refused.
+ * value is `undefined` is left out. An object with a `toJsonValue()` method is encoded as what
+ * that method returns. Non-finite numbers, Maps, other class instances and functions are refused.
  */
 export function encodeJson(value: unknown): string {
   const out: string[] = []
