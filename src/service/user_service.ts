@@ -1,0 +1,84 @@
+import { UserInfoMode } from '../models/src/user_info_mode'
+import { Observable } from '../platform/observable'
+import { registry } from '../platform/registry'
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/src/json_codec'
+import { errorText } from '../utils/src/error_text'
+import { LogUtil } from '../utils/src/log_util'
+import { StorageService } from './storage_service'
+
+function isObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The session: whether a user is signed in, and the login reply that holds the token and the
+ * user record. Restored from the device store at start-up; the stored reply never carries the
+ * user's password.
+ */
+export class UserService {
+  readonly isLogin = new Observable(false)
+  userInfo: UserInfoMode | null = null
+
+  /** Restores the session from the store; never fails. */
+  async init(): Promise<UserService> {
+    try {
+      const text = registry.find(StorageService).getUserInfo()
+      if (text === null) {
+        this.signedOut()
+        LogUtil.d('用户未登录')
+      } else {
+        this.userInfo = UserInfoMode.fromJson(decodeJson(text))
+        this.isLogin.value = true
+        LogUtil.d('用户已登录')
+      }
+    } catch (error) {
+      // The bad text stays stored until the next login replaces it.
+      LogUtil.d(`用户服务出错了：${errorText(error)}`)
+      this.signedOut()
+    }
+    return this
+  }
+
+  /**
+   * Keeps the login or registration reply as the new session: true once it is stored. The
+   * reply's user record loses its "password" entry first.
+   */
+  async saveUserInfo(reply: JsonObject): Promise<boolean> {
+    try {
+      const data = reply.data
+      if (isObject(data) && isObject(data.user_info)) delete data.user_info.password
+      this.userInfo = UserInfoMode.fromJson(reply)
+      const text = encodeJson(reply)
+      const saved = await registry.find(StorageService).saveUserInfo(text)
+      if (saved) {
+        this.isLogin.value = true
+        return true
+      }
+      this.signedOut()
+      return false
+    } catch (error) {
+      LogUtil.d(`用户服务存储用户信息出错了:${errorText(error)}`)
+      return false
+    }
+  }
+
+  /** Ends the session once the stored reply is removed; nothing changes when the removal fails. */
+  async loginOut(): Promise<void> {
+    if (await registry.find(StorageService).removeUserInfo()) this.signedOut()
+  }
+
+  /** The signed-in user's id in decimal digits, or "". */
+  getUserId(): string {
+    return this.userInfo?.data?.user_info?.id?.toString() ?? ''
+  }
+
+  /** The session token for the "token" header, or "" without a session, payload or token. */
+  token(): string {
+    return this.userInfo?.data?.token ?? ''
+  }
+
+  private signedOut(): void {
+    this.userInfo = null
+    this.isLogin.value = false
+  }
+}
