@@ -1,0 +1,95 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { Http } from '../api/src/http_request'
+import { HttpConfig } from '../api/src/http_config'
+import { HttpUtils } from '../api/src/http_utils'
+import { applyTestSettings } from './test_settings'
+
+/** A request as the client handed it to the network. */
+export interface SentRequest {
+  method: string
+  /** The path and query, as the client built them. */
+  url: string
+  baseURL: string
+  headers: Record<string, string>
+  body: unknown
+  /** The query's pairs, decoded. */
+  query: [string, string][]
+}
+
+export type FakeReply =
+  { status?: number; statusText?: string; contentType?: string | null; body?: string } | { fail: 'network' | 'timeout' }
+
+export const TEST_BASE = 'https://api.test.invalid'
+
+function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (typeof v === 'string') out[k.toLowerCase()] = v
+  }
+  return out
+}
+
+function queryOf(url: string): [string, string][] {
+  const at = url.indexOf('?')
+  if (at < 0) return []
+  return url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const [k = '', v = ''] = pair.split('=')
+      return [decodeURIComponent(k), decodeURIComponent(v)]
+    })
+}
+
+/**
+ * Puts a fake network under the one HTTP client: every request is recorded and answered by
+ * `answer`. Also initialises the transport against a test base address.
+ */
+export function fakeNetwork(answer: (request: SentRequest) => FakeReply | Promise<FakeReply>): SentRequest[] {
+  applyTestSettings({ apiBaseUrl: TEST_BASE, signSuffix: 'tst' })
+  HttpConfig.resetForTest()
+  HttpUtils.init()
+  const sent: SentRequest[] = []
+  Http.client.defaults.adapter = async (config) => {
+    const request: SentRequest = {
+      method: (config.method ?? '').toUpperCase(),
+      url: config.url ?? '',
+      baseURL: config.baseURL ?? '',
+      headers: headersOf(config),
+      body: config.data,
+      query: queryOf(config.url ?? ''),
+    }
+    sent.push(request)
+    const reply = await answer(request)
+    if ('fail' in reply) {
+      if (reply.fail === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config)
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+    }
+    const status = reply.status ?? 200
+    const contentType = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType
+    const response: AxiosResponse = {
+      data: reply.body ?? '',
+      status,
+      statusText: reply.statusText ?? '',
+      headers: contentType === null ? {} : { 'content-type': contentType },
+      config,
+      request: {},
+    }
+    if (config.validateStatus && !config.validateStatus(status)) {
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      )
+    }
+    return response
+  }
+  return sent
+}
+
+/** The JSON envelope of a reply. */
+export const envelope = (code: string, extra = ''): FakeReply => ({
+  body: `{"code":${code},"time":1700000000,"msg":"ok"${extra}}`,
+})

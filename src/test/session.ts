@@ -1,0 +1,33 @@
+import { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
+import { nav } from '../platform/navigator'
+import { setPreferencesBackendForTest } from '../platform/preferences_store'
+import { registry } from '../platform/registry'
+import { StorageService } from '../service/storage_service'
+import { UserService } from '../service/user_service'
+import { decodeJson, type JsonObject } from '../utils/src/json_codec'
+
+const blank = { render: () => null }
+
+/**
+ * A fresh registry with the device store in memory and a signed-out session, and a navigator
+ * on "/" that knows the login route.
+ */
+export async function freshSession(): Promise<UserService> {
+  nav.reset()
+  registry.reset()
+  setPreferencesBackendForTest(new MemoryPreferencesBackend())
+  await registry.putAsync(() => new StorageService().init(), { permanent: true })
+  const user = registry.put(await new UserService().init(), { permanent: true })
+  nav.setRoutes([
+    { name: '/', page: () => blank },
+    { name: '/login', page: () => blank },
+  ])
+  nav.start('/')
+  return user
+}
+
+/** Signs the session in with a login reply that carries `token`. */
+export async function signIn(user: UserService, token: string): Promise<void> {
+  const reply = decodeJson(`{"code":1,"data":{"token":"${token}","user_info":{"id":7}}}`) as JsonObject
+  if (!(await user.saveUserInfo(reply))) throw new Error('the test session was not saved')
+}
