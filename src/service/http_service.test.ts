@@ -16,6 +16,7 @@ const TIME = '1700000000'
 let logLines: string[]
 
 beforeEach(async () => {
+  LogUtil.print = () => {}
   await freshSession()
   logLines = []
   LogUtil.print = (line) => logLines.push(line)

@@ -11,6 +11,7 @@ import { HttpUtils } from './http_utils'
 
 let lines: string[]
 beforeEach(async () => {
+  LogUtil.print = () => {}
   await freshSession()
   lines = []
   LogUtil.print = (line) => lines.push(line)

@@ -37,6 +37,8 @@ export class Http {
   private static createClient(): AxiosInstance {
     const client = axios.create({
       baseURL: '',
+      // Every path is relative to the API server; an absolute address never leaves it (with the token).
+      allowAbsoluteUrls: false,
       timeout: REQUEST_TIMEOUT_MS,
       // Replies are read as text and decoded by our own codec; bodies are encoded by us.
       responseType: 'text',

@@ -33,11 +33,12 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)))
 const kinds = () => nav.entries.map((e) => e.kind)
 
 beforeEach(async () => {
-  await freshSession()
-  render(<NavigatorHost />)
   toasts = []
   debugLines = []
   logLines = []
+  LogUtil.print = () => {}
+  await freshSession()
+  render(<NavigatorHost />)
   installer = new FakePackageInstaller()
   vi.spyOn(ToastUtil, 'showMessage').mockImplementation((text) => void toasts.push(text))
   DebugConsole.print = (line) => debugLines.push(line)

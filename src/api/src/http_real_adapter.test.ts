@@ -1,0 +1,104 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { FakeConnectivity, setConnectivityForTest } from '../../platform/connectivity'
+import { freshSession, signIn } from '../../test/session'
+import { applyTestSettings } from '../../test/test_settings'
+import { DebugConsole } from '../../utils/src/debug_print'
+import { LogUtil } from '../../utils/src/log_util'
+import { appExceptionOf } from './app_exceptions'
+import { HttpConfig } from './http_config'
+import { Http, REQUEST_TIMEOUT_MS } from './http_request'
+import { HttpUtils } from './http_utils'
+
+// The browser's own transport (jsdom's XMLHttpRequest) against a server on this machine.
+
+interface Seen {
+  method: string
+  url: string
+  headers: IncomingMessage['headers']
+  body: string
+}
+
+let server: Server
+let base: string
+let seen: Seen[] = []
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'token, content-type',
+      'access-control-allow-methods': 'GET, POST',
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end()
+      return
+    }
+    let body = ''
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')))
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
+      const path = (req.url ?? '').split('?')[0]
+      if (path === '/slow') return // never answers
+      if (path === '/teapot') {
+        res.writeHead(418, "I'm a teapot", cors).end('no')
+        return
+      }
+      res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' })
+      res.end('{"code":1,"id":9007199254740993,"lat":30.0}')
+    })
+  })
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => {
+  server.closeAllConnections()
+  return new Promise<void>((ok) => server.close(() => ok()))
+})
+
+beforeEach(async () => {
+  LogUtil.print = () => {}
+  DebugConsole.print = () => {}
+  await signIn(await freshSession(), 'tok-real')
+  setConnectivityForTest(new FakeConnectivity(true))
+  seen = []
+  applyTestSettings({ apiBaseUrl: base })
+  HttpConfig.resetForTest()
+  HttpUtils.init()
+  delete Http.client.defaults.adapter
+})
+
+describe('the transport over a real connection', () => {
+  it('sends the JSON body with its content type and the token, and decodes the reply losslessly', async () => {
+    const reply = await HttpUtils.post('/v1/x', { time: 5n, lat: 30.0, name: '砖' })
+    expect(reply).toEqual({ code: 1n, id: 9007199254740993n, lat: 30 })
+    const [request] = seen
+    expect(request?.body).toBe('{"time":5,"lat":30.0,"name":"砖"}')
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(request?.headers.token).toBe('tok-real')
+  })
+
+  it('sends a GET with its query and no body', async () => {
+    await HttpUtils.get('/v1/y', { time: 5n, name: '浙江' })
+    expect(seen[0]?.url).toBe('/v1/y?time=5&name=%E6%B5%99%E6%B1%9F')
+    expect(seen[0]?.body).toBe('')
+    expect(seen[0]?.headers['content-type']).toBeUndefined()
+  })
+
+  it('maps a status with its reason phrase, a refused connection and a time-out', async () => {
+    expect(String(appExceptionOf(await HttpUtils.get('/teapot', {}).catch((e: unknown) => e)))).toBe("418I'm a teapot")
+    Http.client.defaults.timeout = 100
+    try {
+      expect(String(appExceptionOf(await HttpUtils.get('/slow', {}).catch((e: unknown) => e)))).toBe('-1响应超时')
+    } finally {
+      Http.client.defaults.timeout = REQUEST_TIMEOUT_MS
+    }
+    HttpConfig.resetForTest()
+    applyTestSettings({ apiBaseUrl: 'http://127.0.0.1:9' })
+    HttpUtils.init()
+    expect(String(appExceptionOf(await HttpUtils.get('/v1/z', {}).catch((e: unknown) => e)))).toBe(
+      '-1当前网络不可用，请检查您的网络',
+    )
+  })
+})
