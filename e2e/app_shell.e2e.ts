@@ -11,14 +11,32 @@ describe('the built app in a phone-sized Chromium', () => {
     await browser?.close()
   })
 
-  it('shows its first screen with Chinese text rendered', async () => {
+  it('shows its first screen inside the phone frame with Chinese text rendered', async () => {
     const page = await openPhone(browser, inject('appUrl'))
-    const shell = page.getByTestId('app-shell')
-    await expect.poll(() => shell.isVisible()).toBe(true)
-    expect(await shell.innerText()).toContain('筑岩汇')
+    const first = page.locator('[data-testid="placeholder-page"][data-route="/"]')
+    await first.waitFor()
+    expect(await first.innerText()).toContain('页面建设中')
     // Rendered, not only present: CJK glyphs take real width in the installed font.
-    const width = await page.locator('h1').evaluate((el) => el.getBoundingClientRect().width)
+    const width = await first.getByText('页面建设中').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return range.getBoundingClientRect().width
+    })
     expect(width).toBeGreaterThan(40)
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 })
+    const frame = await page.locator('.phone-frame').boundingBox()
+    expect(frame?.width).toBe(375)
+    await page.context().close()
+  })
+
+  it('keeps a phone-width frame on a wide screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.goto(inject('appUrl'))
+    await page.locator('[data-testid="placeholder-page"]').waitFor()
+    const frame = await page.locator('.phone-frame').boundingBox()
+    expect(frame?.width).toBe(430)
+    expect(frame?.x).toBe((1280 - 430) / 2)
+    await context.close()
   })
 })

@@ -1,28 +1,27 @@
 import './platform/antd_react19'
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import './styles/app.css'
+import { wireStartup } from './startup/integration'
+import { startRoot } from './startup/my_app'
+import { runStartup } from './startup/start_up'
+import { showStartupError } from './startup/startup_error_view'
+import { exposeTestHooks } from './startup/test_hooks'
+import { errorText } from './utils/src/error_text'
+import { LogUtil } from './utils/src/log_util'
 
-function AppShell() {
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div className="phone-frame">
-        <main className="app-shell" data-testid="app-shell">
-          <h1>筑岩汇</h1>
-          <p>砖石建材供应链平台</p>
-        </main>
-      </div>
-    </ConfigProvider>
-  )
+async function main(): Promise<void> {
+  const container = document.getElementById('root')
+  if (container === null) return
+  wireStartup()
+  exposeTestHooks()
+  let showAd: boolean
+  try {
+    showAd = await runStartup()
+  } catch (error) {
+    LogUtil.d(`应用启动失败：${errorText(error)}`)
+    showStartupError(container)
+    return
+  }
+  startRoot(container, showAd)
 }
 
-const root = document.getElementById('root')
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <AppShell />
-    </StrictMode>,
-  )
-}
+void main()

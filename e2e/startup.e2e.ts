@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, phoneContext } from './support/browser'
+// The page's test hooks (window.__nav and the others).
+import type {} from '../src/startup/test_hooks'
+
+/** The route on top: the one placeholder page that is shown. */
+function shownRoute(page: Page) {
+  return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]')
+}
+
+async function routeOnTop(page: Page): Promise<string | null> {
+  return shownRoute(page).getAttribute('data-route')
+}
+
+async function stackSize(page: Page): Promise<number> {
+  return page.evaluate(() => window.__nav?.entries.length ?? -1)
+}
+
+describe('start-up and navigation of the built app', () => {
+  let browser: Browser
+  let page: Page
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  beforeEach(async () => {
+    const context = await phoneContext(browser)
+    await context.addInitScript(() => {
+      window.__ZYH_TEST_HOOKS__ = true
+    })
+    page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(inject('appUrl'))
+    // Seen on the first frame it is there, so that the time is when it appeared.
+    await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"][data-route="/"]'), null, {
+      polling: 'raf',
+    })
+    expect(errors).toEqual([])
+    return () => context.close()
+  })
+
+  it('lands on the main frame no earlier than one second after launch, and stores the version', async () => {
+    const shownAt = await page.evaluate(() => performance.now())
+    expect(shownAt).toBeGreaterThanOrEqual(1000)
+    expect(await routeOnTop(page)).toBe('/')
+    expect(await stackSize(page)).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.version'))).toMatch(/^"\d+\.\d+\.\d+"$/)
+  })
+
+  it('shows the arguments a route is opened with, and its back arrow returns with the lower page as it was', async () => {
+    await page.evaluate(() => {
+      void window.__nav?.toNamed('/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    })
+    await expect.poll(() => routeOnTop(page)).toBe('/purchasing_hall_view')
+    const shown = shownRoute(page)
+    expect(await shown.locator('[data-testid="route-name"]').innerText()).toBe('/purchasing_hall_view')
+    const args = await shown.locator('[data-testid="route-arguments"]').innerText()
+    expect(args).toContain('title')
+    expect(args).toContain('采购大厅')
+    expect(args).toContain('publishType')
+    expect(args).toMatch(/1(?!\.)/)
+    // The page below stays mounted, hidden.
+    expect(await page.locator('.route-page[hidden] [data-route="/"]').count()).toBe(1)
+    await shown.locator('.adm-nav-bar-back').tap()
+    await expect.poll(() => routeOnTop(page)).toBe('/')
+    expect(await stackSize(page)).toBe(1)
+  })
+
+  it('closes the top page on Android back and on the browser back', async () => {
+    await page.evaluate(() => void window.__nav?.toNamed('/setting_view'))
+    await page.evaluate(() => void window.__nav?.toNamed('/feedback_view'))
+    await expect.poll(() => routeOnTop(page)).toBe('/feedback_view')
+    // What the Android app plugin delivers when the back button is pressed.
+    await page.evaluate(() => {
+      const app = (
+        window as unknown as { Capacitor: { Plugins: { App: { notifyListeners(e: string, d: unknown): void } } } }
+      ).Capacitor.Plugins.App
+      app.notifyListeners('backButton', { canGoBack: true })
+    })
+    await expect.poll(() => routeOnTop(page)).toBe('/setting_view')
+    await page.goBack({ waitUntil: 'commit' })
+    await expect.poll(() => routeOnTop(page)).toBe('/')
+    expect(await stackSize(page)).toBe(1)
+  })
+
+  it('opens a page without a route name and goes back from it with the browser back', async () => {
+    await page.evaluate(() => void window.__directPages?.productDetails('42'))
+    await expect.poll(() => shownRoute(page).locator('.adm-nav-bar-title').innerText()).toBe('ProductDetailsPage')
+    expect(await shownRoute(page).locator('[data-testid="route-arguments"]').innerText()).toContain('42')
+    await page.goBack({ waitUntil: 'commit' })
+    await expect.poll(() => routeOnTop(page)).toBe('/')
+  })
+
+  it('does not open the route that is already on top a second time', async () => {
+    await page.evaluate(() => void window.__nav?.toNamed('/'))
+    expect(await stackSize(page)).toBe(1)
+  })
+})
+
+describe('a client that cannot open its device store', () => {
+  it('shows that it could not start instead of the first screen', async () => {
+    const browser = await launchBrowser()
+    try {
+      const context = await phoneContext(browser)
+      await context.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('storage is disabled', 'SecurityError')
+          },
+        })
+      })
+      const page = await context.newPage()
+      await page.goto(inject('appUrl'))
+      const error = page.getByTestId('startup-error')
+      await error.waitFor()
+      expect(await error.innerText()).toContain('应用启动失败')
+      expect(await page.locator('[data-testid="placeholder-page"]').count()).toBe(0)
+    } finally {
+      await browser.close()
+    }
+  })
+})

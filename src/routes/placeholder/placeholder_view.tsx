@@ -1,0 +1,57 @@
+import { List, NavBar } from 'antd-mobile'
+import type { Page } from '../../platform/page'
+import { registry } from '../../platform/registry'
+import { useController } from '../../platform/use_controller'
+import { textForm } from '../../utils/src/text_form'
+import { PlaceholderLogic } from './placeholder_logic'
+import type { PlaceholderState } from './placeholder_state'
+import type { RouteArguments } from '../../platform/navigator'
+
+function PlaceholderView({ logic }: { logic: PlaceholderLogic }) {
+  useController(logic)
+  const { routeName, pageName, arguments: args } = logic.state
+  const back = logic.canGoBack() ? () => logic.back() : undefined
+  return (
+    <div className="placeholder-page" data-testid="placeholder-page" data-route={routeName}>
+      <NavBar back={back ? '' : null} onBack={back}>
+        {pageName}
+      </NavBar>
+      <div className="placeholder-page__body">
+        <p className="placeholder-page__route" data-testid="route-name">
+          {routeName || '（直接打开的页面）'}
+        </p>
+        <p className="placeholder-page__note">页面建设中</p>
+        <List header="页面参数" data-testid="route-arguments">
+          {args === null ? (
+            <List.Item>无</List.Item>
+          ) : (
+            Object.entries(args).map(([key, value]) => (
+              <List.Item key={key} extra={typeof value === 'function' ? '（回调）' : textForm(value)}>
+                {key}
+              </List.Item>
+            ))
+          )}
+        </List>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Stands in for a screen that is not built yet, following the same page contract: it creates
+ * its controller (which holds its state record), registers it, finds it back and keeps both.
+ */
+export class PlaceholderPage implements Page {
+  readonly logic: PlaceholderLogic
+  readonly state: PlaceholderState
+
+  constructor(routeName: string, pageName: string, given: RouteArguments | null = null) {
+    registry.put(new PlaceholderLogic(routeName, pageName, given))
+    this.logic = registry.find(PlaceholderLogic)
+    this.state = this.logic.state
+  }
+
+  render() {
+    return <PlaceholderView logic={this.logic} />
+  }
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { nav } from '../platform/navigator'
+import { registry } from '../platform/registry'
+import { DirectPages } from './direct_pages'
+import { PlaceholderLogic } from './placeholder/placeholder_logic'
+import type { PlaceholderPage } from './placeholder/placeholder_view'
+import { RoutePages } from './route_pages'
+
+beforeEach(() => {
+  registry.reset()
+  nav.setRoutes(RoutePages.pages)
+  nav.start('/')
+})
+afterEach(() => nav.reset())
+
+const topPage = () => nav.entries.at(-1)?.page as PlaceholderPage
+
+describe('the route table', () => {
+  it('holds the forty routes in their order, built once', () => {
+    expect(RoutePages.pages.map((r) => r.name)).toEqual([
+      '/',
+      '/login',
+      '/home',
+      '/classification',
+      '/publish',
+      '/mine',
+      '/city',
+      '/purchasing_hall_view',
+      '/release_products_view',
+      '/release_purchase_view',
+      '/my_purchase_view',
+      '/my_supply_view',
+      '/setting_view',
+      '/feedback_view',
+      '/enterprise_details_view',
+      '/enterprise_information_view',
+      '/product_picture_list_view',
+      '/phone_address_list_view',
+      '/add_product_picture_view',
+      '/add_phone_address_view',
+      '/auth_view',
+      '/auth_name_view',
+      '/auth_enterprise_view',
+      '/recent_contact_view',
+      '/my_attention_view',
+      '/my_collection_view',
+      '/my_promotion_view',
+      '/private_view',
+      '/agreement_view',
+      '/advertising_view',
+      '/forgot_password_view',
+      '/user_info_view',
+      '/my_prerogative_view',
+      '/home_search_view',
+      '/platform_recommendation_view',
+      '/product_recommendation_view',
+      '/product_list_view',
+      '/category_list_view',
+      '/subscribe_view',
+      '/product_recommendation_other_view',
+    ])
+    expect(RoutePages.pages).toBe(RoutePages.pages)
+  })
+
+  it('builds a new page each time a route opens, whose registered controller reads the arguments', () => {
+    void nav.toNamed('/add_phone_address_view', { item: null })
+    const first = topPage()
+    expect(first.state.pageName).toBe('AddPhoneAddressPage')
+    expect(first.state.arguments).toEqual({ item: null })
+    expect(registry.find(PlaceholderLogic)).toBe(first.logic)
+    nav.back()
+    expect(first.logic.isClosed).toBe(true)
+    void nav.toNamed('/add_phone_address_view', { item: null })
+    expect(topPage()).not.toBe(first)
+  })
+
+  it.each([
+    ['product details', () => DirectPages.productDetails('42'), 'ProductDetailsPage', { id: '42' }],
+    [
+      'the picture viewer',
+      () => DirectPages.pictureOverview(['a.png', 'b.png'], 1),
+      'PictureOverview',
+      { pictures: ['a.png', 'b.png'], index: 1 },
+    ],
+    [
+      'the privilege picture page',
+      () => DirectPages.privilegePicture('p.png'),
+      'PrerogativeImageDetail',
+      { url: 'p.png' },
+    ],
+  ])('opens %s without a route name, with what it was given', (_, open, pageName, given) => {
+    void open()
+    expect(nav.currentRoute).toBe('')
+    expect(topPage().state.pageName).toBe(pageName)
+    expect(topPage().state.arguments).toEqual(given)
+  })
+})

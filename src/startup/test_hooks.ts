@@ -1,0 +1,21 @@
+import { nav, type Navigator } from '../platform/navigator'
+import { DirectPages } from '../routes/direct_pages'
+
+declare global {
+  interface Window {
+    /** Set by the browser tests before the app loads. */
+    __ZYH_TEST_HOOKS__?: boolean
+    __nav?: Navigator
+    __directPages?: typeof DirectPages
+  }
+}
+
+/**
+ * Lets the browser tests drive the navigator from the page. Only a script already running in
+ * the page can turn this on, so it gives nothing that such a script does not already have.
+ */
+export function exposeTestHooks(win: Window = window): void {
+  if (win.__ZYH_TEST_HOOKS__ !== true) return
+  win.__nav = nav
+  win.__directPages = DirectPages
+}
