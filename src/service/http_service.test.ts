@@ -7,7 +7,7 @@ import { DebugConsole } from '../utils/src/debug_print'
 import { LogUtil } from '../utils/src/log_util'
 import type { Entry, ParamEntry, ParamKind } from './api_operation_kit'
 import { API_OPERATIONS, type OperationName } from './api_operations'
-import { HttpService, LAUNCH_ADVERTISE_WAIT_MS } from './http_service'
+import { HttpService } from './http_service'
 import { SignError, signValue } from './request_sign'
 import { freshSession, signIn } from '../test/session'
 
@@ -457,22 +457,5 @@ describe('HttpService.getLaunchAdvertise', () => {
   ])('%s', async (_name, reply, expected) => {
     fakeNetwork(() => reply)
     expect(await HttpService.getLaunchAdvertise()).toBe(expected)
-  })
-
-  it('counts as none when the server does not answer within the wait', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      fakeNetwork(() => new Promise<FakeReply>(() => {}))
-      const answer = HttpService.getLaunchAdvertise()
-      await vi.advanceTimersByTimeAsync(LAUNCH_ADVERTISE_WAIT_MS - 1)
-      let settled = false
-      void answer.then(() => (settled = true))
-      await Promise.resolve()
-      expect(settled).toBe(false)
-      await vi.advanceTimersByTimeAsync(1)
-      expect(await answer).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

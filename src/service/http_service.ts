@@ -8,9 +8,6 @@ import { requestSuccess, responseData, responseMessage } from './reply_tests'
 
 export const UPLOAD_PATH = '/v1/upload/uploadFile'
 
-/** Start-up waits no longer than this for the launch advertisements; after it there are none. */
-export const LAUNCH_ADVERTISE_WAIT_MS = 3000
-
 type Operations = { readonly [N in OperationName]: OperationFn<(typeof API_OPERATIONS)[N]> }
 
 function operations(): Operations {
@@ -35,18 +32,17 @@ export const HttpService = {
   },
 
   /**
-   * Whether the server has at least one launch advertisement. Never fails: a failed request,
-   * a reply that is not a success or cannot be read, and no reply within the wait give false.
+   * Whether the server has at least one launch advertisement. Never fails: a failed request
+   * and a reply that is not a success or cannot be read give false. (Start-up caps the wait.)
    */
   async getLaunchAdvertise(): Promise<boolean> {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const late = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), LAUNCH_ADVERTISE_WAIT_MS)
-    })
     try {
-      return await Promise.race([hasLaunchAdvertise(), late])
-    } finally {
-      clearTimeout(timer)
+      const reply = await HttpService.getStartAdvertise()
+      if (!requestSuccess(reply)) return false
+      const list = AdvertiseMode.fromJson(reply).data?.data_list ?? null
+      return list !== null && list.length > 0
+    } catch {
+      return false
     }
   },
 
@@ -54,15 +50,4 @@ export const HttpService = {
   requestSuccess,
   responseData,
   responseMessage,
-}
-
-async function hasLaunchAdvertise(): Promise<boolean> {
-  try {
-    const reply = await HttpService.getStartAdvertise()
-    if (!requestSuccess(reply)) return false
-    const list = AdvertiseMode.fromJson(reply).data?.data_list ?? null
-    return list !== null && list.length > 0
-  } catch {
-    return false
-  }
 }
