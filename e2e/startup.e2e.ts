@@ -13,6 +13,16 @@ async function routeOnTop(page: Page): Promise<string | null> {
   return shownRoute(page).getAttribute('data-route')
 }
 
+/** What the Android app plugin delivers to the page when the back button is pressed. */
+async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { Capacitor } = window as unknown as {
+      Capacitor: { Plugins: { App: { notifyListeners(event: string, data: unknown): void } } }
+    }
+    Capacitor.Plugins.App.notifyListeners('backButton', { canGoBack: true })
+  })
+}
+
 async function stackSize(page: Page): Promise<number> {
   return page.evaluate(() => window.__nav?.entries.length ?? -1)
 }
@@ -20,6 +30,7 @@ async function stackSize(page: Page): Promise<number> {
 describe('start-up and navigation of the built app', () => {
   let browser: Browser
   let page: Page
+  let errors: string[]
 
   beforeAll(async () => {
     browser = await launchBrowser()
@@ -34,7 +45,7 @@ describe('start-up and navigation of the built app', () => {
       window.__ZYH_TEST_HOOKS__ = true
     })
     page = await context.newPage()
-    const errors: string[] = []
+    errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(inject('appUrl'))
     // Seen on the first frame it is there, so that the time is when it appeared.
@@ -76,17 +87,28 @@ describe('start-up and navigation of the built app', () => {
     await page.evaluate(() => void window.__nav?.toNamed('/setting_view'))
     await page.evaluate(() => void window.__nav?.toNamed('/feedback_view'))
     await expect.poll(() => routeOnTop(page)).toBe('/feedback_view')
-    // What the Android app plugin delivers when the back button is pressed.
-    await page.evaluate(() => {
-      const app = (
-        window as unknown as { Capacitor: { Plugins: { App: { notifyListeners(e: string, d: unknown): void } } } }
-      ).Capacitor.Plugins.App
-      app.notifyListeners('backButton', { canGoBack: true })
-    })
+    await pressAndroidBack(page)
     await expect.poll(() => routeOnTop(page)).toBe('/setting_view')
     await page.goBack({ waitUntil: 'commit' })
     await expect.poll(() => routeOnTop(page)).toBe('/')
     expect(await stackSize(page)).toBe(1)
+    // On the first page the browser build has nothing to close and nothing to leave.
+    await pressAndroidBack(page)
+    await page.waitForTimeout(100)
+    expect(await routeOnTop(page)).toBe('/')
+    expect(errors).toEqual([])
+  })
+
+  it('closes a sheet on Android back before the page it was opened on', async () => {
+    await page.evaluate(() => void window.__nav?.toNamed('/setting_view'))
+    await page.evaluate(() => void window.__nav?.bottomSheet(() => ({ render: () => null })))
+    await expect.poll(() => page.locator('.adm-popup .adm-mask').count()).toBe(1)
+    expect(await routeOnTop(page)).toBe('/setting_view')
+    await pressAndroidBack(page)
+    await expect.poll(() => stackSize(page)).toBe(2)
+    expect(await routeOnTop(page)).toBe('/setting_view')
+    await pressAndroidBack(page)
+    await expect.poll(() => routeOnTop(page)).toBe('/')
   })
 
   it('opens a page without a route name and goes back from it with the browser back', async () => {

@@ -1,14 +1,30 @@
+import { locationSdk } from '../platform/location/default_location_sdk'
+import { LocationService } from '../service/location/src/location_service'
+import { errorText } from '../utils/src/error_text'
+import { LogUtil } from '../utils/src/log_util'
+import { SizeConfig } from '../utils/src/size_config'
+import { setStartupHooks } from './startup_hooks'
+
+function logLocationFailure(error: unknown): void {
+  LogUtil.d(`定位服务初始化出错了：${errorText(error)}`)
+}
+
 /**
- * Integration point: where the layers that start-up calls into register their steps.
+ * Where the layers that start-up calls into register their steps.
  *
- * To be wired when those layers are merged:
- *   setStartupHooks({ initSizeConfig: () => SizeConfig.initialize() })         // utils/src/size_config
- *   setStartupHooks({ initHttp: () => HttpUtils.init() })                      // api/src/http_utils
- *   setStartupHooks({
- *     configLocation: () => LocationService.instance.configLocation(),        // service/location/src
- *     declareLocationPrivacy: () => ...the SDK's two privacy calls...,
- *   })
- *   setLaunchAdvertiseCheck(() => HttpService.getLaunchAdvertise())            // service/http_service
- *   and LoadingHost from utils/src/loading_util in startup/loading_host_slot.tsx
+ * Integration point, still to be wired when the networking layer is merged:
+ *   setStartupHooks({ initHttp: () => HttpUtils.init() })                 // api/src/http_utils
+ *   setLaunchAdvertiseCheck(() => HttpService.getLaunchAdvertise())       // service/http_service
  */
-export function wireStartup(): void {}
+export function wireStartup(): void {
+  setStartupHooks({
+    initSizeConfig: () => SizeConfig.initialize(),
+    // Neither call is awaited: the SDK reports nothing back to start-up.
+    configLocation: () => void LocationService.instance().configLocation().catch(logLocationFailure),
+    declareLocationPrivacy: () => {
+      const sdk = locationSdk()
+      void sdk.updatePrivacyShow(true, true).catch(logLocationFailure)
+      void sdk.updatePrivacyAgree(true).catch(logLocationFailure)
+    },
+  })
+}

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react'
+import { LoadingHost } from '../utils/src/loading_util'
 
-/**
- * Integration point: the host of the loading overlay goes around every page here
- * (`LoadingHost` of utils/src/loading_util). Until it is merged this passes its children through.
- */
+/** The host of the loading overlay, around every page so that `LoadingUtil.show` works on each. */
 export function LoadingHostSlot({ children }: { children: ReactNode }) {
-  return <>{children}</>
+  return <LoadingHost>{children}</LoadingHost>
 }
