@@ -1,5 +1,6 @@
 import { locationSdk } from '../platform/location/default_location_sdk'
 import { LocationService } from '../service/location/src/location_service'
+import { wireNetworking } from '../service/network_startup'
 import { errorText } from '../utils/src/error_text'
 import { LogUtil } from '../utils/src/log_util'
 import { SizeConfig } from '../utils/src/size_config'
@@ -9,14 +10,9 @@ function logLocationFailure(error: unknown): void {
   LogUtil.d(`定位服务初始化出错了：${errorText(error)}`)
 }
 
-/**
- * Where the layers that start-up calls into register their steps.
- *
- * Integration point, still to be wired when the networking layer is merged:
- *   setStartupHooks({ initHttp: () => HttpUtils.init() })                 // api/src/http_utils
- *   setLaunchAdvertiseCheck(() => HttpService.getLaunchAdvertise())       // service/http_service
- */
+/** Where the layers that start-up calls into register their steps. */
 export function wireStartup(): void {
+  wireNetworking()
   setStartupHooks({
     initSizeConfig: () => SizeConfig.initialize(),
     // Neither call is awaited: the SDK reports nothing back to start-up.
