@@ -395,7 +395,7 @@ function makeClass<F extends FieldTable>(table: F, options: RecordOptions<F>) {
   const reads = options.readOrder ? compile(table, options.readOrder, 'read') : fields
   const writes = options.writeOrder ? compile(table, options.writeOrder, 'write') : fields
   const stored = fields.filter((f) => f.tag !== Tag.Ignored)
-  const readable = reads.filter((f) => f.tag !== Tag.Ignored && f.tag !== Tag.Flag)
+  const readable = reads.filter((f) => f.tag !== Tag.Ignored)
 
   class RecordBase {
     constructor() {
@@ -406,7 +406,8 @@ function makeClass<F extends FieldTable>(table: F, options: RecordOptions<F>) {
     static [READ](v: JsonValue, up: PathNode | null, key: string | number | undefined): RecordBase {
       if (!isObject(v)) return fail(up, key, 'an object', v)
       const here: PathNode | null = key === undefined ? up : { up, key }
-      const rec = new this()
+      // Every field is set below, so the constructor's defaults would only be overwritten.
+      const rec = Object.create(this.prototype) as RecordBase
       const self = rec as unknown as Record<string, unknown>
       for (const f of readable) self[f.key] = readField(f, v[f.key], here)
       return rec
