@@ -176,8 +176,7 @@ export interface RecordClass<T> {
   /** Reads `v` (already known to be present) at the given path. */
   [READ](v: JsonValue, up: PathNode | null, key: string | number | undefined): T
 }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the variance of a class's own type is irrelevant here
-type AnyRecordClass = RecordClass<any>
+type AnyRecordClass = RecordClass<unknown>
 
 /** Integer (64-bit signed): absent or null gives null; anything but an integer fails. */
 export const integer: Kind<bigint | null> = { tag: Tag.Integer }
