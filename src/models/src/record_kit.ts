@@ -406,6 +406,7 @@ function makeClass<F extends FieldTable>(table: F, options: RecordOptions<F>) {
       if (!isObject(v)) return fail(up, key, 'an object', v)
       const here: PathNode | null = key === undefined ? up : { up, key }
       // Every field is set below, so the constructor's defaults would only be overwritten.
+      // (Record classes therefore declare no instance fields of their own, only statics.)
       const rec = Object.create(this.prototype) as RecordBase
       const self = rec as unknown as Record<string, unknown>
       for (const f of readable) self[f.key] = readField(f, v[f.key], here)
