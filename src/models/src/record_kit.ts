@@ -176,8 +176,7 @@ export interface RecordClass<T> {
   /** Reads `v` (already known to be present) at the given path. */
   [READ](v: JsonValue, up: PathNode | null, key: string | number | undefined): T
 }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the variance of a class's own type is irrelevant here
-type AnyRecordClass = RecordClass<any>
+type AnyRecordClass = RecordClass<unknown>
 
 /** Integer (64-bit signed): absent or null gives null; anything but an integer fails. */
 export const integer: Kind<bigint | null> = { tag: Tag.Integer }
@@ -395,7 +394,7 @@ function makeClass<F extends FieldTable>(table: F, options: RecordOptions<F>) {
   const reads = options.readOrder ? compile(table, options.readOrder, 'read') : fields
   const writes = options.writeOrder ? compile(table, options.writeOrder, 'write') : fields
   const stored = fields.filter((f) => f.tag !== Tag.Ignored)
-  const readable = reads.filter((f) => f.tag !== Tag.Ignored && f.tag !== Tag.Flag)
+  const readable = reads.filter((f) => f.tag !== Tag.Ignored)
 
   class RecordBase {
     constructor() {
@@ -406,7 +405,9 @@ function makeClass<F extends FieldTable>(table: F, options: RecordOptions<F>) {
     static [READ](v: JsonValue, up: PathNode | null, key: string | number | undefined): RecordBase {
       if (!isObject(v)) return fail(up, key, 'an object', v)
       const here: PathNode | null = key === undefined ? up : { up, key }
-      const rec = new this()
+      // Every field is set below, so the constructor's defaults would only be overwritten.
+      // (Record classes therefore declare no instance fields of their own, only statics.)
+      const rec = Object.create(this.prototype) as RecordBase
       const self = rec as unknown as Record<string, unknown>
       for (const f of readable) self[f.key] = readField(f, v[f.key], here)
       return rec
