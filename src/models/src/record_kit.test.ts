@@ -11,6 +11,7 @@ import {
   integer,
   listOf,
   nonEmptyRecordOf,
+  real,
   recordOf,
   text,
   textList,
@@ -34,22 +35,31 @@ class Sample extends defineRecord({
 
 // The non-empty rule fails on an absent key, so it has a record of its own.
 class NonEmptySample extends defineRecord({ nonEmpty: nonEmptyRecordOf(Inner) }) {}
+// The real kind has a record of its own, so that the sample's written keys stay as they are.
+class RealSample extends defineRecord({ real: real }) {}
 
-type FieldName = 'integer' | 'text' | 'vendorText' | 'any' | 'texts' | 'record' | 'nonEmpty' | 'records'
+type FieldName = 'integer' | 'real' | 'text' | 'vendorText' | 'any' | 'texts' | 'record' | 'nonEmpty' | 'records'
 
 function object(field: string, literal: string | undefined): JsonValue {
   return decodeJson(literal === undefined ? '{}' : `{"${field}":${literal}}`)
 }
 
 /** Reads `literal` (JSON text, or undefined for an absent key) under the field's key. */
-function readAs(field: Exclude<FieldName, 'nonEmpty'> | 'chosen' | 'json', literal: string | undefined): Sample {
+function readAs(
+  field: Exclude<FieldName, 'nonEmpty' | 'real'> | 'chosen' | 'json',
+  literal: string | undefined,
+): Sample {
   return Sample.fromJson(object(field, literal))
 }
 
 /** What a field holds after reading `literal`, in a form that compares plainly. */
 function readShown(field: FieldName, literal: string | undefined): unknown {
   const v =
-    field === 'nonEmpty' ? NonEmptySample.fromJson(object(field, literal)).nonEmpty : readAs(field, literal)[field]
+    field === 'nonEmpty'
+      ? NonEmptySample.fromJson(object(field, literal)).nonEmpty
+      : field === 'real'
+        ? RealSample.fromJson(object(field, literal)).real
+        : readAs(field, literal)[field]
   if (v instanceof TextList) return { texts: v.length }
   if (v instanceof Inner) return { n: v.n }
   if (field === 'records' && Array.isArray(v)) return v.map((e) => ({ n: (e as Inner).n }))
@@ -100,6 +110,8 @@ const expected: Record<FieldName, unknown[]> = {
     FAIL,
     FAIL,
   ],
+  // An integer beyond 64 bits is decoded as a real.
+  real: [null, null, FAIL, FAIL, 2 ** 63, 12.5, 12, 2000, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL],
   text: [null, null, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, '12', '', FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL],
   vendorText: [
     null,

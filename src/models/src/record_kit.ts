@@ -142,6 +142,7 @@ export class TextList implements Iterable<string> {
 
 const enum Tag {
   Integer,
+  Real,
   Text,
   VendorText,
   Any,
@@ -180,6 +181,8 @@ type AnyRecordClass = RecordClass<unknown>
 
 /** Integer (64-bit signed): absent or null gives null; anything but an integer fails. */
 export const integer: Kind<bigint | null> = { tag: Tag.Integer }
+/** Real: absent or null gives null; anything but a real fails, an integer included. */
+export const real: Kind<number | null> = { tag: Tag.Real }
 /** Text: absent or null gives null; anything but a text fails. */
 export const text: Kind<string | null> = { tag: Tag.Text }
 /**
@@ -249,6 +252,10 @@ function readField(f: Field, v: JsonValue | undefined, up: PathNode | null): unk
       if (v === undefined || v === null) return null
       if (typeof v === 'bigint' && BigInt.asIntN(64, v) === v) return v
       return fail(up, f.key, 'an integer', v)
+    case Tag.Real:
+      if (v === undefined || v === null) return null
+      if (typeof v === 'number') return v
+      return fail(up, f.key, 'a real', v)
     case Tag.Text:
       if (v === undefined || v === null) return null
       if (typeof v === 'string') return v
