@@ -8,6 +8,7 @@ import {
   envelope,
   flag,
   ignored,
+  insertAfter,
   integer,
   listOf,
   nonEmptyRecordOf,
@@ -384,4 +385,20 @@ describe('the envelope', () => {
       expect(() => Reply.fromJson(decodeJson(input))).toThrow(RecordReadError)
     },
   )
+})
+
+describe('tables built from tables', () => {
+  it('insertAfter places the added keys right after the key and leaves the table as it was', () => {
+    const table = { a: integer, b: text, c: integer }
+    const grown = insertAfter(table, 'a', { x: text, y: integer })
+    expect(Object.keys(grown)).toEqual(['a', 'x', 'y', 'b', 'c'])
+    expect(grown.x).toBe(text)
+    expect(Object.keys(table)).toEqual(['a', 'b', 'c'])
+    expect(Object.keys(insertAfter(table, 'c', { z: text }))).toEqual(['a', 'b', 'c', 'z'])
+  })
+
+  it('insertAfter refuses a missing key and a key the table already has', () => {
+    expect(() => insertAfter({ a: integer }, 'b' as 'a', { x: text })).toThrow('no key "b"')
+    expect(() => insertAfter({ a: integer, b: text }, 'a', { b: integer })).toThrow('"b" is already a key')
+  })
 })

@@ -237,6 +237,29 @@ export function settingsEntry<V extends Kind<unknown>>(value: V) {
   return { id: integer, type: integer, config: text, value, remark: text, image: anyValue }
 }
 
+/**
+ * A table that is `table` with the `added` fields placed right after `key`: for a record that
+ * the server documents as another's keys with a few more among them.
+ */
+export function insertAfter<F extends FieldTable, A extends FieldTable>(
+  table: F,
+  key: keyof F & string,
+  added: A,
+): F & A {
+  if (!(key in table)) throw new Error(`record table: no key "${key}" to insert after`)
+  const out: Record<string, Kind<unknown>> = {}
+  for (const [k, kind] of Object.entries(table)) {
+    out[k] = kind
+    if (k === key) {
+      for (const [a, addedKind] of Object.entries(added)) {
+        if (a in table) throw new Error(`record table: "${a}" is already a key`)
+        out[a] = addedKind
+      }
+    }
+  }
+  return out as F & A
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reading and writing
 

@@ -4,8 +4,8 @@
  */
 import { anyValue, defineRecord, envelope, integer, nonEmptyRecordOf, text } from './record_kit'
 
-/** The signed-in user. */
-export class UserInfo extends defineRecord({
+/** The keys of the signed-in user, in the server's order; the profile of "/v1/user/info" has them too. */
+export const userInfoFields = {
   id: integer,
   invite_uid: integer,
   role: integer,
@@ -35,7 +35,10 @@ export class UserInfo extends defineRecord({
   created_time: text,
   updated_time: text,
   deleted_time: anyValue,
-}) {}
+}
+
+/** The signed-in user. */
+export class UserInfo extends defineRecord(userInfoFields) {}
 
 /**
  * The login payload. The server sends an empty "user_info" ({}, [] or "") when there is no
