@@ -11,6 +11,8 @@ import {
   insertAfter,
   integer,
   listOf,
+  moveBefore,
+  moveToEnd,
   nonEmptyRecordOf,
   real,
   recordOf,
@@ -400,5 +402,15 @@ describe('tables built from tables', () => {
   it('insertAfter refuses a missing key and a key the table already has', () => {
     expect(() => insertAfter({ a: integer }, 'b' as 'a', { x: text })).toThrow('no key "b"')
     expect(() => insertAfter({ a: integer, b: text }, 'a', { b: integer })).toThrow('"b" is already a key')
+  })
+
+  it('moveBefore and moveToEnd give the keys of the table with the named ones moved', () => {
+    const table = { a: integer, b: text, c: integer, d: text }
+    expect(moveBefore(table, 'c', 'b')).toEqual(['a', 'c', 'b', 'd'])
+    expect(moveBefore(table, 'a', 'd')).toEqual(['b', 'c', 'a', 'd'])
+    expect(moveToEnd(table, 'b', 'a')).toEqual(['c', 'd', 'b', 'a'])
+    expect(() => moveBefore(table, 'a', 'a')).toThrow('cannot move')
+    expect(() => moveBefore(table, 'x' as 'a', 'b')).toThrow('cannot move')
+    expect(() => moveToEnd(table, 'x' as 'a')).toThrow('no key "x"')
   })
 })

@@ -260,6 +260,26 @@ export function insertAfter<F extends FieldTable, A extends FieldTable>(
   return out as F & A
 }
 
+/** The keys of `table` in its order, with `key` moved to stand right before `before`. */
+export function moveBefore<F extends FieldTable>(
+  table: F,
+  key: keyof F & string,
+  before: keyof F & string,
+): (keyof F & string)[] {
+  if (!(key in table) || !(before in table) || key === before) {
+    throw new Error(`record table: cannot move "${key}" before "${before}"`)
+  }
+  const keys = Object.keys(table).filter((k) => k !== key)
+  keys.splice(keys.indexOf(before), 0, key)
+  return keys
+}
+
+/** The keys of `table` in its order, with the `moved` keys taken out and put last, in that order. */
+export function moveToEnd<F extends FieldTable>(table: F, ...moved: (keyof F & string)[]): (keyof F & string)[] {
+  for (const key of moved) if (!(key in table)) throw new Error(`record table: no key "${key}" to move`)
+  return [...Object.keys(table).filter((k) => !moved.includes(k)), ...moved]
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reading and writing
 
