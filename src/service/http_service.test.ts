@@ -4,22 +4,18 @@ import { envelope, fakeNetwork, type FakeReply, type SentRequest } from '../test
 import { applyTestSettings } from '../test/test_settings'
 import { decodeJson, type JsonObject } from '../utils/src/json_codec'
 import { DebugConsole } from '../utils/src/debug_print'
-import { LogUtil } from '../utils/src/log_util'
 import type { Entry, ParamEntry, ParamKind } from './api_operation_kit'
 import { API_OPERATIONS, type OperationName } from './api_operations'
 import { HttpService } from './http_service'
 import { SignError, signValue } from './request_sign'
-import { freshSession, signIn } from '../test/session'
+import { freshSession, freshSessionLog, signIn } from '../test/session'
 
 const NOW_MS = 1_700_000_000_999
 const TIME = '1700000000'
 let logLines: string[]
 
 beforeEach(async () => {
-  LogUtil.print = () => {}
-  await freshSession()
-  logLines = []
-  LogUtil.print = (line) => logLines.push(line)
+  logLines = await freshSessionLog()
   DebugConsole.print = () => {}
   vi.spyOn(Date, 'now').mockReturnValue(NOW_MS)
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
-import { setPreferencesBackendForTest } from '../platform/preferences_store'
+import type { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
 import { registry } from '../platform/registry'
-import { LogUtil } from '../utils/src/log_util'
+import { captureLog } from '../test/log_capture'
+import { dropMemoryStore, freshMemoryStore } from '../test/memory_store'
 import { ProductChannelManageService } from './product_channel_manage_service'
 import { StorageService } from './storage_service'
 
@@ -11,14 +11,12 @@ let logs: string[]
 
 beforeEach(async () => {
   registry.reset()
-  backend = new MemoryPreferencesBackend()
-  setPreferencesBackendForTest(backend)
-  logs = []
-  vi.spyOn(LogUtil, 'print').mockImplementation((line) => void logs.push(line))
+  backend = freshMemoryStore()
+  logs = captureLog()
 })
 afterEach(() => {
   vi.useRealTimers()
-  setPreferencesBackendForTest(undefined)
+  dropMemoryStore()
 })
 
 async function initWith(stored?: string): Promise<ProductChannelManageService> {

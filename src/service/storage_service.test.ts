@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
-import { setPreferencesBackendForTest } from '../platform/preferences_store'
-import { SpUtil } from '../utils/src/sp_util'
+import type { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
+import { dropMemoryStore, freshMemoryStore } from '../test/memory_store'
 import { StorageService } from './storage_service'
 
 let backend: MemoryPreferencesBackend
 beforeEach(() => {
-  backend = new MemoryPreferencesBackend()
-  setPreferencesBackendForTest(backend)
-  SpUtil.resetForTest()
+  backend = freshMemoryStore()
 })
-afterEach(() => setPreferencesBackendForTest(undefined))
+afterEach(dropMemoryStore)
 
 describe('StorageService', () => {
   it('gives back the stored login reply character for character, and nothing once removed', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
-import { setPreferencesBackendForTest } from '../platform/preferences_store'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
 import { registry } from '../platform/registry'
 import { decodeJson, type JsonObject } from '../utils/src/json_codec'
-import { LogUtil } from '../utils/src/log_util'
+import { captureLog } from '../test/log_capture'
+import { dropMemoryStore, freshMemoryStore } from '../test/memory_store'
 import { StorageService } from './storage_service'
 import { UserService } from './user_service'
 
@@ -24,12 +24,10 @@ const reply = (text = LOGIN_REPLY) => decodeJson(text) as JsonObject
 
 beforeEach(() => {
   registry.reset()
-  backend = new MemoryPreferencesBackend()
-  setPreferencesBackendForTest(backend)
-  logs = []
-  vi.spyOn(LogUtil, 'print').mockImplementation((line) => void logs.push(line))
+  backend = freshMemoryStore()
+  logs = captureLog()
 })
-afterEach(() => setPreferencesBackendForTest(undefined))
+afterEach(dropMemoryStore)
 
 describe('restoring the session at start-up', () => {
   it.each([

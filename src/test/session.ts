@@ -5,6 +5,7 @@ import { registry } from '../platform/registry'
 import { StorageService } from '../service/storage_service'
 import { UserService } from '../service/user_service'
 import { decodeJson, type JsonObject } from '../utils/src/json_codec'
+import { LogUtil } from '../utils/src/log_util'
 
 const blank = { render: () => null }
 
@@ -24,6 +25,18 @@ export async function freshSession(): Promise<UserService> {
   ])
   nav.start('/')
   return user
+}
+
+/**
+ * `freshSession` with its own log lines dropped; gives the list that every later log line
+ * goes to.
+ */
+export async function freshSessionLog(): Promise<string[]> {
+  LogUtil.print = () => {}
+  await freshSession()
+  const lines: string[] = []
+  LogUtil.print = (line) => lines.push(line)
+  return lines
 }
 
 /** Signs the session in with a login reply that carries `token`. */

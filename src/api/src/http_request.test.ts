@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshSession } from '../../test/session'
+import { freshSessionLog } from '../../test/session'
 import { overrideSettingsForTest } from '../../utils/src/build_settings'
 import { applyTestSettings } from '../../test/test_settings'
-import { LogUtil } from '../../utils/src/log_util'
 import { fakeNetwork, TEST_BASE, type SentRequest } from '../../test/fake_http'
 import { ApiConstants } from '../api_constants'
 import { HttpConfig, HttpState, httpStateText } from './http_config'
@@ -11,10 +10,7 @@ import { HttpUtils } from './http_utils'
 
 let lines: string[]
 beforeEach(async () => {
-  LogUtil.print = () => {}
-  await freshSession()
-  lines = []
-  LogUtil.print = (line) => lines.push(line)
+  lines = await freshSessionLog()
 })
 afterEach(() => {
   overrideSettingsForTest(undefined)

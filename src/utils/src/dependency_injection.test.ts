@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryPreferencesBackend } from '../../platform/memory_preferences_backend'
-import { setPreferencesBackendForTest } from '../../platform/preferences_store'
+import type { MemoryPreferencesBackend } from '../../platform/memory_preferences_backend'
 import { registry } from '../../platform/registry'
 import { ProductChannelManageService } from '../../service/product_channel_manage_service'
 import { StorageService } from '../../service/storage_service'
@@ -10,21 +9,20 @@ import { LogUtil } from './log_util'
 import { SpUtil } from './sp_util'
 import { VersionUtils } from './version_utils'
 import { version } from '../../../package.json'
+import { captureLog } from '../../test/log_capture'
+import { dropMemoryStore, freshMemoryStore } from '../../test/memory_store'
 
 let backend: MemoryPreferencesBackend
 let lines: string[]
 beforeEach(() => {
   registry.reset()
   LogUtil.reset()
-  SpUtil.resetForTest()
-  backend = new MemoryPreferencesBackend()
-  setPreferencesBackendForTest(backend)
-  lines = []
-  vi.spyOn(LogUtil, 'print').mockImplementation((line) => void lines.push(line))
+  backend = freshMemoryStore()
+  lines = captureLog()
 })
 afterEach(() => {
   vi.useRealTimers()
-  setPreferencesBackendForTest(undefined)
+  dropMemoryStore()
   LogUtil.reset()
 })
 

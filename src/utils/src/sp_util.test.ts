@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { MemoryPreferencesBackend } from '../../platform/memory_preferences_backend'
-import { setPreferencesBackendForTest } from '../../platform/preferences_store'
+import type { MemoryPreferencesBackend } from '../../platform/memory_preferences_backend'
+import { dropMemoryStore, freshMemoryStore } from '../../test/memory_store'
 import { SpUtil } from './sp_util'
 import { StorageService } from '../../service/storage_service'
 
 let backend: MemoryPreferencesBackend
 beforeEach(() => {
-  backend = new MemoryPreferencesBackend()
-  setPreferencesBackendForTest(backend)
-  SpUtil.resetForTest()
+  backend = freshMemoryStore()
 })
-afterEach(() => setPreferencesBackendForTest(undefined))
+afterEach(dropMemoryStore)
 
 describe('SpUtil', () => {
   it('is one instance, sharing the store with StorageService', async () => {
