@@ -14,16 +14,19 @@ afterAll(() => double.close())
 const now = (): bigint => BigInt(Math.floor(Date.now() / 1000))
 
 describe('signature and time', () => {
+  // Times are offsets from the clock when the request leaves, so a slow run cannot blur the edge.
   it.each([
     ['a good request', {}, 1n, '请求成功'],
     ['a wrong sign', { sign: '0123456789abcdef0123456789abcdef' }, 0n, '签名错误'],
     ['no sign', { sign: null }, 0n, '签名错误'],
     ['no time', { time: null }, 0n, '请求时间无效'],
-    ['a time 301 s old', { time: now() - 301n }, 0n, '请求已过期，请检查手机时间'],
-    ['a time 301 s ahead', { time: now() + 301n }, 0n, '请求已过期，请检查手机时间'],
-    ['a time 290 s old', { time: now() - 290n }, 1n, '请求成功'],
+    ['a time 305 s old', { age: 305n }, 0n, '请求已过期，请检查手机时间'],
+    ['a time 305 s ahead', { age: -305n }, 0n, '请求已过期，请检查手机时间'],
+    ['a time 290 s old', { age: 290n }, 1n, '请求成功'],
   ] as const)('POST with %s answers code %s', async (_, options, code, msg) => {
-    const reply = await client.post('/v1/common/getClass', { pid: 0n }, options)
+    const { age, ...rest } = options as { age?: bigint; sign?: string | null; time?: null }
+    const sent = age === undefined ? rest : { ...rest, time: now() - age }
+    const reply = await client.post('/v1/common/getClass', { pid: 0n }, sent)
     expect(reply.status).toBe(200)
     expect(reply.json.code).toBe(code)
     expect(reply.json.msg).toBe(msg)

@@ -62,17 +62,15 @@ export function addEnterprise(world: World, random: Random, draft: EnterpriseDra
     type: BigInt(random.int(1, 3)),
     channelId: BigInt(channel.id),
     classIds: [BigInt(channel.id), ...subs.map((s) => BigInt(s.id))],
-    pictures: random
-      .sample(ENTERPRISE_PICTURES, random.int(3, 5))
-      .map((label, n) =>
-        world.pictures.svg(`enterprise/${id}/${n + 1}`, {
-          width: 750,
-          height: 420,
-          hue: hue + n * 12,
-          label,
-          sub: name,
-        }),
-      ),
+    pictures: random.sample(ENTERPRISE_PICTURES, random.int(3, 5)).map((label, n) =>
+      world.pictures.svg(`enterprise/${id}/${n + 1}`, {
+        width: 750,
+        height: 420,
+        hue: hue + n * 12,
+        label,
+        sub: name,
+      }),
+    ),
     provinceId: province.id,
     cityId: city.id,
     province: province.name,

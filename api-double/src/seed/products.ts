@@ -44,7 +44,13 @@ function detailText(random: Random, sub: Category, enterprise: Enterprise): stri
   )
 }
 
-/** Five to eight products per enterprise, from the kinds of its second-level categories. */
+const AT_LEAST_PER_SUB = 3
+
+/**
+ * Five to eight products per enterprise, from the kinds of its second-level categories; then
+ * every second level that has fewer than three gets some from an enterprise of its channel,
+ * so that no category list is empty.
+ */
 export function seedProducts(world: World, random: Random, enterprises: readonly Enterprise[]): void {
   for (const enterprise of enterprises) {
     const subs = enterprise.classIds
@@ -54,6 +60,20 @@ export function seedProducts(world: World, random: Random, enterprises: readonly
     for (let i = 0; i < count; i++) {
       const sub = random.pick(subs)
       addSeedProduct(world, random, enterprise, sub)
+    }
+  }
+  for (const sub of world.categories.filter((c) => c.pid !== 0n && c.productNames.length > 0)) {
+    const traders = enterprises.filter((e) => e.channelId === sub.pid)
+    if (traders.length === 0) continue
+    let have = world.products.filter((p) => p.twoClassId === sub.id).length
+    while (have < AT_LEAST_PER_SUB) {
+      const enterprise = random.pick(traders)
+      if (!enterprise.classIds.includes(sub.id)) {
+        enterprise.classIds.push(sub.id)
+        enterprise.mainProduct = `${enterprise.mainProduct}、${sub.name}`
+      }
+      addSeedProduct(world, random, enterprise, sub)
+      have++
     }
   }
 }
