@@ -123,7 +123,13 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     return sendJson(res, answer.status, answer.value, cors)
   }
   if (path.startsWith('/img/') && (method === 'GET' || method === 'HEAD')) {
-    const picture = state.world.pictures.find(decodeURIComponent(path.slice('/img/'.length)))
+    let name = ''
+    try {
+      name = decodeURIComponent(path.slice('/img/'.length))
+    } catch {
+      // a malformed escape names no picture
+    }
+    const picture = state.world.pictures.find(name)
     if (!picture)
       return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'access-control-allow-origin': '*' })
     return sendBody(res, 200, picture.contentType, picture.body, {

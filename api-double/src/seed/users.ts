@@ -29,6 +29,14 @@ export function inviteCode(random: Random): string {
   return code
 }
 
+function uniqueInviteCode(world: World, random: Random): string {
+  const taken = new Set([...world.users.values()].map((u) => u.inviteCode))
+  for (;;) {
+    const code = inviteCode(random)
+    if (!taken.has(code)) return code
+  }
+}
+
 export function avatarFor(world: World, userId: bigint, name: string): string {
   return world.pictures.svg(`avatar/${userId}`, {
     width: 120,
@@ -56,7 +64,7 @@ export function addUser(world: World, random: Random, fields: NewUser): User {
     name: fields.name,
     mobile: fields.mobile,
     passwordHash: fields.passwordHash,
-    inviteCode: inviteCode(random),
+    inviteCode: uniqueInviteCode(world, random),
     openid: null,
     email: null,
     avatar: avatarFor(world, id, fields.name),
