@@ -15,6 +15,18 @@ describe('decodeJson', () => {
     ['"砖\\u0041\\n"', '砖A\n'],
     ['true', true],
     ['null', null],
+    ['0.5', 0.5],
+    ['-0.0', -0],
+    ['1E5', 100000],
+    ['1e+2', 100],
+    ['1023', 1023n],
+    ['1024', 1024n],
+    ['-1024', -1024n],
+    ['999999999999999', 999999999999999n],
+    ['-999999999999999', -999999999999999n],
+    ['9999999999999999', 9999999999999999n],
+    ['-9223372036854775809', -(2 ** 63)],
+    [' [-1,0,-0.0,10] ', [-1n, 0n, -0, 10n]],
     [' [1 , 2.5 ] ', [1n, 2.5]],
   ])('%s', (text, expected) => {
     expect(decodeJson(text)).toEqual(expected)
@@ -23,6 +35,25 @@ describe('decodeJson', () => {
   it('keeps the 64-bit id that a double would round', () => {
     const v = decodeJson('{"id":9007199254740993}') as { id: bigint }
     expect(v.id.toString()).toBe('9007199254740993')
+  })
+
+  it('tells apart keys of the same length and ends, also from one object to the next', () => {
+    const v = decodeJson('[{"abc":1,"axc":2},{"axc":3,"abc":4},{"a\\u0062c":5},{"":6,"\\"":7}]')
+    expect(v).toEqual([{ abc: 1n, axc: 2n }, { axc: 3n, abc: 4n }, { abc: 5n }, { '': 6n, '"': 7n }])
+    expect(Object.keys((v as Record<string, unknown>[])[1] as object)).toEqual(['axc', 'abc'])
+  })
+
+  it('reads keys that differ from the ones before them in order, length or escapes', () => {
+    const text = '[{"ab":1,"abc":2},{"ab":3,"abc":4},{"abc":5,"ab":6},{"ab":7,"a":8},{"ab":9,"a\\u0062c":10},{"ab":11}]'
+    expect(decodeJson(text)).toEqual([
+      { ab: 1n, abc: 2n },
+      { ab: 3n, abc: 4n },
+      { abc: 5n, ab: 6n },
+      { ab: 7n, a: 8n },
+      { ab: 9n, abc: 10n },
+      { ab: 11n },
+    ])
+    expect(() => decodeJson('[{"ab":1,"abc":2},{"ab":3,"ab":4}]')).toThrow('duplicate key')
   })
 
   it('keeps the order of keys and "__proto__" as a plain key', () => {
@@ -40,6 +71,18 @@ describe('decodeJson', () => {
     ['"a\u0001"', 'control character'],
     ['"\\x"', 'bad escape'],
     ['NaN', 'unexpected character'],
+    ['-', 'malformed number'],
+    ['-a', 'malformed number'],
+    ['1.', 'unexpected text after the value'],
+    ['1e', 'unexpected text after the value'],
+    ['1e+', 'unexpected text after the value'],
+    ['-01', 'unexpected text after the value'],
+    ['.5', 'unexpected character'],
+    ['[1.e2]', "',' or ']' expected"],
+    ['"abc', 'unterminated string'],
+    ['{"ab', 'unterminated string'],
+    ['{"ab":1,"ab":2}', 'duplicate key'],
+    ['{"a\\u0062":1,"ab":2}', 'duplicate key'],
     ['', 'unexpected end of input'],
     ['<html>', 'unexpected character'],
   ])('refuses %j', (text, message) => {
@@ -68,6 +111,17 @@ describe('encodeJson', () => {
     expect(encodeJson({ s: '砖"\n', n: null, l: [1n, [true]], u: undefined })).toBe(
       '{"s":"砖\\"\\n","n":null,"l":[1,[true]]}',
     )
+  })
+
+  it('encodes an object with a toJsonValue() method as what it returns, and lets its failure through', () => {
+    const checked = { toJsonValue: () => ['a', 1n] }
+    expect(encodeJson({ l: checked })).toBe('{"l":["a",1]}')
+    const failing = {
+      toJsonValue: () => {
+        throw new Error('element 1 is not a text')
+      },
+    }
+    expect(() => encodeJson([failing])).toThrow('element 1 is not a text')
   })
 
   it.each([[Number.NaN], [Infinity], [new Map()], [new Date(0)], [() => 1], [Symbol('x')]])('refuses %s', (v) => {

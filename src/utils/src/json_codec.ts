@@ -36,10 +36,24 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 }
 
-const NUMBER_RE = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
+const KEY_SLOTS = 256
+// Ids, counts and flags are mostly small: their bigints are made once.
+const SMALL: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i))
 
 class Parser {
   private i = 0
+  // Keys repeat from one object to the next (every product of a page has the same keys): a key
+  // equal to the one last seen with its hash is given as that same string, which the engine has
+  // already made a property name, instead of a new copy. Kept per text, so no text outlives its
+  // decode through a cached key.
+  private readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS)
+  // The characters of each kept key: reading a key string's characters back is slow once the
+  // engine has turned it into a property name.
+  private readonly keyCodes: (number[] | undefined)[] = new Array<number[] | undefined>(KEY_SLOTS)
+  // Which key followed each key last time: objects of one kind list their keys in one order, so
+  // the next key is usually known before it is read.
+  private readonly nextSlot = new Int16Array(KEY_SLOTS).fill(-1)
+  private lastSlot = 0
   constructor(private readonly s: string) {}
 
   parseDocument(): JsonValue {
@@ -92,34 +106,117 @@ class Parser {
     return v
   }
 
+  // The grammar's number: -?(0|[1-9][0-9]*)(.[0-9]+)?([eE][+-]?[0-9]+)?, scanned by hand because a
+  // regular expression and BigInt(text) per number cost more than the rest of the parse.
   private number(): bigint | number {
-    NUMBER_RE.lastIndex = this.i
-    const m = NUMBER_RE.exec(this.s)
-    if (!m) return this.fail('malformed number')
-    const text = m[0]
-    this.i += text.length
-    if (m[1] === undefined && m[2] === undefined) {
-      const digits = text.charCodeAt(0) === 45 ? text.length - 1 : text.length
-      if (digits <= SAFE_DIGITS) return BigInt(text)
-      const big = BigInt(text)
-      if (big >= INT64_MIN && big <= INT64_MAX) return big
+    const s = this.s
+    const begin = this.i
+    let i = begin
+    const negative = s.charCodeAt(i) === 45
+    if (negative) i++
+    const first = i
+    let c = s.charCodeAt(i)
+    if (c === 48) {
+      c = s.charCodeAt(++i)
+    } else if (c >= 49 && c <= 57) {
+      do c = s.charCodeAt(++i)
+      while (c >= 48 && c <= 57)
+    } else {
+      return this.fail('malformed number')
     }
+    const digits = i - first
+    let real = false
+    if (c === 46) {
+      let j = i + 1
+      c = s.charCodeAt(j)
+      if (c >= 48 && c <= 57) {
+        do c = s.charCodeAt(++j)
+        while (c >= 48 && c <= 57)
+        i = j
+        real = true
+      }
+    }
+    if (c === 101 || c === 69) {
+      let j = i + 1
+      c = s.charCodeAt(j)
+      if (c === 43 || c === 45) c = s.charCodeAt(++j)
+      if (c >= 48 && c <= 57) {
+        do c = s.charCodeAt(++j)
+        while (c >= 48 && c <= 57)
+        i = j
+        real = true
+      }
+    }
+    this.i = i
+    if (real) return Number(s.slice(begin, i))
+    if (digits <= SAFE_DIGITS) {
+      let n = 0
+      for (let k = first; k < i; k++) n = n * 10 + (s.charCodeAt(k) - 48)
+      if (n < SMALL.length) return negative ? (n === 0 ? 0n : -(SMALL[n] as bigint)) : (SMALL[n] as bigint)
+      return BigInt(negative ? -n : n)
+    }
+    const text = s.slice(begin, i)
+    const big = BigInt(text)
+    if (big >= INT64_MIN && big <= INT64_MAX) return big
     return Number(text)
   }
 
   private string(): string {
     const s = this.s
     const start = this.i + 1
-    const end = s.indexOf('"', start)
-    if (end < 0) this.fail('unterminated string')
-    const plain = s.slice(start, end)
-    // Fast path: no escapes and no control characters.
-    // eslint-disable-next-line no-control-regex -- JSON forbids raw control characters in strings
-    if (plain.indexOf('\\') < 0 && !/[\u0000-\u001f]/.test(plain)) {
-      this.i = end + 1
-      return plain
+    let i = start
+    for (;;) {
+      const c = s.charCodeAt(i)
+      if (c === 34) break
+      // An escape, a control character or the end of input (NaN) take the careful path.
+      if (c === 92 || c < 0x20 || c !== c) return this.escapedString(start)
+      i++
     }
-    return this.escapedString(start)
+    this.i = i + 1
+    return s.slice(start, i)
+  }
+
+  private key(): string {
+    const s = this.s
+    const start = this.i + 1
+    const predicted = this.nextSlot[this.lastSlot] as number
+    if (predicted >= 0) {
+      const codes = this.keyCodes[predicted] as number[]
+      const length = codes.length
+      let k = 0
+      while (k < length && codes[k] === s.charCodeAt(start + k)) k++
+      if (k === length && s.charCodeAt(start + length) === 34) {
+        this.i = start + length + 1
+        this.lastSlot = predicted
+        return this.keys[predicted] as string
+      }
+    }
+    let i = start
+    let hash = 0
+    for (;;) {
+      const c = s.charCodeAt(i)
+      if (c === 34) break
+      if (c === 92 || c < 0x20 || c !== c) return this.string()
+      hash = (hash * 31 + c) | 0
+      i++
+    }
+    this.i = i + 1
+    const length = i - start
+    const slot = (hash ^ (hash >>> 8)) & (KEY_SLOTS - 1)
+    this.nextSlot[this.lastSlot] = slot
+    this.lastSlot = slot
+    const codes = this.keyCodes[slot]
+    if (codes !== undefined && codes.length === length) {
+      let k = 0
+      while (k < length && codes[k] === s.charCodeAt(start + k)) k++
+      if (k === length) return this.keys[slot] as string
+    }
+    const key = s.slice(start, i)
+    const keyCodes = new Array<number>(length)
+    for (let k = 0; k < length; k++) keyCodes[k] = s.charCodeAt(start + k)
+    this.keys[slot] = key
+    this.keyCodes[slot] = keyCodes
+    return key
   }
 
   private escapedString(start: number): string {
@@ -168,15 +265,15 @@ class Parser {
   private array(): JsonValue[] {
     this.i++
     const out: JsonValue[] = []
-    this.skipWs()
+    if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
     if (this.s.charCodeAt(this.i) === 93) {
       this.i++
       return out
     }
     for (;;) {
-      this.skipWs()
+      if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       out.push(this.value())
-      this.skipWs()
+      if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       const c = this.s.charCodeAt(this.i++)
       if (c === 44) continue
       if (c === 93) return out
@@ -188,20 +285,20 @@ class Parser {
   private object(): JsonObject {
     this.i++
     const out: JsonObject = {}
-    this.skipWs()
+    if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
     if (this.s.charCodeAt(this.i) === 125) {
       this.i++
       return out
     }
     for (;;) {
-      this.skipWs()
+      if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       if (this.s.charCodeAt(this.i) !== 34) this.fail('quoted key expected')
       const keyAt = this.i
-      const key = this.string()
-      this.skipWs()
+      const key = this.key()
+      if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       if (this.s.charCodeAt(this.i) !== 58) this.fail("':' expected")
       this.i++
-      this.skipWs()
+      if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       const v = this.value()
       if (Object.hasOwn(out, key)) {
         this.i = keyAt
@@ -211,7 +308,7 @@ class Parser {
       if (key === '__proto__')
         Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true })
       else out[key] = v
-      this.skipWs()
+      if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       const c = this.s.charCodeAt(this.i++)
       if (c === 44) continue
       if (c === 125) return out
@@ -266,6 +363,11 @@ function encodeInto(v: unknown, out: string[]): void {
         out.push(']')
         return
       }
+      if (typeof (v as { toJsonValue?: unknown }).toJsonValue === 'function') {
+        // A value that knows its JSON form (a record's list of texts tests its elements here).
+        encodeInto((v as { toJsonValue(): unknown }).toJsonValue(), out)
+        return
+      }
       if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) {
         throw new JsonCodecError('JSON: only plain objects can be encoded')
       }
@@ -289,8 +391,8 @@ function encodeInto(v: unknown, out: string[]): void {
 
 /**
  * Encodes a value as JSON text. Object entries keep their insertion order; an entry whose
- * value is `undefined` is left out. Non-finite numbers, Maps, class instances and functions
- * are refused.
+ * value is `undefined` is left out. An object with a `toJsonValue()` method is encoded as what
+ * that method returns. Non-finite numbers, Maps, other class instances and functions are refused.
  */
 export function encodeJson(value: unknown): string {
   const out: string[] = []
