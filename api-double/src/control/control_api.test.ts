@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '../../../src/utils/src/json_codec'
+import type { RunningDouble } from '../server'
+import { DoubleClient, itemsOf, startTestDouble } from '../testing/double_client'
+
+let double: RunningDouble
+let client: DoubleClient
+
+beforeAll(async () => {
+  ;({ double, client } = await startTestDouble())
+})
+afterAll(() => double.close())
+beforeEach(async () => {
+  client.token = ''
+  await client.control('/__control/reset', {})
+})
+
+const fault = (body: JsonObject) => client.control('/__control/fault', body)
+
+describe('faults', () => {
+  it('delays a path by the given time and leaves the others alone', async () => {
+    await fault({ path: '/v1/common/getClass', delay_ms: 300n })
+    let started = Date.now()
+    expect((await client.post('/v1/common/getClass', { pid: 0n })).json.code).toBe(1n)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    started = Date.now()
+    await client.post('/v1/common/getCity')
+    expect(Date.now() - started).toBeLessThan(250)
+  })
+
+  it.each([
+    ['a status', { status: 503n }, (r: { status: number; text: string }) => expect(r.status).toBe(503)],
+    [
+      'malformed JSON',
+      { malformed: true },
+      (r: { status: number; text: string; contentType: string }) => {
+        expect(r.status).toBe(200)
+        expect(r.contentType).toBe('application/json; charset=utf-8')
+        expect(() => JSON.parse(r.text)).toThrow()
+      },
+    ],
+  ])('answers %s instead of the reply', async (_, body, check) => {
+    await fault({ path: '/v1/common/getCity', ...body })
+    check(await client.post('/v1/common/getCity'))
+  })
+
+  it('answers an expired-session code even to a signed-in user, whose session stays', async () => {
+    await client.login()
+    await fault({ path: '/v1/user/info', expired: -105n })
+    expect((await client.post('/v1/user/info')).json).toMatchObject({ code: -105n, msg: '登录已过期，请重新登录' })
+    await client.control('/__control/reset', { faults: true })
+    expect((await client.post('/v1/user/info')).json.code).toBe(1n)
+  })
+
+  it('answers a given body, for as many requests as asked, then normally again', async () => {
+    const empty = { code: 1n, time: 0n, msg: '请求成功', data: { data_list: [], total: 0n } }
+    await fault({ path: '/v1/common/getStartAdvertise', reply: empty, times: 1n })
+    expect(itemsOf(await client.post('/v1/common/getStartAdvertise'))).toEqual([])
+    expect(itemsOf(await client.post('/v1/common/getStartAdvertise')).length).toBeGreaterThan(0)
+  })
+
+  it('applies to the map vendor path too', async () => {
+    await fault({ path: '/v3/geocode/regeo', status: 500n })
+    const res = await fetch(`${double.url}/v3/geocode/regeo?location=118.6,24.9&key=${'0'.repeat(32)}`)
+    expect(res.status).toBe(500)
+  })
+
+  it.each([
+    [{ delay_ms: 10n }, 'path must be a path'],
+    [{ path: '/x', expired: -100n }, 'expired must be an integer from -105 to -101'],
+    [{ path: '/x', status: 42n }, 'status must be an integer from 100 to 599'],
+  ])('refuses a malformed fault %#', async (body, error) => {
+    const reply = await fault(body)
+    expect(reply.status).toBe(400)
+    expect(reply.json.error).toBe(error)
+  })
+})
+
+describe('reset and the request log', () => {
+  it('a data reset removes writes and sessions, and the seed comes back the same', async () => {
+    const before = itemsOf(await client.post('/v1/common/getAllProduct', { page: 1n, pageSize: 5n }))
+    await client.login()
+    await client.post('/v1/user/addFanKui', { content: '很好用' })
+    await client.post('/v1/user/addAddress', { mobile: '13800009999', phone: '', address: '某地' })
+    await client.control('/__control/reset', { data: true })
+    expect((await client.post('/v1/user/info')).json.code).toBe(-101n)
+    await client.login()
+    const addresses = (await client.post('/v1/user/addressList')).json.data as JsonObject[]
+    expect(addresses.some((a) => a.mobile === '13800009999')).toBe(false)
+    const after = itemsOf(await client.post('/v1/common/getAllProduct', { page: 1n, pageSize: 5n }))
+    expect(after.map((p) => [p.id, p.name])).toEqual(before.map((p) => [p.id, p.name]))
+  })
+
+  it('lists the requests received in order, with secrets masked and the token only as a flag', async () => {
+    await client.login()
+    await client.post('/v1/user/info')
+    await client.get('/v1/common/getAreaIdByName', { name: '泉州市' })
+    const log = (await client.control('/__control/requests')).json.requests as JsonObject[]
+    expect(log.map((r) => r.path)).toEqual(['/v1/index/login', '/v1/user/info', '/v1/common/getAreaIdByName'])
+    const [login, info, area] = log as [JsonObject, JsonObject, JsonObject]
+    expect(Object.keys(login.body as JsonObject)).toEqual(['time', 'mobile', 'password', 'brand', 'model', 'sign'])
+    expect((login.body as JsonObject).password).toBe('***')
+    expect(login).toMatchObject({ token_sent: false, user_id: null, code: 1n })
+    expect(info).toMatchObject({ token_sent: true, user_id: 1001n })
+    expect((area.query as JsonObject).name).toBe('泉州市')
+    const only = (await client.control('/__control/requests?path=/v1/user/info')).json.requests as JsonObject[]
+    expect(only).toHaveLength(1)
+    const later = (await client.control(`/__control/requests?after=${String(info.seq)}`)).json.requests as JsonObject[]
+    expect(later.map((r) => r.path)).toEqual(['/v1/common/getAreaIdByName'])
+  })
+})
+
+describe('without control', () => {
+  it('the control path does not exist', async () => {
+    const plain = await startTestDouble({ control: false })
+    try {
+      const reply = await plain.client.control('/__control/fault', { path: '/v1/common/getCity', status: 500n })
+      expect(reply.status).toBe(404)
+      expect((await plain.client.post('/v1/common/getCity')).status).toBe(200)
+    } finally {
+      await plain.double.close()
+    }
+  })
+})

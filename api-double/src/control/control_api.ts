@@ -1,0 +1,85 @@
+import { decodeJson, type JsonObject, type JsonValue } from '../../../src/utils/src/json_codec'
+import { SESSION_CODES } from '../envelope'
+import type { DoubleState } from '../state'
+import type { Fault } from './faults'
+
+export interface ControlAnswer {
+  status: number
+  value: JsonValue
+}
+
+class ControlError extends Error {}
+
+function bodyMap(body: Buffer): JsonObject {
+  if (body.length === 0) return {}
+  let value: JsonValue
+  try {
+    value = decodeJson(body.toString('utf8'))
+  } catch {
+    throw new ControlError('the body is not JSON')
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ControlError('the body is no map')
+  return value
+}
+
+function intOf(m: JsonObject, key: string, min: number, max: number): number | null {
+  const v = m[key]
+  if (v === undefined || v === null) return null
+  const n = typeof v === 'bigint' ? Number(v) : typeof v === 'number' ? v : NaN
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new ControlError(`${key} must be an integer from ${min} to ${max}`)
+  return n
+}
+
+function faultOf(m: JsonObject): Fault {
+  const sessionCode = intOf(m, 'expired', -105, -101)
+  const fault: Fault = {
+    delayMs: intOf(m, 'delay_ms', 0, 120000) ?? 0,
+    status: intOf(m, 'status', 100, 599),
+    malformed: m.malformed === true,
+    sessionCode: sessionCode === null ? null : BigInt(sessionCode),
+    reply: Object.hasOwn(m, 'reply') ? m.reply : undefined,
+    remaining: intOf(m, 'times', 1, 1000000),
+  }
+  if (sessionCode !== null && !SESSION_CODES.has(BigInt(sessionCode))) throw new ControlError('unknown expired code')
+  return fault
+}
+
+/**
+ * The control path of tests (only when the double runs with control on):
+ * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "reply"?, "times"?}
+ * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three)
+ * - GET /__control/requests?path=...&after=N: the requests received, oldest first
+ */
+export function handleControl(state: DoubleState, method: string, url: URL, body: Buffer): ControlAnswer {
+  try {
+    const route = `${method} ${url.pathname}`
+    if (route === 'POST /__control/fault') {
+      const m = bodyMap(body)
+      const path = m.path
+      if (typeof path !== 'string' || !path.startsWith('/')) throw new ControlError('path must be a path')
+      state.faults.set(path, faultOf(m))
+      return { status: 200, value: { ok: true } }
+    }
+    if (route === 'POST /__control/reset') {
+      const m = bodyMap(body)
+      const all = Object.keys(m).length === 0
+      if (all || m.faults === true) state.faults.clear()
+      if (all || m.requests === true) state.requests.clear()
+      if (all || m.data === true) state.resetData()
+      return { status: 200, value: { ok: true } }
+    }
+    if (route === 'GET /__control/requests') {
+      const after = url.searchParams.get('after')
+      const list = state.requests.list(
+        url.searchParams.get('path'),
+        /^\d+$/.test(after ?? '') ? BigInt(after ?? 0) : 0n,
+      )
+      return { status: 200, value: { requests: list as unknown as JsonValue } }
+    }
+    return { status: 404, value: { ok: false, error: 'no such control path' } }
+  } catch (error) {
+    if (error instanceof ControlError) return { status: 400, value: { ok: false, error: error.message } }
+    throw error
+  }
+}

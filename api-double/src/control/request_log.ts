@@ -1,0 +1,56 @@
+import type { JsonObject, JsonValue } from '../../../src/utils/src/json_codec'
+
+/** A request as the double received it, for tests that check what the client sent. */
+export interface LoggedRequest {
+  seq: bigint
+  at: bigint
+  method: string
+  path: string
+  query: JsonObject
+  /** The decoded JSON body, with secrets masked; null without one. */
+  body: JsonValue
+  /** The uploaded file's name and size, for the upload. */
+  file: JsonObject | null
+  /** Whether a non-empty "token" header came (the token itself is not kept). */
+  token_sent: boolean
+  /** The user of that token, when it belongs to a live session. */
+  user_id: bigint | null
+  status: bigint
+  /** The reply's "code", when the reply was an envelope. */
+  code: bigint | null
+}
+
+/** Passwords, SMS codes and identity-card numbers are kept only as "***". */
+const SECRET_KEYS = new Set(['password', 'mcode', 'idcard'])
+
+export function masked(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(masked)
+  if (typeof value === 'object' && value !== null) {
+    const out: JsonObject = {}
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) && v !== null ? '***' : masked(v)
+    return out
+  }
+  return value
+}
+
+const KEEP = 2000
+
+export class RequestLog {
+  private readonly entries: LoggedRequest[] = []
+  private seq = 0n
+
+  add(entry: Omit<LoggedRequest, 'seq'>): void {
+    this.seq++
+    this.entries.push({ seq: this.seq, ...entry, query: masked(entry.query) as JsonObject, body: masked(entry.body) })
+    if (this.entries.length > KEEP) this.entries.shift()
+  }
+
+  /** The requests in arrival order, of one path if given, after a sequence number if given. */
+  list(path: string | null, after: bigint): LoggedRequest[] {
+    return this.entries.filter((e) => (path === null || e.path === path) && e.seq > after)
+  }
+
+  clear(): void {
+    this.entries.length = 0
+  }
+}

@@ -1,0 +1,202 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
+import type { JsonObject, JsonValue } from '../../src/utils/src/json_codec'
+import { API_ROUTES } from './api_routes'
+import type { Call, Route, UploadedFile } from './call'
+import { checkSignature, requireSession, sessionUser } from './checks'
+import { handleControl } from './control/control_api'
+import type { Fault } from './control/faults'
+import { envelope, Refusal, SESSION_CODES, SUCCESS, type Envelope } from './envelope'
+import { MAX_UPLOAD_BYTES } from './handlers/upload'
+import { reverseGeocode } from './handlers/geocode'
+import { BodyTooLarge, readBody } from './http/body'
+import { corsHeaders } from './http/cors'
+import { BadRequest, formFile, jsonParams, queryParams } from './http/incoming'
+import { JSON_TYPE, sendBody, sendJson } from './http/send'
+import { Params } from './params'
+import type { DoubleState } from './state'
+
+const JSON_LIMIT = 1024 * 1024
+const STATUS_TEXT: Record<number, string> = { 404: 'Not Found', 405: 'Method Not Allowed', 413: 'Payload Too Large' }
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+function headerText(req: IncomingMessage, name: string): string {
+  const v = req.headers[name]
+  return (Array.isArray(v) ? v[0] : v) ?? ''
+}
+
+/** What a request came with, for the request log. */
+interface Received {
+  query: JsonObject
+  body: JsonValue
+  file: UploadedFile | null
+}
+
+/** Answers a fault a test set for the path; true when the fault replaced the answer. */
+async function answerFault(
+  res: ServerResponse,
+  fault: Fault,
+  cors: OutgoingHttpHeaders,
+  nowMs: () => number,
+): Promise<{ status: number; code: bigint | null } | null> {
+  if (fault.delayMs > 0) await wait(fault.delayMs)
+  if (fault.status !== null) {
+    sendBody(res, fault.status, 'text/plain; charset=utf-8', `status ${fault.status}`, cors)
+    return { status: fault.status, code: null }
+  }
+  if (fault.malformed) {
+    sendBody(res, 200, JSON_TYPE, '{"code":1,"msg":"成功","data":{"data_list":[', cors)
+    return { status: 200, code: null }
+  }
+  if (fault.sessionCode !== null) {
+    const msg = SESSION_CODES.get(fault.sessionCode) ?? '请先登录'
+    sendJson(res, 200, envelope(fault.sessionCode, msg, [], nowMs()), cors)
+    return { status: 200, code: fault.sessionCode }
+  }
+  if (fault.reply !== undefined) {
+    sendJson(res, 200, fault.reply, cors)
+    const code =
+      typeof fault.reply === 'object' && fault.reply !== null && !Array.isArray(fault.reply) ? fault.reply.code : null
+    return { status: 200, code: typeof code === 'bigint' ? code : null }
+  }
+  return null
+}
+
+async function readParams(req: IncomingMessage, url: URL, route: Route): Promise<Received> {
+  const query = queryParams(url)
+  if (route.verb === 'GET') return { query, body: null, file: null }
+  const raw = await readBody(req, route.multipart ? MAX_UPLOAD_BYTES + 64 * 1024 : JSON_LIMIT)
+  if (route.multipart) return { query, body: null, file: await formFile(raw, headerText(req, 'content-type')) }
+  return { query, body: jsonParams(raw), file: null }
+}
+
+/** Runs the checks and the handler of an API route; a refusal becomes a failure envelope. */
+function answerApi(state: DoubleState, route: Route, received: Received, token: string, clientIp: string): Envelope {
+  const now = Date.now()
+  const { world, settings } = state
+  const values = route.verb === 'GET' ? received.query : ((received.body as JsonObject | null) ?? {})
+  try {
+    if (route.signed) checkSignature(values, settings.signSuffix, now, settings.timeWindowSeconds)
+    const userId = route.session === 'required' ? requireSession(world, token) : sessionUser(world, token)
+    const call: Call = {
+      world,
+      params: new Params(values),
+      userId,
+      token,
+      now,
+      settings,
+      clientIp,
+      file: received.file,
+      say: (line) => {
+        if (!settings.quiet) console.log(line)
+      },
+    }
+    const outcome = route.handle(call)
+    return envelope(SUCCESS, outcome.msg ?? '请求成功', outcome.data, now)
+  } catch (error) {
+    if (error instanceof Refusal) return envelope(error.code, error.message, [], now)
+    throw error
+  }
+}
+
+/** One request: CORS, the control path, pictures, the map vendor's path, then the API. */
+export async function dispatch(state: DoubleState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const started = Date.now()
+  const method = req.method ?? 'GET'
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+  const path = url.pathname
+  const cors = corsHeaders(headerText(req, 'origin') || undefined)
+  const say = (line: string): void => {
+    if (!state.settings.quiet) console.log(line)
+  }
+
+  if (method === 'OPTIONS') {
+    res.writeHead(204, cors).end()
+    return
+  }
+  if (path.startsWith('/__control/')) {
+    if (!state.settings.control) return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', cors)
+    const body = method === 'POST' ? await readBody(req, JSON_LIMIT) : Buffer.alloc(0)
+    const answer = handleControl(state, method, url, body)
+    return sendJson(res, answer.status, answer.value, cors)
+  }
+  if (path.startsWith('/img/') && (method === 'GET' || method === 'HEAD')) {
+    let name = ''
+    try {
+      name = decodeURIComponent(path.slice('/img/'.length))
+    } catch {
+      // a malformed escape names no picture
+    }
+    const picture = state.world.pictures.find(name)
+    if (!picture)
+      return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'access-control-allow-origin': '*' })
+    return sendBody(res, 200, picture.contentType, picture.body, {
+      'access-control-allow-origin': '*',
+      'cache-control': 'public, max-age=3600',
+    })
+  }
+
+  const token = headerText(req, 'token')
+  const tokenUser = sessionUser(state.world, token)
+  const log = (received: Received, status: number, code: bigint | null): void => {
+    state.requests.add({
+      at: BigInt(started),
+      method,
+      path,
+      query: received.query,
+      body: received.body,
+      file: received.file ? { name: received.file.name, size: BigInt(received.file.bytes.length) } : null,
+      token_sent: token !== '',
+      user_id: tokenUser,
+      status: BigInt(status),
+      code,
+    })
+    say(`${method} ${path} → ${status}${code === null ? '' : ` code ${code}`} (${Date.now() - started} ms)`)
+  }
+
+  if (path === '/v3/geocode/regeo' && method === 'GET') {
+    const received: Received = { query: queryParams(url), body: null, file: null }
+    const fault = state.faults.take(path)
+    const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
+    if (faulted) return log(received, faulted.status, faulted.code)
+    sendJson(res, 200, reverseGeocode(state.world, url.searchParams), cors)
+    return log(received, 200, null)
+  }
+
+  const route = API_ROUTES.get(path)
+  const empty: Received = { query: queryParams(url), body: null, file: null }
+  if (!route || route.verb !== method) {
+    const status = route ? 405 : 404
+    sendBody(res, status, 'text/plain; charset=utf-8', STATUS_TEXT[status] ?? '', cors)
+    return log(empty, status, null)
+  }
+  let received = empty
+  try {
+    received = await readParams(req, url, route)
+  } catch (error) {
+    if (error instanceof BodyTooLarge) {
+      sendBody(res, 413, 'text/plain; charset=utf-8', STATUS_TEXT[413] ?? '', { ...cors, connection: 'close' })
+      return log(empty, 413, null)
+    }
+    if (error instanceof BadRequest) {
+      sendJson(res, 400, envelope(0n, '请求数据格式错误', [], Date.now()), cors)
+      return log(empty, 400, 0n)
+    }
+    throw error
+  }
+  const fault = state.faults.take(path)
+  const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
+  if (faulted) return log(received, faulted.status, faulted.code)
+  let reply: Envelope
+  try {
+    reply = answerApi(state, route, received, token, req.socket.remoteAddress ?? '')
+  } catch (error) {
+    console.error(`${method} ${path} failed:`, error instanceof Error ? error.message : error)
+    sendJson(res, 500, envelope(0n, '服务器内部错误', [], Date.now()), cors)
+    return log(received, 500, 0n)
+  }
+  sendJson(res, 200, reply, cors)
+  log(received, 200, reply.code)
+}
