@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openPhone } from './support/browser'
+import { resetDouble, withoutLaunchAdvertisement } from './support/double'
 
 describe('the built app in a phone-sized Chromium', () => {
   let browser: Browser
@@ -9,6 +10,10 @@ describe('the built app in a phone-sized Chromium', () => {
   })
   afterAll(async () => {
     await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
   })
 
   it('shows its first screen inside the phone frame with Chinese text rendered', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './support/browser'
+import { resetDouble, withoutLaunchAdvertisement } from './support/double'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../src/startup/test_hooks'
 
@@ -40,6 +41,8 @@ describe('start-up and navigation of the built app', () => {
   })
 
   beforeEach(async () => {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
     const context = await phoneContext(browser)
     await context.addInitScript(() => {
       window.__ZYH_TEST_HOOKS__ = true

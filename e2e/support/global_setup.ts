@@ -1,20 +1,26 @@
 import type { TestProject } from 'vitest/node'
+import { startDouble } from '../../api-double/src/server'
+import { testSettings } from '../../api-double/src/settings'
 import { buildAppFor } from './build_app'
 import { serveStatic } from './static_server'
 
-// Nothing listens on the discard port, so requests are refused at once: the app starts offline.
-const UNREACHABLE_API = 'http://127.0.0.1:9'
-
-// The app is built once, with its settings pointing at the API, and served for every test file.
+// One local API double (with its control path on) and one build of the app that talks to it,
+// shared by every browser test file; the files run one after another.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  buildAppFor(UNREACHABLE_API, '.tmp/e2e-dist')
+  const double = await startDouble(testSettings({ port: 0 }))
+  buildAppFor(double.url, '.tmp/e2e-dist')
   const app = await serveStatic('.tmp/e2e-dist')
   project.provide('appUrl', app.url)
-  return () => app.close()
+  project.provide('doubleUrl', double.url)
+  return async () => {
+    await app.close()
+    await double.close()
+  }
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    doubleUrl: string
   }
 }

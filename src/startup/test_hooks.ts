@@ -1,5 +1,8 @@
 import { nav, type Navigator } from '../platform/navigator'
+import { registry } from '../platform/registry'
 import { DirectPages } from '../routes/direct_pages'
+import { HttpService } from '../service/http_service'
+import { UserService } from '../service/user_service'
 
 declare global {
   interface Window {
@@ -7,15 +10,19 @@ declare global {
     __ZYH_TEST_HOOKS__?: boolean
     __nav?: Navigator
     __directPages?: typeof DirectPages
+    __http?: typeof HttpService
+    __session?: () => UserService
   }
 }
 
 /**
- * Lets the browser tests drive the navigator from the page. Only a script already running in
+ * Lets the browser tests drive the navigator, the API client and the session from the page. Only a script already running in
  * the page can turn this on, so it gives nothing that such a script does not already have.
  */
 export function exposeTestHooks(win: Window = window): void {
   if (win.__ZYH_TEST_HOOKS__ !== true) return
   win.__nav = nav
   win.__directPages = DirectPages
+  win.__http = HttpService
+  win.__session = () => registry.find(UserService)
 }

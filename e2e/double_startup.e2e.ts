@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, phoneContext } from './support/browser'
+import { doubleUrl, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import type {} from '../src/startup/test_hooks'
+
+// Start-up and the session of the built app against the local API double.
+
+const SEED_MOBILE = '13800000000'
+const SEED_PASSWORD = 'test1234'
+
+function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]').getAttribute('data-route')
+}
+
+/** Opens the app and waits for its first route; gives that route and when it showed (ms since load). */
+async function launch(page: Page): Promise<{ route: string | null; shownAt: number }> {
+  await page.goto(inject('appUrl'))
+  await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"]'), null, {
+    polling: 'raf',
+    timeout: 15000,
+  })
+  return { route: await topRoute(page), shownAt: await page.evaluate(() => performance.now()) }
+}
+
+function routesOnStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name ?? ''))
+}
+
+describe('start-up against the local API double', () => {
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetDouble()
+    context = await phoneContext(browser)
+    await context.addInitScript(() => {
+      window.__ZYH_TEST_HOOKS__ = true
+    })
+    page = await context.newPage()
+    return () => context.close()
+  })
+
+  it('opens the advertising screen when the server has a launch advertisement', async () => {
+    const { route } = await launch(page)
+    expect(route).toBe('/advertising_view')
+    const asked = await requestsTo('/v1/common/getStartAdvertise')
+    expect(asked).toHaveLength(1)
+  })
+
+  it('opens the main frame when the server has none', async () => {
+    await withoutLaunchAdvertisement()
+    expect((await launch(page)).route).toBe('/')
+  })
+
+  it('opens the main frame after the three-second cap when the server is slow to answer', async () => {
+    await setFault('/v1/common/getStartAdvertise', { delay_ms: 6000 })
+    const { route, shownAt } = await launch(page)
+    expect(route).toBe('/')
+    expect(shownAt).toBeGreaterThanOrEqual(3000)
+    expect(shownAt).toBeLessThan(6000)
+  })
+
+  it('still reaches the main frame when the server cannot be reached', async () => {
+    await context.route(`${doubleUrl()}/**`, (r) => r.abort('connectionrefused'))
+    expect((await launch(page)).route).toBe('/')
+  })
+})
+
+describe('the session against the local API double', () => {
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
+    context = await phoneContext(browser)
+    await context.addInitScript(() => {
+      window.__ZYH_TEST_HOOKS__ = true
+    })
+    page = await context.newPage()
+    await launch(page)
+    return () => context.close()
+  })
+
+  async function signIn(): Promise<string> {
+    return page.evaluate(
+      async ([mobile, password]) => {
+        const http = window.__http
+        const session = window.__session?.()
+        if (!http || !session) throw new Error('test hooks are off')
+        const reply = await http.login({ mobile, password, brand: '', model: '' })
+        if (!http.requestSuccess(reply)) throw new Error(http.responseMessage(reply))
+        if (!(await session.saveUserInfo(reply as Record<string, never>))) throw new Error('not saved')
+        return session.getUserId()
+      },
+      [SEED_MOBILE, SEED_PASSWORD] as const,
+    )
+  }
+
+  function sessionState(): Promise<{ isLogin: boolean; userId: string; stored: boolean }> {
+    return page.evaluate(() => {
+      const session = window.__session?.()
+      return {
+        isLogin: session?.isLogin.value ?? false,
+        userId: session?.getUserId() ?? '',
+        stored: localStorage.getItem('CapacitorStorage.userInfo') !== null,
+      }
+    })
+  }
+
+  it('signs in, keeps no password in the stored reply and is restored after a reload', async () => {
+    const userId = await signIn()
+    expect(userId).toMatch(/^\d+$/)
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo') ?? '')
+    expect(stored).toContain('"token"')
+    expect(stored).not.toContain('"password"')
+    const login = (await requestsTo('/v1/index/login'))[0] as { body?: Record<string, unknown> } | undefined
+    expect(Object.keys(login?.body ?? {})).toEqual(['mobile', 'password', 'brand', 'model', 'time', 'sign'])
+
+    await page.reload()
+    await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"]'))
+    expect(await sessionState()).toEqual({ isLogin: true, userId, stored: true })
+    // The restored token is sent: the signed-in profile answers.
+    const code = await page.evaluate(async () => String(((await window.__http?.info()) as { code?: unknown }).code))
+    expect(code).toBe('1')
+  })
+
+  it('ends the session and opens the login screen once when the server answers an expired-session code', async () => {
+    await signIn()
+    await setFault('/v1/user/info', { expired: -102, times: 2 })
+    const codes = await page.evaluate(async () => {
+      const http = window.__http
+      if (!http) throw new Error('test hooks are off')
+      const replies = await Promise.all([http.info(), http.info()])
+      return replies.map((r) => String((r as { code?: unknown }).code))
+    })
+    // Both replies still reach their callers.
+    expect(codes).toEqual(['-102', '-102'])
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    expect((await routesOnStack(page)).filter((r) => r === '/login')).toHaveLength(1)
+    await expect.poll(sessionState).toEqual({ isLogin: false, userId: '', stored: false })
+  })
+})

@@ -1,0 +1,48 @@
+import { inject } from 'vitest'
+
+/** The local API double that the built app talks to in the browser tests. */
+export function doubleUrl(): string {
+  return inject('doubleUrl')
+}
+
+async function control(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${doubleUrl()}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`control ${path} failed: ${response.status} ${await response.text()}`)
+}
+
+export interface Fault {
+  delay_ms?: number
+  status?: number
+  malformed?: boolean
+  expired?: number
+  reply?: unknown
+  times?: number
+}
+
+/** Makes the double answer `path` with a fault until the next reset (or `times` requests). */
+export function setFault(path: string, fault: Fault): Promise<void> {
+  return control('fault', { path, ...fault })
+}
+
+/** Clears faults, the request log and every write of earlier tests. */
+export function resetDouble(): Promise<void> {
+  return control('reset', {})
+}
+
+/** A start advertisement reply with an empty page: start-up then opens the main frame. */
+export function withoutLaunchAdvertisement(): Promise<void> {
+  return setFault('/v1/common/getStartAdvertise', {
+    reply: { code: 1, time: 0, msg: '', data: { data_list: [], total: 0 } },
+  })
+}
+
+/** The requests the double received on `path`, oldest first. */
+export async function requestsTo(path: string): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${doubleUrl()}/__control/requests?path=${encodeURIComponent(path)}`)
+  const body = (await response.json()) as { requests: Record<string, unknown>[] }
+  return body.requests
+}
