@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openPhone } from './support/browser'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { openPhone } from './support/browser'
+import { useBrowser } from './support/phone'
 import { resetDouble, withoutLaunchAdvertisement } from './support/double'
 
 describe('the built app in a phone-sized Chromium', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = useBrowser()
   beforeEach(async () => {
     await resetDouble()
     await withoutLaunchAdvertisement()
   })
 
   it('shows its first screen inside the phone frame with Chinese text rendered', async () => {
-    const page = await openPhone(browser, inject('appUrl'))
+    const page = await openPhone(browser(), inject('appUrl'))
     const first = page.locator('[data-testid="placeholder-page"][data-route="/"]')
     await first.waitFor()
     expect(await first.innerText()).toContain('页面建设中')
@@ -35,7 +29,7 @@ describe('the built app in a phone-sized Chromium', () => {
   })
 
   it('keeps a phone-width frame on a wide screen', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    const context = await browser().newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
     const page = await context.newPage()
     await page.goto(inject('appUrl'))
     await page.locator('[data-testid="placeholder-page"]').waitFor()

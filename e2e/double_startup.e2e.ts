@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, phoneContext } from './support/browser'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import { doubleUrl, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { phoneWithHooks, useBrowser } from './support/phone'
 import type {} from '../src/startup/test_hooks'
 
 // Start-up and the session of the built app against the local API double.
@@ -28,23 +28,13 @@ function routesOnStack(page: Page): Promise<string[]> {
 }
 
 describe('start-up against the local API double', () => {
-  let browser: Browser
+  const browser = useBrowser()
   let context: BrowserContext
   let page: Page
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
     await resetDouble()
-    context = await phoneContext(browser)
-    await context.addInitScript(() => {
-      window.__ZYH_TEST_HOOKS__ = true
-    })
-    page = await context.newPage()
+    ;({ context, page } = await phoneWithHooks(browser()))
     return () => context.close()
   })
 
@@ -75,24 +65,14 @@ describe('start-up against the local API double', () => {
 })
 
 describe('the session against the local API double', () => {
-  let browser: Browser
+  const browser = useBrowser()
   let context: BrowserContext
   let page: Page
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
     await resetDouble()
     await withoutLaunchAdvertisement()
-    context = await phoneContext(browser)
-    await context.addInitScript(() => {
-      window.__ZYH_TEST_HOOKS__ = true
-    })
-    page = await context.newPage()
+    ;({ context, page } = await phoneWithHooks(browser()))
     await launch(page)
     return () => context.close()
   })

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './support/browser'
 import { resetDouble, withoutLaunchAdvertisement } from './support/double'
+import { phoneWithHooks, useBrowser } from './support/phone'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../src/startup/test_hooks'
 
@@ -29,25 +30,16 @@ async function stackSize(page: Page): Promise<number> {
 }
 
 describe('start-up and navigation of the built app', () => {
-  let browser: Browser
+  const browser = useBrowser()
   let page: Page
   let errors: string[]
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
 
   beforeEach(async () => {
     await resetDouble()
     await withoutLaunchAdvertisement()
-    const context = await phoneContext(browser)
-    await context.addInitScript(() => {
-      window.__ZYH_TEST_HOOKS__ = true
-    })
-    page = await context.newPage()
+    const phone = await phoneWithHooks(browser())
+    const context = phone.context
+    page = phone.page
     errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(inject('appUrl'))

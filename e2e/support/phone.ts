@@ -1,0 +1,27 @@
+import { afterAll, beforeAll } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, phoneContext } from './browser'
+
+/** One Chromium for the tests of the calling `describe`, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not started yet')
+    return browser
+  }
+}
+
+/** A fresh phone with the app's test hooks on (window.__nav, __http, __session). */
+export async function phoneWithHooks(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser)
+  await context.addInitScript(() => {
+    window.__ZYH_TEST_HOOKS__ = true
+  })
+  return { context, page: await context.newPage() }
+}
