@@ -36,37 +36,7 @@ export interface UserInfoJson {
 }
 
 /** The profile: the user record with "product_count" after "collect_count". */
-export interface InfoDataJson {
-  id: Int
-  invite_uid: Int
-  role: Int
-  name: Text
-  mobile: Text
-  password: Text
-  invite_code: Text
-  openid: Text
-  email: Text
-  avatar: Text
-  login_times: Int
-  last_login_time: Text
-  login_ip: Text
-  follow_count: Int
-  be_follow_count: Int
-  collect_count: Int
-  product_count: Int
-  be_collect_count: Int
-  contact_count: Int
-  be_contact_count: Int
-  be_access_count: Int
-  if_silence: Int
-  silence_time: Any
-  if_hide: Int
-  if_disable_login: Int
-  isable_login_time: Any
-  created_time: Text
-  updated_time: Text
-  deleted_time: Any
-}
+export type InfoDataJson = UserInfoJson & { product_count: Int }
 
 export interface LoginDataJson {
   token: Text
@@ -127,37 +97,12 @@ export function userInfoJson(world: World, user: User): UserInfoJson {
 }
 
 export function infoDataJson(world: World, user: User): InfoDataJson {
-  const info = userInfoJson(world, user)
-  const c = userCounters(world, user.id)
-  return {
-    id: info.id,
-    invite_uid: info.invite_uid,
-    role: info.role,
-    name: info.name,
-    mobile: info.mobile,
-    password: info.password,
-    invite_code: info.invite_code,
-    openid: info.openid,
-    email: info.email,
-    avatar: info.avatar,
-    login_times: info.login_times,
-    last_login_time: info.last_login_time,
-    login_ip: info.login_ip,
-    follow_count: info.follow_count,
-    be_follow_count: info.be_follow_count,
-    collect_count: info.collect_count,
-    product_count: c.product_count,
-    be_collect_count: info.be_collect_count,
-    contact_count: info.contact_count,
-    be_contact_count: info.be_contact_count,
-    be_access_count: info.be_access_count,
-    if_silence: info.if_silence,
-    silence_time: info.silence_time,
-    if_hide: info.if_hide,
-    if_disable_login: info.if_disable_login,
-    isable_login_time: info.isable_login_time,
-    created_time: info.created_time,
-    updated_time: info.updated_time,
-    deleted_time: info.deleted_time,
+  const { product_count } = userCounters(world, user.id)
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(userInfoJson(world, user))) {
+    out[key] = value
+    // The server writes the product counter right after the collection counter.
+    if (key === 'collect_count') out.product_count = product_count
   }
+  return out as unknown as InfoDataJson
 }
