@@ -136,3 +136,33 @@ describe('the session against the local API double', () => {
     await expect.poll(sessionState).toEqual({ isLogin: false, userId: '', stored: false })
   })
 })
+
+describe('the device position in a browser build', () => {
+  const browser = useBrowser()
+
+  it('is located by the browser and given its province and city by the map vendor', async () => {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
+    const { context, page } = await phoneWithHooks(browser())
+    try {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
+      await launch(page)
+      const fix = await page.evaluate(
+        () =>
+          new Promise<Record<string, unknown>>((resolve, reject) => {
+            const service = window.__location?.()
+            if (!service) throw new Error('test hooks are off')
+            void service.startLocation(
+              (record) => resolve(record.toJson() as Record<string, unknown>),
+              (message) => reject(new Error(String(message))),
+            )
+          }),
+      )
+      expect(fix).toMatchObject({ latitude: 30.28, longitude: 120.15, province: '浙江省', city: '杭州市' })
+      expect(await requestsTo('/v3/geocode/regeo')).not.toHaveLength(0)
+    } finally {
+      await context.close()
+    }
+  })
+})

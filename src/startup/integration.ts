@@ -1,5 +1,6 @@
-import { locationSdk } from '../platform/location/default_location_sdk'
+import { locationSdk, setWebPlaceResolver } from '../platform/location/default_location_sdk'
 import { LocationService } from '../service/location/src/location_service'
+import { resolvePlaceWithVendor } from '../service/location/src/vendor_place_resolver'
 import { wireNetworking } from '../service/network_startup'
 import { errorText } from '../utils/src/error_text'
 import { LogUtil } from '../utils/src/log_util'
@@ -13,6 +14,8 @@ function logLocationFailure(error: unknown): void {
 /** Where the layers that start-up calls into register their steps. */
 export function wireStartup(): void {
   wireNetworking()
+  // A browser's geolocation knows no addresses; the map vendor's web service gives them.
+  setWebPlaceResolver((latitude, longitude) => resolvePlaceWithVendor(latitude, longitude))
   setStartupHooks({
     initSizeConfig: () => SizeConfig.initialize(),
     // Neither call is awaited: the SDK reports nothing back to start-up.

@@ -2,6 +2,7 @@ import { nav, type Navigator } from '../platform/navigator'
 import { registry } from '../platform/registry'
 import { DirectPages } from '../routes/direct_pages'
 import { HttpService } from '../service/http_service'
+import { LocationService } from '../service/location/src/location_service'
 import { UserService } from '../service/user_service'
 
 declare global {
@@ -12,11 +13,12 @@ declare global {
     __directPages?: typeof DirectPages
     __http?: typeof HttpService
     __session?: () => UserService
+    __location?: () => LocationService
   }
 }
 
 /**
- * Lets the browser tests drive the navigator, the API client and the session from the page. Only a script already running in
+ * Lets the browser tests drive the navigator, the API client, the session and the location service from the page. Only a script already running in
  * the page can turn this on, so it gives nothing that such a script does not already have.
  */
 export function exposeTestHooks(win: Window = window): void {
@@ -25,4 +27,5 @@ export function exposeTestHooks(win: Window = window): void {
   win.__directPages = DirectPages
   win.__http = HttpService
   win.__session = () => registry.find(UserService)
+  win.__location = () => LocationService.instance()
 }
