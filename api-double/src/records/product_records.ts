@@ -124,13 +124,9 @@ export function productDetailJson(world: World, p: Product, viewerId: bigint | n
 }
 
 export function ownProductJson(p: Product): PoductPictureListDataJson {
+  // The card's keys, then the two times the own-products grid also carries.
   return {
-    id: p.id,
-    user_id: p.userId,
-    name: p.name,
-    pic: p.pictures[0] ?? null,
-    detail: p.detail,
-    created_time: formatDateTime(p.createdAt),
+    ...productCardJson(p),
     deleted_time: null,
     updated_time: formatDateTime(p.updatedAt),
   }
