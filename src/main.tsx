@@ -1,6 +1,5 @@
 import './platform/antd_react19'
 import './styles/app.css'
-import { wireStartup } from './startup/integration'
 import { startRoot } from './startup/my_app'
 import { runStartup } from './startup/start_up'
 import { showStartupError } from './startup/startup_error_view'
@@ -11,7 +10,6 @@ import { LogUtil } from './utils/src/log_util'
 async function main(): Promise<void> {
   const container = document.getElementById('root')
   if (container === null) return
-  wireStartup()
   exposeTestHooks()
   let showAd: boolean
   try {
