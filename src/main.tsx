@@ -4,12 +4,14 @@ import { startRoot } from './startup/my_app'
 import { runStartup } from './startup/start_up'
 import { showStartupError } from './startup/startup_error_view'
 import { exposeTestHooks } from './startup/test_hooks'
+import { writeColorVariables } from './utils/src/colors'
 import { errorText } from './utils/src/error_text'
 import { LogUtil } from './utils/src/log_util'
 
 async function main(): Promise<void> {
   const container = document.getElementById('root')
   if (container === null) return
+  writeColorVariables()
   exposeTestHooks()
   let showAd: boolean
   try {
