@@ -2,6 +2,7 @@ import { lazy, memo, Suspense, useCallback, useSyncExternalStore, type Component
 import { nav, type Navigator } from './navigator'
 import type { LayerProps } from './overlay_layer'
 import { debugPrint } from '../utils/src/debug_print'
+import './navigator_host.css'
 
 const PageLayer = memo(function PageLayer({ entry, visible, animate }: LayerProps) {
   return (
