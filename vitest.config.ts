@@ -10,7 +10,6 @@ const domTests = [
   'src/platform/preferences_store.test.ts',
   'src/platform/url_launcher.test.ts',
   'src/routes/route_pages.test.ts',
-  'src/startup/integration.test.ts',
   'src/startup/start_up.test.ts',
   'src/utils/src/map_util.test.ts',
   'src/utils/src/size_config.test.ts',

@@ -33,10 +33,11 @@ describe('the colour table', () => {
   })
 
   it('is written to the stylesheets as one variable per colour, read back as ColorUtil gives it', () => {
-    const style = document.createElement('div').style
-    writeColorVariables(style)
+    const written = new Map<string, string>()
+    writeColorVariables({ setProperty: (variable, value) => void written.set(variable, value ?? '') })
+    expect(written.size).toBe(Object.keys(Colors).length)
     for (const name of Object.keys(Colors) as (keyof typeof Colors)[]) {
-      expect(style.getPropertyValue(colorVariable(name))).toBe(ColorUtil.of(name))
+      expect(written.get(colorVariable(name))).toBe(ColorUtil.of(name))
     }
   })
 })

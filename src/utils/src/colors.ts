@@ -39,6 +39,8 @@ export function argbCss(argb: number): string {
 }
 
 /** Writes every colour of the table as its CSS variable (on the document root at start-up). */
-export function writeColorVariables(style: CSSStyleDeclaration = document.documentElement.style): void {
+export function writeColorVariables(
+  style: Pick<CSSStyleDeclaration, 'setProperty'> = document.documentElement.style,
+): void {
   for (const [name, argb] of Object.entries(Colors)) style.setProperty(colorVariable(name as ColorName), argbCss(argb))
 }
