@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeJson, encodeJson, JsonCodecError, MAX_NESTING, realText } from './json_codec'
+import { decodeJson, encodeJson, JsonCodecError, JsonNestingError, MAX_NESTING, realText } from './json_codec'
 import { textForm, TextFormError } from './text_form'
 
 describe('decodeJson', () => {
@@ -161,8 +161,9 @@ describe('nesting', () => {
   })
 
   it('refuses the codec error class, not a stack overflow', () => {
-    expect(() => decodeJson(listText(100_000))).toThrow(JsonCodecError)
-    expect(() => encodeJson(lists(100_000))).toThrow(JsonCodecError)
+    expect(() => decodeJson(listText(100_000))).toThrow(JsonNestingError)
+    expect(() => encodeJson(lists(100_000))).toThrow(JsonNestingError)
+    expect(new JsonNestingError('x')).toBeInstanceOf(JsonCodecError)
     expect(() => textForm(maps(100_000))).toThrow(TextFormError)
   })
 

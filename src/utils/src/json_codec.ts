@@ -20,12 +20,18 @@ export class JsonCodecError extends Error {
   override name = 'JsonCodecError'
 }
 
+/** A value nested deeper than `MAX_NESTING`, refused by the decoder and the encoder alike. */
+export class JsonNestingError extends JsonCodecError {
+  override name = 'JsonNestingError'
+}
+
 /**
  * How deeply lists and maps may nest in a decoded, encoded, logged or signed value. No record
  * of this system nests more than a few levels; the limit keeps a hostile reply from exhausting
  * the call stack, which a deep enough nesting does from about two thousand levels.
  */
 export const MAX_NESTING = 1000
+const nestingText = `nesting deeper than ${MAX_NESTING} levels`
 
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
@@ -74,7 +80,7 @@ class Parser {
   }
 
   private enter(): void {
-    if (++this.depth > MAX_NESTING) this.fail(`nesting deeper than ${MAX_NESTING} levels`)
+    if (++this.depth > MAX_NESTING) throw new JsonNestingError(`JSON: ${nestingText} at position ${this.i}`)
   }
 
   private fail(what: string): never {
@@ -385,7 +391,7 @@ function encodeInto(v: unknown, out: string[], depth: number): void {
         out.push('null')
         return
       }
-      if (depth >= MAX_NESTING) throw new JsonCodecError(`JSON: nesting deeper than ${MAX_NESTING} levels`)
+      if (depth >= MAX_NESTING) throw new JsonNestingError(`JSON: ${nestingText}`)
       if (Array.isArray(v)) {
         out.push('[')
         v.forEach((e, i) => {
