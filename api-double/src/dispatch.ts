@@ -67,6 +67,10 @@ async function answerFault(
     sendBody(res, 200, JSON_TYPE, '{"code":1,"msg":"成功","data":{"data_list":[', cors)
     return { status: 200, code: null }
   }
+  if (fault.redirect !== null) {
+    res.writeHead(307, { ...cors, location: fault.redirect, 'content-length': '0' }).end()
+    return { status: 307, code: null }
+  }
   if (fault.sessionCode !== null) {
     const msg = SESSION_CODES.get(fault.sessionCode) ?? '请先登录'
     sendJson(res, 200, envelope(fault.sessionCode, msg, [], nowMs()), cors)
