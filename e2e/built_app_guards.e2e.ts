@@ -21,7 +21,9 @@ async function launch(page: Page): Promise<void> {
 }
 
 /** A phone whose page records every content-policy violation in `window.__violations`. */
-async function guardedPhone(browser: Parameters<typeof phoneWithHooks>[0]): Promise<{ context: BrowserContext; page: Page }> {
+async function guardedPhone(
+  browser: Parameters<typeof phoneWithHooks>[0],
+): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await phoneWithHooks(browser)
   await phone.context.addInitScript(() => {
     window.__violations = []
@@ -167,7 +169,7 @@ describe('a redirect from the API server', () => {
   })
 })
 
-describe('the browser tests\' static server', () => {
+describe("the browser tests' static server", () => {
   it('answers a malformed path with 400 and keeps serving', async () => {
     expect((await fetch(`${inject('appUrl')}/%`)).status).toBe(400)
     expect((await fetch(`${inject('appUrl')}/%E0%A4%A`)).status).toBe(400)

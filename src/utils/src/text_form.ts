@@ -20,7 +20,8 @@ function form(value: unknown, depth: number): string {
       if (value === null) return 'null'
       if (value instanceof Error) return value.toString()
       const list = Array.isArray(value)
-      const plain = !list && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null)
+      const plain =
+        !list && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null)
       if (!list && !plain) return String(value)
       if (depth >= MAX_NESTING) throw new TextFormError(`text form: nesting deeper than ${MAX_NESTING} levels`)
       if (list) return `[${value.map((e) => form(e, depth + 1)).join(', ')}]`
