@@ -21,7 +21,12 @@ async function main(): Promise<void> {
     showStartupError(container)
     return
   }
-  startRoot(container, showAd)
+  try {
+    await startRoot(container, showAd)
+  } catch (error) {
+    LogUtil.d(`应用启动失败：${errorText(error)}`)
+    showStartupError(container)
+  }
 }
 
 void main()

@@ -173,3 +173,58 @@ describe('a page whose builder fails', () => {
     expect(registry.isRegistered(Broken)).toBe(false)
   })
 })
+
+describe('routes whose screen is a chunk of its own', () => {
+  const lazyRoute = (name: string, load: () => Promise<unknown>) => ({
+    name,
+    load: async () => {
+      await load()
+      return (args: RouteArguments | null) => {
+        const page = new TestPage(name)
+        page.logic.args = args
+        return page
+      }
+    },
+  })
+
+  it('fetches the chunk once, opens the page after it, and a second tap meanwhile opens nothing more', async () => {
+    let release: () => void = () => {}
+    const load = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    navigator.setRoutes([route('/'), lazyRoute('/city', load)])
+    await navigator.start('/')
+    const first = navigator.toNamed('/city', { a: 1n })
+    const second = navigator.toNamed('/city', { a: 2n })
+    expect(names()).toEqual(['/'])
+    release()
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/city']))
+    expect(built.at(-1)?.logic.args).toEqual({ a: 1n })
+    navigator.back('picked')
+    await expect(first).resolves.toBe('picked')
+    await expect(second).resolves.toBe('picked')
+    void navigator.toNamed('/city')
+    expect(names()).toEqual(['/', '/city'])
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('logs a chunk that cannot be fetched and opens nothing; a later tap tries again', async () => {
+    const lines: string[] = []
+    LogUtil.print = (line) => lines.push(line)
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    navigator.setRoutes([route('/'), lazyRoute('/city', load)])
+    await navigator.start('/')
+    await expect(navigator.toNamed('/city')).resolves.toBeUndefined()
+    expect(names()).toEqual(['/'])
+    expect(lines.join('\n')).toContain('页面加载失败：/city offline')
+    void navigator.toNamed('/city')
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/city']))
+  })
+
+  it('starts on a route after its chunk has arrived, and replaces the top page likewise', async () => {
+    navigator.setRoutes([lazyRoute('/', async () => {}), lazyRoute('/home', async () => {})])
+    await navigator.start('/', { from: 'start' })
+    expect(names()).toEqual(['/'])
+    expect(built.at(-1)?.logic.args).toEqual({ from: 'start' })
+    void navigator.offNamed('/home')
+    await vi.waitFor(() => expect(names()).toEqual(['/home']))
+  })
+})

@@ -5,11 +5,16 @@ import { registry, type Scope } from './registry'
 /** The argument map a route is opened with; its controller reads it when it starts. */
 export type RouteArguments = Record<string, unknown>
 
-export interface RouteDefinition {
-  readonly name: string
-  /** Builds a new page each time the route is opened. */
-  readonly page: () => Page
-}
+/** Builds a new page from the argument map the route was opened with. */
+export type PageBuilder = (args: RouteArguments | null) => Page
+
+/**
+ * A named route: either its builder, or how to load it. Every screen of the app is its own
+ * chunk, fetched the first time its route is opened; the builder is kept after that.
+ */
+export type RouteDefinition =
+  | { readonly name: string; readonly page: PageBuilder; readonly load?: undefined }
+  | { readonly name: string; readonly load: () => Promise<PageBuilder>; readonly page?: undefined }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
 
@@ -54,7 +59,10 @@ interface Pending {
  * Nothing here knows React: controllers and services import `nav` directly.
  */
 export class Navigator {
-  private routes = new Map<string, () => Page>()
+  private routes = new Map<string, RouteDefinition>()
+  private loaded = new Map<string, PageBuilder>()
+  /** Routes whose chunk is being fetched: a second tap meanwhile opens nothing more. */
+  private opening = new Map<string, Promise<unknown>>()
   private stack: Entry[] = []
   private view: readonly StackEntry[] = []
   private building: { name: string; arguments: RouteArguments | null } | null = null
@@ -62,29 +70,52 @@ export class Navigator {
   private readonly listeners = new Set<() => void>()
 
   setRoutes(routes: readonly RouteDefinition[]): void {
-    this.routes = new Map(routes.map((r) => [r.name, r.page]))
+    this.routes = new Map(routes.map((r) => [r.name, r]))
+    this.loaded = new Map()
+    this.opening = new Map()
+    for (const r of routes) if (r.page !== undefined) this.loaded.set(r.name, r.page)
+  }
+
+  /** Fetches a route's chunk ahead of its opening (the first route, before the app shows). */
+  async preload(name: string): Promise<void> {
+    await this.builderOf(name)
   }
 
   hasRoute(name: string): boolean {
     return this.routes.has(name)
   }
 
-  /** Clears the stack and opens `name` as its only page (the first route of the app). */
-  start(name: string, args?: RouteArguments): void {
-    const build = this.routes.get(name)
-    if (build === undefined) throw new Error(`unknown first route ${name}`)
-    const { entry } = this.build('page', name, args ?? null, build, true)
-    this.removeFrom(0, undefined)
-    this.stack.push(entry)
-    this.changed()
+  /**
+   * Clears the stack and opens `name` as its only page (the first route of the app, or a fresh
+   * start after registration). Synchronous when the route's chunk is already loaded.
+   */
+  start(name: string, args?: RouteArguments): Promise<void> {
+    if (!this.routes.has(name)) throw new Error(`unknown first route ${name}`)
+    const open = (builder: PageBuilder) => {
+      const given = args ?? null
+      const { entry } = this.build('page', name, given, () => builder(given), true)
+      this.removeFrom(0, undefined)
+      this.stack.push(entry)
+      this.changed()
+    }
+    const ready = this.loaded.get(name)
+    if (ready !== undefined) {
+      open(ready)
+      return Promise.resolve()
+    }
+    return this.builderOf(name).then(open)
   }
 
   /** Opens a route by name; resolves with the result it goes back with. Nothing when `name` is on top. */
   toNamed<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined> {
     if (name === this.currentRoute) return Promise.resolve(undefined)
-    const build = this.routes.get(name)
-    if (build === undefined) return this.unknown(name)
-    return this.push('page', name, args ?? null, build, true)
+    if (!this.routes.has(name)) return this.unknown(name)
+    return this.whenLoaded<R>(name, (builder) => {
+      // The same route may have come on top while its chunk loaded.
+      if (name === this.currentRoute) return Promise.resolve(undefined)
+      const given = args ?? null
+      return this.push('page', name, given, () => builder(given), true)
+    })
   }
 
   /** Opens a page built directly (pages without a route name). */
@@ -92,15 +123,25 @@ export class Navigator {
     return this.push('page', options.name ?? '', options.arguments ?? null, build, true)
   }
 
+  /** Opens a page whose module is loaded first (a page without a route name, in its own chunk). */
+  toLoaded<R = unknown>(load: () => Promise<() => Page>, options: DirectPageOptions = {}): Promise<R | undefined> {
+    return load().then(
+      (build) => this.to<R>(build, options),
+      (error: unknown) => this.loadFailed<R>(options.name ?? '', error),
+    )
+  }
+
   /** Replaces the top page (and any dialog or sheet above it) with the route `name`. */
   offNamed<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined> {
-    const build = this.routes.get(name)
-    if (build === undefined) return this.unknown(name)
-    const { entry, result } = this.build('page', name, args ?? null, build, true)
-    this.removeFrom(this.topPageIndex(), undefined)
-    this.stack.push(entry)
-    this.changed()
-    return result as Promise<R | undefined>
+    if (!this.routes.has(name)) return this.unknown(name)
+    return this.whenLoaded<R>(name, (builder) => {
+      const given = args ?? null
+      const { entry, result } = this.build('page', name, given, () => builder(given), true)
+      this.removeFrom(this.topPageIndex(), undefined)
+      this.stack.push(entry)
+      this.changed()
+      return result as Promise<R | undefined>
+    })
   }
 
   /** Shows a dialog above the current page; back closes it first. */
@@ -229,6 +270,47 @@ export class Navigator {
   private dispose(entry: Entry, result: unknown): void {
     registry.closeScope(entry.scope)
     entry.settle(result)
+  }
+
+  /** The route's builder, fetching its chunk the first time. */
+  private async builderOf(name: string): Promise<PageBuilder> {
+    const ready = this.loaded.get(name)
+    if (ready !== undefined) return ready
+    const route = this.routes.get(name)
+    if (route?.load === undefined) throw new Error(`unknown route ${name}`)
+    const builder = await route.load()
+    this.loaded.set(name, builder)
+    return builder
+  }
+
+  /**
+   * Runs `open` with the route's builder: at once when its chunk is loaded, else once it is.
+   * While a chunk loads, opening the same route again gives the pending opening.
+   */
+  private whenLoaded<R>(name: string, open: (builder: PageBuilder) => Promise<R | undefined>): Promise<R | undefined> {
+    const ready = this.loaded.get(name)
+    if (ready !== undefined) return open(ready)
+    const pending = this.opening.get(name)
+    if (pending !== undefined) return pending as Promise<R | undefined>
+    let opened: Promise<R | undefined> = Promise.resolve(undefined)
+    const loading = this.builderOf(name).then(
+      (builder) => {
+        this.opening.delete(name)
+        opened = open(builder)
+      },
+      (error: unknown) => {
+        this.opening.delete(name)
+        opened = this.loadFailed<R>(name, error)
+      },
+    )
+    const result = loading.then(() => opened)
+    this.opening.set(name, result)
+    return result
+  }
+
+  private loadFailed<R>(name: string, error: unknown): Promise<R | undefined> {
+    LogUtil.d(`页面加载失败：${name || '（直接打开的页面）'} ${error instanceof Error ? error.message : ''}`)
+    return Promise.resolve(undefined)
   }
 
   private unknown<R>(name: string): Promise<R | undefined> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '../platform/navigator'
 import { registry } from '../platform/registry'
 import { DirectPages } from './direct_pages'
@@ -6,10 +6,10 @@ import { PlaceholderLogic } from './placeholder/placeholder_logic'
 import type { PlaceholderPage } from './placeholder/placeholder_view'
 import { RoutePages } from './route_pages'
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.reset()
   nav.setRoutes(RoutePages.pages)
-  nav.start('/')
+  await nav.start('/')
 })
 afterEach(() => nav.reset())
 
@@ -62,14 +62,16 @@ describe('the route table', () => {
     expect(RoutePages.pages).toBe(RoutePages.pages)
   })
 
-  it('builds a new page each time a route opens, whose registered controller reads the arguments', () => {
+  it('builds a new page each time a route opens, whose registered controller reads the arguments', async () => {
     void nav.toNamed('/add_phone_address_view', { item: null })
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/add_phone_address_view'))
     const first = topPage()
     expect(first.state.pageName).toBe('AddPhoneAddressPage')
     expect(first.state.arguments).toEqual({ item: null })
     expect(registry.find(PlaceholderLogic)).toBe(first.logic)
     nav.back()
     expect(first.logic.isClosed).toBe(true)
+    // The chunk is loaded now: the second opening is immediate.
     void nav.toNamed('/add_phone_address_view', { item: null })
     expect(topPage()).not.toBe(first)
   })
@@ -88,8 +90,9 @@ describe('the route table', () => {
       'PrerogativeImageDetail',
       { url: 'p.png' },
     ],
-  ])('opens %s without a route name, with what it was given', (_, open, pageName, given) => {
+  ])('opens %s without a route name, with what it was given', async (_, open, pageName, given) => {
     void open()
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(2))
     expect(nav.currentRoute).toBe('')
     expect(topPage().state.pageName).toBe(pageName)
     expect(topPage().state.arguments).toEqual(given)

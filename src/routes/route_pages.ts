@@ -1,56 +1,84 @@
-import type { RouteDefinition } from '../platform/navigator'
-import { PlaceholderPage } from './placeholder/placeholder_view'
+import type { PageBuilder, RouteDefinition } from '../platform/navigator'
+import type { Page } from '../platform/page'
+import { RouteNames, type RouteArgs, type RouteName } from './route_names'
 
-/** Route name and the class of its page. Screens not built yet show a placeholder page. */
-const TABLE: readonly [string, string][] = [
-  ['/', 'MainPage'],
-  ['/login', 'LoginPage'],
-  ['/home', 'HomePage'],
-  ['/classification', 'ClassificationPage'],
-  ['/publish', 'PublishPage'],
-  ['/mine', 'MinePage'],
-  ['/city', 'CityPage'],
-  ['/purchasing_hall_view', 'PurchasingHallPage'],
-  ['/release_products_view', 'ReleaseProductsPage'],
-  ['/release_purchase_view', 'ReleasePurchasePage'],
-  ['/my_purchase_view', 'MyPurchasePage'],
-  ['/my_supply_view', 'MySupplyPage'],
-  ['/setting_view', 'SettingPage'],
-  ['/feedback_view', 'FeedbackPage'],
-  ['/enterprise_details_view', 'EnterpriseDetailsPage'],
-  ['/enterprise_information_view', 'EnterpriseInformationPage'],
-  ['/product_picture_list_view', 'ProductPictureListPage'],
-  ['/phone_address_list_view', 'PhoneAddressListPage'],
-  ['/add_product_picture_view', 'AddProductPicturePage'],
-  ['/add_phone_address_view', 'AddPhoneAddressPage'],
-  ['/auth_view', 'AuthPage'],
-  ['/auth_name_view', 'AuthNamePage'],
-  ['/auth_enterprise_view', 'AuthEnterprisePage'],
-  ['/recent_contact_view', 'RecentContactPage'],
-  ['/my_attention_view', 'MyAttentionPage'],
-  ['/my_collection_view', 'MyCollectionPage'],
-  ['/my_promotion_view', 'MyPromotionPage'],
-  ['/private_view', 'PrivatePage'],
-  ['/agreement_view', 'AgreementPage'],
-  ['/advertising_view', 'AdvertisingPage'],
-  ['/forgot_password_view', 'ForgotPasswordPage'],
-  ['/user_info_view', 'UserInfoPage'],
-  ['/my_prerogative_view', 'MyPrerogativePage'],
-  ['/home_search_view', 'HomeSearchPage'],
-  ['/platform_recommendation_view', 'PlatformRecommendationPage'],
-  ['/product_recommendation_view', 'ProductRecommendationPage'],
-  ['/product_list_view', 'ProductListPage'],
-  ['/category_list_view', 'CategoryListPage'],
-  ['/subscribe_view', 'SubscribePage'],
-  ['/product_recommendation_other_view', 'ProductRecommendationOtherPage'],
+/**
+ * A route whose screen is its own chunk: `load` fetches the view module and gives the builder
+ * of its page, which receives the route's typed arguments.
+ */
+export function screenRoute<N extends RouteName>(
+  name: N,
+  load: () => Promise<(args: RouteArgs<N>) => Page>,
+): RouteDefinition {
+  return {
+    name,
+    load: async (): Promise<PageBuilder> => {
+      const build = await load()
+      return (args) => build((args ?? undefined) as RouteArgs<N>)
+    },
+  }
+}
+
+/** A screen not built yet: a placeholder page that shows the route and what it was given. */
+function placeholderRoute(name: RouteName, pageName: string): RouteDefinition {
+  return {
+    name,
+    load: async (): Promise<PageBuilder> => {
+      const { PlaceholderPage } = await import('./placeholder/placeholder_view')
+      return (args) => new PlaceholderPage(name, pageName, args)
+    },
+  }
+}
+
+const R = RouteNames
+
+/** The named routes in their fixed order; each opening builds a new page. */
+const TABLE: readonly RouteDefinition[] = [
+  placeholderRoute(R.main, 'MainPage'),
+  placeholderRoute(R.login, 'LoginPage'),
+  placeholderRoute(R.home, 'HomePage'),
+  placeholderRoute(R.classification, 'ClassificationPage'),
+  placeholderRoute(R.publish, 'PublishPage'),
+  placeholderRoute(R.mine, 'MinePage'),
+  placeholderRoute(R.city, 'CityPage'),
+  placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
+  placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
+  placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
+  placeholderRoute(R.myPurchase, 'MyPurchasePage'),
+  placeholderRoute(R.mySupply, 'MySupplyPage'),
+  placeholderRoute(R.setting, 'SettingPage'),
+  placeholderRoute(R.feedback, 'FeedbackPage'),
+  placeholderRoute(R.enterpriseDetails, 'EnterpriseDetailsPage'),
+  placeholderRoute(R.enterpriseInformation, 'EnterpriseInformationPage'),
+  placeholderRoute(R.productPictureList, 'ProductPictureListPage'),
+  placeholderRoute(R.phoneAddressList, 'PhoneAddressListPage'),
+  placeholderRoute(R.addProductPicture, 'AddProductPicturePage'),
+  placeholderRoute(R.addPhoneAddress, 'AddPhoneAddressPage'),
+  placeholderRoute(R.auth, 'AuthPage'),
+  placeholderRoute(R.authName, 'AuthNamePage'),
+  placeholderRoute(R.authEnterprise, 'AuthEnterprisePage'),
+  placeholderRoute(R.recentContact, 'RecentContactPage'),
+  placeholderRoute(R.myAttention, 'MyAttentionPage'),
+  placeholderRoute(R.myCollection, 'MyCollectionPage'),
+  placeholderRoute(R.myPromotion, 'MyPromotionPage'),
+  placeholderRoute(R.private, 'PrivatePage'),
+  placeholderRoute(R.agreement, 'AgreementPage'),
+  placeholderRoute(R.advertising, 'AdvertisingPage'),
+  placeholderRoute(R.forgotPassword, 'ForgotPasswordPage'),
+  placeholderRoute(R.userInfo, 'UserInfoPage'),
+  placeholderRoute(R.myPrerogative, 'MyPrerogativePage'),
+  placeholderRoute(R.homeSearch, 'HomeSearchPage'),
+  placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
+  placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
+  placeholderRoute(R.productList, 'ProductListPage'),
+  placeholderRoute(R.categoryList, 'CategoryListPage'),
+  placeholderRoute(R.subscribe, 'SubscribePage'),
+  placeholderRoute(R.productRecommendationOther, 'ProductRecommendationOtherPage'),
 ]
 
-let pages: readonly RouteDefinition[] | undefined
-
-/** The named routes of the app, in a fixed order; each opening builds a new page. */
 export class RoutePages {
+  /** The forty named routes of the app, in their fixed order. */
   static get pages(): readonly RouteDefinition[] {
-    pages ??= TABLE.map(([name, pageName]) => ({ name, page: () => new PlaceholderPage(name, pageName) }))
-    return pages
+    return TABLE
   }
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { StrictMode, type CSSProperties } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
@@ -6,22 +6,26 @@ import { bindBackButton } from '../platform/back_button'
 import { bindBrowserHistory } from '../platform/browser_history'
 import { nav } from '../platform/navigator'
 import { NavigatorHost } from '../platform/navigator_host'
+import { startRoute } from '../routes/open_route'
+import { RouteNames, type RouteName } from '../routes/route_names'
 import { RoutePages } from '../routes/route_pages'
+import { SizeConfig } from '../utils/src/size_config'
 import { LoadingHostSlot } from './loading_host_slot'
 
 /** The first route: the launch advertisement when the server has one, else the main frame. */
-export function initialRoute(showAd: boolean): string {
-  return showAd ? '/advertising_view' : '/'
+export function initialRoute(showAd: boolean): RouteName {
+  return showAd ? RouteNames.advertising : RouteNames.main
 }
 
 /**
  * The application root: Chinese texts for the UI kit, the phone-width frame, the loading
- * overlay's host around every page, and the navigator's stack.
+ * overlay's host around every page, and the navigator's stack. The frame carries `--px`, the
+ * CSS length of one design unit: every stylesheet writes sizes as `calc(N * var(--px))`.
  */
 export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="phone-frame">
+      <div className="phone-frame" style={{ '--px': `${SizeConfig.px}px` } as CSSProperties}>
         <LoadingHostSlot>
           <NavigatorHost />
         </LoadingHostSlot>
@@ -30,10 +34,13 @@ export function MyApp() {
   )
 }
 
-/** Opens the first route (its page is built here, before any render) and starts the root. */
-export function startRoot(container: HTMLElement, showAd: boolean): Root {
+/**
+ * Opens the first route (its chunk is fetched and its page built here, before any render) and
+ * starts the root.
+ */
+export async function startRoot(container: HTMLElement, showAd: boolean): Promise<Root> {
   nav.setRoutes(RoutePages.pages)
-  nav.start(initialRoute(showAd))
+  await startRoute(initialRoute(showAd))
   bindBrowserHistory(nav)
   bindBackButton(nav).catch(() => {
     // No back button where the platform has none.

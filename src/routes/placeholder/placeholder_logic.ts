@@ -8,15 +8,12 @@ export class PlaceholderLogic extends Controller {
   constructor(
     routeName: string,
     pageName: string,
-    /** What a page opened directly is given; a named route reads its argument map instead. */
-    private readonly given: RouteArguments | null = null,
+    /** The route's argument map, or what a page opened directly is given. */
+    given: RouteArguments | null = null,
   ) {
     super()
     this.state = new PlaceholderState(routeName, pageName)
-  }
-
-  override onInit(): void {
-    this.state.arguments = this.given ?? nav.arguments
+    this.state.arguments = given
   }
 
   canGoBack(): boolean {

@@ -1,6 +1,5 @@
 import { List, NavBar } from 'antd-mobile'
-import type { Page } from '../../platform/page'
-import { registry } from '../../platform/registry'
+import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
 import { textForm } from '../../utils/src/text_form'
 import { PlaceholderLogic } from './placeholder_logic'
@@ -41,17 +40,12 @@ function PlaceholderView({ logic }: { logic: PlaceholderLogic }) {
  * Stands in for a screen that is not built yet, following the same page contract: it creates
  * its controller (which holds its state record), registers it, finds it back and keeps both.
  */
-export class PlaceholderPage implements Page {
-  readonly logic: PlaceholderLogic
-  readonly state: PlaceholderState
-
+export class PlaceholderPage extends ControllerPage<PlaceholderLogic> {
   constructor(routeName: string, pageName: string, given: RouteArguments | null = null) {
-    registry.put(new PlaceholderLogic(routeName, pageName, given))
-    this.logic = registry.find(PlaceholderLogic)
-    this.state = this.logic.state
+    super(new PlaceholderLogic(routeName, pageName, given), PlaceholderView)
   }
 
-  render() {
-    return <PlaceholderView logic={this.logic} />
+  get state(): PlaceholderState {
+    return this.logic.state
   }
 }

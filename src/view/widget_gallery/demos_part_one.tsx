@@ -1,0 +1,3 @@
+import type { GalleryDemo } from './gallery_demo'
+
+export const demosPartOne: readonly GalleryDemo[] = []
