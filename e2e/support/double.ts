@@ -20,6 +20,8 @@ export interface Fault {
   status?: number
   malformed?: boolean
   expired?: number
+  /** An absolute address to answer "307 Temporary Redirect" to. */
+  redirect?: string
   reply?: unknown
   times?: number
 }
