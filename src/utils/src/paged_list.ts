@@ -55,7 +55,7 @@ export interface PagedListSpec<T> {
   /** Reads a success reply into its page (see `pageReader`); throws when it cannot. */
   read: (reply: JsonValue) => ListPage<T>
   more: MoreRule
-  /** An element whose id the list already holds is not appended again. */
+  /** An element whose id the list already holds is not appended again (null ids are not compared). */
   idOf?: (element: T) => unknown
   /** The runner's toasts and overlay, when this list wants other than its defaults (no overlay). */
   request?: Pick<RequestSpec<unknown>, 'loading' | 'failureToast' | 'transportToast' | 'unreadableToast'>
@@ -159,8 +159,8 @@ export class PagedList<T> {
     const { idOf } = this.spec
     const held = new Set(idOf ? this.state.dataList.map(idOf) : [])
     for (const element of read.items) {
-      if (idOf) {
-        const id = idOf(element)
+      const id = idOf?.(element) ?? null
+      if (id !== null) {
         if (held.has(id)) continue
         held.add(id)
       }
