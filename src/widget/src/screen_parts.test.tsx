@@ -14,7 +14,8 @@ describe('appBar', () => {
   it.each(['我的关注', ''])('titled "%s": the arrow named 返回 goes back', (title) => {
     const back = vi.spyOn(nav, 'back').mockReturnValue(true)
     render(appBar(title))
-    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy()
+    fireEvent.click(screen.getByLabelText('返回'))
     expect(back).toHaveBeenCalledWith()
     if (title) expect(screen.getByText(title)).toBeTruthy()
   })
