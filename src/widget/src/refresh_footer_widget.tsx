@@ -16,7 +16,9 @@ export function RefreshFooterWidget({ state }: { state: FooterState }) {
     <div className={`refresh-footer-widget refresh-footer-widget--${state}`} data-testid="refresh-footer">
       <div className="refresh-footer-widget__box">
         {state === 'loading' ? (
-          <SpinLoading color="#999999" style={{ '--size': '20px' } as CSSProperties} aria-label="正在加载" />
+          <span role="status" aria-label="正在加载">
+            <SpinLoading color="#999999" style={{ '--size': '20px' } as CSSProperties} />
+          </span>
         ) : (
           TEXTS[state]
         )}
