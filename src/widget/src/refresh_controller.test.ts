@@ -62,6 +62,8 @@ describe('RefreshController', () => {
 
   it('requestRefresh refreshes through the bound list, once while one runs; the wait ends with it', async () => {
     const c = new RefreshController()
+    c.requestRefresh()
+    expect(c.state.refresh).toBe('idle')
     const handler = vi.fn()
     c.onRefreshRequest(handler)
     c.requestRefresh()

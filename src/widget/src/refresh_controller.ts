@@ -70,9 +70,13 @@ export class RefreshController {
     this.set({ footer: 'failed' })
   }
 
-  /** Refreshes as a pull would: the list shows its header and calls its refresh handler. */
+  /**
+   * Refreshes as a pull would: the list shows its header and calls its refresh handler. Nothing
+   * happens while a refresh runs, or before the list is on screen (a screen's first load calls
+   * its handler itself).
+   */
   requestRefresh(): void {
-    if (this.current.refresh === 'refreshing') return
+    if (this.current.refresh === 'refreshing' || this.refreshRequests.size === 0) return
     this.beginRefresh()
     for (const handler of [...this.refreshRequests]) handler()
   }
