@@ -5,8 +5,13 @@ import { closeController, Controller } from '../platform/controller'
 import { captureLog } from '../test/log_capture'
 import { decodeJson, type JsonValue } from '../utils/src/json_codec'
 import { loadingOverlay } from '../utils/src/loading_overlay'
-import { ToastUtil } from '../utils/src/toast_util'
 import { GENERAL_FAILURE_TEXT, isRequestRunning, readEnvelope, runRequest, type RequestSpec } from './request_runner'
+
+// The toasts as shown, without the UI kit (these tests run outside a page).
+const toasts = vi.hoisted((): string[] => [])
+vi.mock('../utils/src/toast_util', () => ({
+  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
+}))
 
 class TestLogic extends Controller {}
 
@@ -19,14 +24,12 @@ const EXPIRED = '{"code":-102,"time":1,"msg":"登录已过期","data":null}'
 // "total" must be an integer: a text there cannot be read.
 const UNREADABLE = '{"code":1,"time":1,"msg":"","data":{"data_list":[],"total":"many"}}'
 
-let toasts: string[]
 let log: string[]
 
 beforeEach(() => {
   vi.useFakeTimers()
   loadingOverlay.reset()
-  toasts = []
-  vi.spyOn(ToastUtil, 'showMessage').mockImplementation((m) => void toasts.push(m))
+  toasts.length = 0
   log = captureLog()
 })
 afterEach(() => {

@@ -5,7 +5,10 @@ import { closeController, Controller } from '../../platform/controller'
 import { captureLog } from '../../test/log_capture'
 import { decodeJson, type JsonValue } from './json_codec'
 import { MoreRules, PagedList, PagedState, pageReader, type MoreRule } from './paged_list'
-import { ToastUtil } from './toast_util'
+
+// The toasts as shown, without the UI kit (these tests run outside a page).
+const toasts = vi.hoisted((): string[] => [])
+vi.mock('./toast_util', () => ({ ToastUtil: { showMessage: (message: string) => void toasts.push(message) } }))
 
 class ListLogic extends Controller {
   readonly state = new PagedState<MyAttentionDataList>()
@@ -39,10 +42,8 @@ class Server {
   }
 }
 
-let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(ToastUtil, 'showMessage').mockImplementation((m) => void toasts.push(m))
+  toasts.length = 0
   captureLog()
 })
 

@@ -17,7 +17,7 @@ export function RefreshFooterWidget({ state }: { state: FooterState }) {
       <div className="refresh-footer-widget__box">
         {state === 'loading' ? (
           <span role="status" aria-label="正在加载">
-            <SpinLoading color="#999999" style={{ '--size': '20px' } as CSSProperties} />
+            <SpinLoading color="var(--text-tertiary)" style={{ '--size': '20px' } as CSSProperties} />
           </span>
         ) : (
           TEXTS[state]

@@ -45,7 +45,7 @@ export function RefreshHeaderWidget({ phase }: { phase: HeaderPhase }) {
     case 'refreshing':
       return (
         <div className={className} role="status" aria-label="正在刷新">
-          <SpinLoading color="#999999" style={{ '--size': '25px' } as CSSProperties} />
+          <SpinLoading color="var(--text-tertiary)" style={{ '--size': '25px' } as CSSProperties} />
         </div>
       )
     case 'completed':

@@ -5,18 +5,21 @@ import { envelope, fakeNetwork, type FakeReply, type SentRequest } from '../../.
 import { freshSessionLog } from '../../../test/session'
 import { DebugConsole } from '../../../utils/src/debug_print'
 import { decodeJson } from '../../../utils/src/json_codec'
-import { ToastUtil } from '../../../utils/src/toast_util'
 import { ForgotPasswordLogic } from './forgot_password_logic'
 
-let toasts: string[]
+// The toasts as shown, without the UI kit (these tests run outside a page).
+const toasts = vi.hoisted((): string[] => [])
+vi.mock('../../../utils/src/toast_util', () => ({
+  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
+}))
+
 let sent: SentRequest[]
 let answer: (request: SentRequest) => FakeReply
 
 beforeEach(async () => {
   await freshSessionLog()
   DebugConsole.print = () => {}
-  toasts = []
-  vi.spyOn(ToastUtil, 'showMessage').mockImplementation((m) => void toasts.push(m))
+  toasts.length = 0
   answer = () => envelope('1')
   sent = fakeNetwork((request) => answer(request))
 })
