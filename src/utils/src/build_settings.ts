@@ -16,6 +16,8 @@ export interface BuildSettings {
   wechatAppId: string
   wechatAppSecret: string
   wechatUniversalLink: string
+  /** The origin of WeChat's OAuth code exchange: WeChat's API host, the local double in development. */
+  wechatApiOrigin: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -62,6 +64,7 @@ export function readSettings(env: Env): BuildSettings {
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID'),
     wechatAppSecret: text(env, 'VITE_WECHAT_APP_SECRET'),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
+    wechatApiOrigin: origin(env, 'VITE_WECHAT_API_ORIGIN'),
   }
 }
 
