@@ -30,7 +30,8 @@ export class WeChatAuthGate {
   private closed = false
 
   constructor(
-    private readonly fillRandom: (bytes: Uint8Array) => Uint8Array = (bytes) => crypto.getRandomValues(bytes),
+    private readonly fillRandom: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = (bytes) =>
+      crypto.getRandomValues(bytes),
   ) {}
 
   /** Whether a request waits for its response. */
