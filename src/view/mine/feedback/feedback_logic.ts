@@ -3,6 +3,7 @@ import { nav } from '../../../platform/navigator'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { ToastUtil } from '../../../utils/src/toast_util'
+import { toastTransportText } from '../transport_toast'
 import { FeedbackState } from './feedback_state'
 
 /** Sends the user's opinion or problem report to the platform. */
@@ -21,7 +22,9 @@ export class FeedbackLogic extends Controller {
       send: () => HttpService.addFanKui({ content }),
       read: readEnvelope,
       successToast: true,
+      transportToast: false,
     })
+    toastTransportText(outcome)
     if (outcome.kind === 'success') nav.back()
   }
 }

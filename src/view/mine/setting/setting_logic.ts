@@ -8,6 +8,7 @@ import type { UserService } from '../../../service/user_service'
 import { errorText } from '../../../utils/src/error_text'
 import { LogUtil } from '../../../utils/src/log_util'
 import { UpdateUtils } from '../../../utils/src/update_utils'
+import { toastTransportText } from '../transport_toast'
 import { SettingState, type SettingRowId } from './setting_state'
 
 /** Feedback, the text pages, the version with its update check, and the logout. */
@@ -66,7 +67,9 @@ export class SettingLogic extends Controller {
       tag: 'SettingLogic.loginOut',
       send: () => HttpService.logout(),
       read: readEnvelope,
+      transportToast: false,
     })
+    toastTransportText(outcome)
     if (outcome.kind !== 'success') return
     await this.state.userService.loginOut()
     void openRoute(RouteNames.login)
