@@ -38,6 +38,10 @@ export const Colors = {
   accentEnd: 0xff2196f3,
   /** The soft shadow under a card. */
   shadow: 0x1f000000,
+  /** A pill that asks to act on a dark ground ("前往认证"). */
+  gold: 0xffe8b04b,
+  /** A light veil over the accent ground: the certification banner. */
+  onDarkVeil: 0x26ffffff,
 } as const
 
 export type ColorName = keyof typeof Colors
