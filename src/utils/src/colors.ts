@@ -42,6 +42,8 @@ export const Colors = {
   gold: 0xffe8b04b,
   /** A light veil over the accent ground: the certification banner. */
   onDarkVeil: 0x26ffffff,
+  /** The "*" after the label of a required field. */
+  requiredMark: 0xffff0000,
 } as const
 
 export type ColorName = keyof typeof Colors
