@@ -11,7 +11,12 @@ export interface BannerDetailWidgetProps {
   onTap: (index: number) => void
 }
 
-const PAGE_NUMBER = new FractionPagerBuilder({ color: '#000000', activeColor: '#000000', fontSize: 14, activeFontSize: 14 })
+const PAGE_NUMBER = new FractionPagerBuilder({
+  color: '#000000',
+  activeColor: '#000000',
+  fontSize: 14,
+  activeFontSize: 14,
+})
 
 /** The pictures of an enterprise or a product, with the page number at the bottom right. */
 export function BannerDetailWidget({ items, onTap }: BannerDetailWidgetProps) {
@@ -24,7 +29,9 @@ export function BannerDetailWidget({ items, onTap }: BannerDetailWidgetProps) {
       height={height}
       renderPage={(i) => <BannerPage src={items[i] ?? null} />}
       onTapPage={onTap}
-      indicator={(pager) => <CarouselPagination pagerInfo={pager} alignment="bottomRight" margin={10} builder={PAGE_NUMBER} />}
+      indicator={(pager) => (
+        <CarouselPagination pagerInfo={pager} alignment="bottomRight" margin={10} builder={PAGE_NUMBER} />
+      )}
     />
   )
 }

@@ -37,7 +37,8 @@ export interface CarouselPaginationProps {
 
 /** Places what its builder draws at a corner of the carousel, over the pictures. */
 export function CarouselPagination({ pagerInfo, alignment, margin, builder }: CarouselPaginationProps) {
-  const place = alignment === 'bottomRight' ? { right: margin, bottom: margin } : { left: margin, right: margin, bottom: margin }
+  const place =
+    alignment === 'bottomRight' ? { right: margin, bottom: margin } : { left: margin, right: margin, bottom: margin }
   return (
     <div
       className="loop-carousel__indicator carousel-pagination"

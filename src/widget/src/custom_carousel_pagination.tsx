@@ -27,7 +27,11 @@ export function CustomCarouselPagination({ pagerInfo, count }: CustomCarouselPag
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
-          className={i === current ? 'carousel-bars__bar carousel-bars__bar--current' : 'carousel-bars__bar carousel-bars__bar--other'}
+          className={
+            i === current
+              ? 'carousel-bars__bar carousel-bars__bar--current'
+              : 'carousel-bars__bar carousel-bars__bar--other'
+          }
         />
       ))}
     </div>

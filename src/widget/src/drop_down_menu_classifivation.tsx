@@ -12,7 +12,10 @@ interface Callbacks {
 
 /** `level` 1 picks one category; any other level a category and then a sub-category, reported by `onSubClass`. */
 export type DropDownMenuClassifivationProps = Callbacks &
-  ({ level: 1; onSubClass?: (category: NameIdMode) => void } | { level: number; onSubClass: (category: NameIdMode) => void })
+  (
+    | { level: 1; onSubClass?: (category: NameIdMode) => void }
+    | { level: number; onSubClass: (category: NameIdMode) => void }
+  )
 
 /** 全部 城市 品类, with two-level category picking unless `level` is 1. */
 export function DropDownMenuClassifivation({ level, ...callbacks }: DropDownMenuClassifivationProps) {

@@ -29,7 +29,12 @@ export interface LoopCarouselProps {
 /** The box of a carousel without items: its own height and a small spinner. */
 export function EmptyCarousel({ height, className, testId }: { height: string; className?: string; testId?: string }) {
   return (
-    <div className={`loop-carousel__empty ${className ?? ''}`} style={{ height }} data-testid={testId} data-empty="true">
+    <div
+      className={`loop-carousel__empty ${className ?? ''}`}
+      style={{ height }}
+      data-testid={testId}
+      data-empty="true"
+    >
       <SpinLoading style={{ '--size': '20px' }} />
     </div>
   )
@@ -39,7 +44,16 @@ export function EmptyCarousel({ height, className, testId }: { height: string; c
  * A row of full-width pages that loops and slides on by itself every 3 s; a drag pauses the
  * autoplay until it has ended. Its indicator follows the real page position.
  */
-export function LoopCarousel({ count, height, renderPage, onTapPage, indicator, className, style, testId }: LoopCarouselProps) {
+export function LoopCarousel({
+  count,
+  height,
+  renderPage,
+  onTapPage,
+  indicator,
+  className,
+  style,
+  testId,
+}: LoopCarouselProps) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null)
   const [activeIndex, setActiveIndex] = useState(0)
   const controller = useMemo(() => (swiper === null ? null : swiperPositionSource(swiper)), [swiper])

@@ -38,7 +38,11 @@ export function NetImage({ src, fit = 'cover', failure = 'blank', loading = 'emp
     setAttempt({ address, count: current.count + 1, phase: 'loading' })
   }
 
-  const imgClass = ['net-image__img', fit === 'fill' ? 'net-image__img--fill' : '', current.phase === 'loading' ? 'net-image__img--loading' : '']
+  const imgClass = [
+    'net-image__img',
+    fit === 'fill' ? 'net-image__img--fill' : '',
+    current.phase === 'loading' ? 'net-image__img--loading' : '',
+  ]
   return (
     <span className={className ? `net-image ${className}` : 'net-image'} data-phase={current.phase}>
       {address && current.phase !== 'failed' && (

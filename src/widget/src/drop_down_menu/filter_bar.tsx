@@ -47,7 +47,9 @@ export function FilterBar({ kind, callbacks, level, parentId }: FilterBarProps) 
     // Measured when a panel is put up: directly under a bar that sits below a title bar.
     const box = element.getBoundingClientRect()
     const frame = element.closest('.phone-frame')?.getBoundingClientRect()
-    LogUtil.d(`renderBox的Offset：Offset(${realText(box.left - (frame?.left ?? 0))}, ${realText(box.top - (frame?.top ?? 0))})`)
+    LogUtil.d(
+      `renderBox的Offset：Offset(${realText(box.left - (frame?.left ?? 0))}, ${realText(box.top - (frame?.top ?? 0))})`,
+    )
     setPanelTop(SizeConfig.statusHeight + APP_BAR_HEIGHT + box.height + 0.5)
     setHost(panelHost(element))
   }, [open])

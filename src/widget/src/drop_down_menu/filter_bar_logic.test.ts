@@ -4,7 +4,8 @@ import { freshSessionLog } from '../../../test/session'
 import { decodeJson } from '../../../utils/src/json_codec'
 import { FilterBarLogic, integerId } from './filter_bar_logic'
 
-const CATEGORIES = '{"code":1,"time":1,"msg":"","data":[{"id":10000,"class_name":"推荐"},{"id":10002,"class_name":"石材"}]}'
+const CATEGORIES =
+  '{"code":1,"time":1,"msg":"","data":[{"id":10000,"class_name":"推荐"},{"id":10002,"class_name":"石材"}]}'
 const CHILDREN = '{"code":1,"time":1,"msg":"","data":[{"id":20001,"class_name":"花岗岩"},{"class_name":"无编号"}]}'
 
 function bodyOf(request: SentRequest): unknown {

@@ -100,7 +100,12 @@ describe('the filter bar state table', () => {
     const city = filterBarStep(MENU, initialFilterBarState(MENU), { type: 'press', index: CITY })
     expect(city.effects).toContainEqual({ type: 'request', panel: 'city', parent: null, content: city.state.content })
     const switched = filterBarStep(MENU, city.state, { type: 'press', index: CLASS })
-    expect(switched.effects).toContainEqual({ type: 'request', panel: 'class', parent: null, content: switched.state.content })
+    expect(switched.effects).toContainEqual({
+      type: 'request',
+      panel: 'class',
+      parent: null,
+      content: switched.state.content,
+    })
     const late = filterBarStep(MENU, switched.state, { type: 'loaded', content: city.state.content, chips: [chip] })
     expect(late.state).toBe(switched.state)
     const closed = filterBarStep(MENU, switched.state, { type: 'closeAll' }).state
@@ -120,7 +125,11 @@ describe('the filter bar state table', () => {
     expect(filterBarStep(MENU, next, { type: 'press', index: ALL }).state.titles).toEqual(MENU.titles)
 
     let open = filterBarStep(MENU, initialFilterBarState(MENU), { type: 'press', index: CLASS }).state
-    const categories = [new NameIdMode('10000', '推荐'), new NameIdMode('10001', '砖'), new NameIdMode('10002', '推荐 ')]
+    const categories = [
+      new NameIdMode('10000', '推荐'),
+      new NameIdMode('10001', '砖'),
+      new NameIdMode('10002', '推荐 '),
+    ]
     open = filterBarStep(MENU, open, { type: 'loaded', content: open.content, chips: categories }).state
     expect(open.chips.map((c) => c.name)).toEqual(['砖', '推荐 '])
     expect(open.phase).toBe('loaded')
@@ -166,11 +175,18 @@ describe('two-level picking', () => {
     state = openWith(state, [stone])
     const first = filterBarStep(TWO, state, { type: 'chip', chip: stone })
     expect(callbacksOf(first.effects)).toEqual(['onClass(石材)'])
-    expect(first.effects).toContainEqual({ type: 'request', panel: 'class', parent: stone, content: first.state.content })
+    expect(first.effects).toContainEqual({
+      type: 'request',
+      panel: 'class',
+      parent: stone,
+      content: first.state.content,
+    })
     expect(first.state).toMatchObject({ open: 'class', selected: 2, parent: stone, chips: [], phase: 'loading' })
     expect(first.state.titles[2]).toBe('石材')
     // The top level's reply, if it came now, belongs to content gone by.
-    expect(filterBarStep(TWO, first.state, { type: 'loaded', content: state.content, chips: [stone] }).state).toBe(first.state)
+    expect(filterBarStep(TWO, first.state, { type: 'loaded', content: state.content, chips: [stone] }).state).toBe(
+      first.state,
+    )
 
     const children = openWith(first.state, [granite])
     const second = filterBarStep(TWO, children, { type: 'chip', chip: granite })
@@ -191,7 +207,12 @@ describe('two-level picking', () => {
     expect(state.parent).toBeNull()
     const reopened = filterBarStep(TWO, state, { type: 'press', index: CLASS })
     expect(reopened.state.open).toBe('class')
-    expect(reopened.effects).toContainEqual({ type: 'request', panel: 'class', parent: null, content: reopened.state.content })
+    expect(reopened.effects).toContainEqual({
+      type: 'request',
+      panel: 'class',
+      parent: null,
+      content: reopened.state.content,
+    })
   })
 
   it('level 1 picks one category', () => {

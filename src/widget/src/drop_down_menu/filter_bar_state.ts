@@ -51,7 +51,13 @@ export const FILTER_BAR_VARIANTS: Readonly<Record<FilterBarKind, FilterBarVarian
   classifivation: threeButtons,
   three: threeButtons,
   platform: threeButtons,
-  two: { titles: ['全部', '城市'], distanceButton: null, classButton: null, classLevels: 1, cityPickResetsTitles: true },
+  two: {
+    titles: ['全部', '城市'],
+    distanceButton: null,
+    classButton: null,
+    classLevels: 1,
+    cityPickResetsTitles: true,
+  },
 }
 
 /** The variant of a bar; `level` other than 1 makes the two-level bar pick two levels. */
@@ -96,7 +102,12 @@ export type FilterBarEvent =
 export type FilterBarEffect =
   | { readonly type: 'callback'; readonly name: CallbackName; readonly value?: NameIdMode }
   /** Ask for the chips of `panel`; `parent` is the picked category whose children are wanted. */
-  | { readonly type: 'request'; readonly panel: PanelKind; readonly parent: NameIdMode | null; readonly content: number }
+  | {
+      readonly type: 'request'
+      readonly panel: PanelKind
+      readonly parent: NameIdMode | null
+      readonly content: number
+    }
 
 export interface FilterBarStep {
   readonly state: FilterBarState
