@@ -1,0 +1,50 @@
+import { inject } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { resetDouble, withoutLaunchAdvertisement } from './double'
+import { phoneWithHooks } from './phone'
+// The page's test hooks (window.__nav and the others).
+import type {} from '../../src/startup/test_hooks'
+
+/**
+ * A fresh phone on the built app with the widget gallery open on `widget` (or its list). The
+ * page's errors are collected in `errors`.
+ */
+export async function openGallery(
+  browser: Browser,
+  widget?: string,
+  viewport?: { width: number; height: number },
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  await resetDouble()
+  await withoutLaunchAdvertisement()
+  const { context, page } = await phoneWithHooks(browser)
+  if (viewport) await page.setViewportSize(viewport)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(inject('appUrl'))
+  await page.locator('[data-testid="placeholder-page"][data-route="/"]').waitFor()
+  await page.evaluate((name) => {
+    void window.__nav?.toNamed('/widget_gallery', name === null ? undefined : { widget: name })
+  }, widget ?? null)
+  await page.locator('.route-page:not([hidden]) [data-testid="widget-gallery"]').waitFor()
+  return { page, errors, close: () => context.close() }
+}
+
+/** The shown gallery page. */
+export function gallery(page: Page) {
+  return page.locator('.route-page:not([hidden]) [data-testid="widget-gallery"]')
+}
+
+/** The callback lines of the shown gallery page, oldest first. */
+export function callbackLines(page: Page): Promise<string[]> {
+  return gallery(page).locator('[data-testid="gallery-callbacks"] li').allInnerTexts()
+}
+
+/** The route names of the navigator's stack, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
+}
+
+/** Waits until no CSS animation or transition runs (a page sliding in, a carousel moving). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+}
