@@ -5,6 +5,13 @@ import { phoneWithHooks } from './phone'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../../src/startup/test_hooks'
 
+export interface GalleryOptions {
+  /** The phone's size; 375×812 unless given. */
+  viewport?: { width: number; height: number }
+  /** Runs once the app is up, before the gallery opens (to set the double's faults). */
+  beforeOpen?: (page: Page) => Promise<void>
+}
+
 /**
  * A fresh phone on the built app with the widget gallery open on `widget` (or its list). The
  * page's errors are collected in `errors`.
@@ -12,20 +19,25 @@ import type {} from '../../src/startup/test_hooks'
 export async function openGallery(
   browser: Browser,
   widget?: string,
-  viewport?: { width: number; height: number },
+  options: GalleryOptions = {},
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   await resetDouble()
   await withoutLaunchAdvertisement()
   const { context, page } = await phoneWithHooks(browser)
-  if (viewport) await page.setViewportSize(viewport)
+  if (options.viewport) await page.setViewportSize(options.viewport)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(inject('appUrl'))
   await page.locator('[data-testid="placeholder-page"][data-route="/"]').waitFor()
+  await options.beforeOpen?.(page)
   await page.evaluate((name) => {
     void window.__nav?.toNamed('/widget_gallery', name === null ? undefined : { widget: name })
   }, widget ?? null)
   await page.locator('.route-page:not([hidden]) [data-testid="widget-gallery"]').waitFor()
+  // The page slides in: measure and tap once it is in place.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.route-page')].every((el) => el.getAnimations().length === 0),
+  )
   return { page, errors, close: () => context.close() }
 }
 
