@@ -11,14 +11,16 @@
  * large product and post pages the screens load.
  */
 
-export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject
-export interface JsonObject {
-  [key: string]: JsonValue
-}
+import {
+  JsonCodecError,
+  JsonNestingError,
+  MAX_NESTING,
+  nestingText,
+  type JsonObject,
+  type JsonValue,
+} from './json_value'
 
-export class JsonCodecError extends Error {
-  override name = 'JsonCodecError'
-}
+export { JsonCodecError, JsonNestingError, MAX_NESTING, type JsonObject, type JsonValue } from './json_value'
 
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
@@ -54,6 +56,8 @@ class Parser {
   // the next key is usually known before it is read.
   private readonly nextSlot = new Int16Array(KEY_SLOTS).fill(-1)
   private lastSlot = 0
+  // Lists and maps open around the value being read.
+  private depth = 0
   constructor(private readonly s: string) {}
 
   parseDocument(): JsonValue {
@@ -62,6 +66,10 @@ class Parser {
     this.skipWs()
     if (this.i < this.s.length) this.fail('unexpected text after the value')
     return v
+  }
+
+  private enter(): void {
+    if (++this.depth > MAX_NESTING) throw new JsonNestingError(`JSON: ${nestingText} at position ${this.i}`)
   }
 
   private fail(what: string): never {
@@ -148,7 +156,7 @@ class Parser {
       }
     }
     this.i = i
-    if (real) return Number(s.slice(begin, i))
+    if (real) return this.finite(Number(s.slice(begin, i)), begin)
     if (digits <= SAFE_DIGITS) {
       let n = 0
       for (let k = first; k < i; k++) n = n * 10 + (s.charCodeAt(k) - 48)
@@ -158,7 +166,15 @@ class Parser {
     const text = s.slice(begin, i)
     const big = BigInt(text)
     if (big >= INT64_MIN && big <= INT64_MAX) return big
-    return Number(text)
+    return this.finite(Number(text), begin)
+  }
+
+  // A literal beyond the range of a real would read as an infinity, which no field holds and the
+  // encoder refuses: a reply holding one could never be stored again.
+  private finite(n: number, begin: number): number {
+    if (Number.isFinite(n)) return n
+    this.i = begin
+    return this.fail('number out of range')
   }
 
   private string(): string {
@@ -263,11 +279,13 @@ class Parser {
   }
 
   private array(): JsonValue[] {
+    this.enter()
     this.i++
     const out: JsonValue[] = []
     if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
     if (this.s.charCodeAt(this.i) === 93) {
       this.i++
+      this.depth--
       return out
     }
     for (;;) {
@@ -276,18 +294,23 @@ class Parser {
       if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       const c = this.s.charCodeAt(this.i++)
       if (c === 44) continue
-      if (c === 93) return out
+      if (c === 93) {
+        this.depth--
+        return out
+      }
       this.i--
       this.fail("',' or ']' expected")
     }
   }
 
   private object(): JsonObject {
+    this.enter()
     this.i++
     const out: JsonObject = {}
     if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
     if (this.s.charCodeAt(this.i) === 125) {
       this.i++
+      this.depth--
       return out
     }
     for (;;) {
@@ -311,7 +334,10 @@ class Parser {
       if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       const c = this.s.charCodeAt(this.i++)
       if (c === 44) continue
-      if (c === 125) return out
+      if (c === 125) {
+        this.depth--
+        return out
+      }
       this.i--
       this.fail("',' or '}' expected")
     }
@@ -323,79 +349,4 @@ export function decodeJson(text: string): JsonValue {
   return new Parser(text).parseDocument()
 }
 
-/** The text form of a real: shortest round-trip digits, with ".0" on a whole value. */
-export function realText(n: number): string {
-  if (!Number.isFinite(n)) throw new JsonCodecError(`JSON: a number must be finite, got ${String(n)}`)
-  if (Object.is(n, -0)) return '-0.0'
-  const t = String(n)
-  return /[.eE]/.test(t) ? t : `${t}.0`
-}
-
-function quote(s: string): string {
-  return JSON.stringify(s)
-}
-
-function encodeInto(v: unknown, out: string[]): void {
-  switch (typeof v) {
-    case 'string':
-      out.push(quote(v))
-      return
-    case 'bigint':
-      out.push(v.toString())
-      return
-    case 'number':
-      out.push(realText(v))
-      return
-    case 'boolean':
-      out.push(v ? 'true' : 'false')
-      return
-    case 'object':
-      if (v === null) {
-        out.push('null')
-        return
-      }
-      if (Array.isArray(v)) {
-        out.push('[')
-        v.forEach((e, i) => {
-          if (i > 0) out.push(',')
-          encodeInto(e === undefined ? null : e, out)
-        })
-        out.push(']')
-        return
-      }
-      if (typeof (v as { toJsonValue?: unknown }).toJsonValue === 'function') {
-        // A value that knows its JSON form (a record's list of texts tests its elements here).
-        encodeInto((v as { toJsonValue(): unknown }).toJsonValue(), out)
-        return
-      }
-      if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) {
-        throw new JsonCodecError('JSON: only plain objects can be encoded')
-      }
-      out.push('{')
-      {
-        let first = true
-        for (const [k, e] of Object.entries(v as Record<string, unknown>)) {
-          if (e === undefined) continue
-          if (!first) out.push(',')
-          first = false
-          out.push(quote(k), ':')
-          encodeInto(e, out)
-        }
-      }
-      out.push('}')
-      return
-    default:
-      throw new JsonCodecError(`JSON: a ${typeof v} cannot be encoded`)
-  }
-}
-
-/**
- * Encodes a value as JSON text. Object entries keep their insertion order; an entry whose
- * value is `undefined` is left out. An object with a `toJsonValue()` method is encoded as what
- * that method returns. Non-finite numbers, Maps, other class instances and functions are refused.
- */
-export function encodeJson(value: unknown): string {
-  const out: string[] = []
-  encodeInto(value, out)
-  return out.join('')
-}
+export { encodeJson, realText } from './json_encoder'
