@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { doubleUrl, setFault } from './support/double'
 import { animationsDone, callbackLines, gallery, openGallery, type GalleryOptions } from './support/gallery'
 import { useBrowser } from './support/phone'
+import { drag } from './support/touch'
 
 /** The pictures of the double's first home placements, read through the app's own client. */
 async function doublePictures(page: Page): Promise<string[]> {
@@ -24,19 +25,14 @@ async function heightOf(page: Page, testId: string): Promise<number> {
   return box?.height ?? -1
 }
 
-/** Drags the carousel one page on (to the left) or back, as a finger would. */
+/** Swipes the carousel one page on (to the left) or back, with a finger. */
 async function swipe(page: Page, testId: string, direction: 'on' | 'back'): Promise<void> {
   const box = await gallery(page).getByTestId(testId).boundingBox()
   if (!box) throw new Error(`no ${testId}`)
   const y = box.y + box.height / 2
-  const [from, to] =
-    direction === 'on'
-      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
-      : [box.x + box.width * 0.2, box.x + box.width * 0.8]
-  await page.mouse.move(from, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y)
-  await page.mouse.up()
+  const left = { x: box.x + box.width * 0.2, y }
+  const right = { x: box.x + box.width * 0.8, y }
+  await (direction === 'on' ? drag(page, right, left, 8) : drag(page, left, right, 8))
 }
 
 function pill(page: Page) {

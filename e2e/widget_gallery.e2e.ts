@@ -25,7 +25,7 @@ describe('the widget gallery', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/', '/widget_gallery', '/widget_gallery'])
     const shown = gallery(page)
     await shown.getByTestId('gallery-stage').waitFor()
-    expect(await shown.locator('.widget-gallery__bar').innerText()).toBe('HomeMenuTitle')
+    expect(await shown.locator('.app-bar .adm-nav-bar-title').innerText()).toBe('HomeMenuTitle')
     await shown.getByRole('button', { name: /更多/ }).tap()
     await shown.getByRole('button', { name: /更多/ }).tap()
     expect(await shown.locator('[data-testid="gallery-callbacks"] li').allInnerTexts()).toEqual(['onMore', 'onMore'])

@@ -48,7 +48,7 @@ export function gallery(page: Page) {
 
 /** The callback lines of the shown gallery page, oldest first. */
 export function callbackLines(page: Page): Promise<string[]> {
-  return gallery(page).locator('[data-testid="gallery-callbacks"] li').allInnerTexts()
+  return gallery(page).locator('[data-testid="gallery-callbacks"] li').allTextContents()
 }
 
 /** The route names of the navigator's stack, bottom first. */

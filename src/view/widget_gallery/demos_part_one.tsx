@@ -16,6 +16,7 @@ import { HomePlatformRecommendationListViewWidget } from '../../widget/src/home_
 import { HomeproductRecommendationGridViewWidget } from '../../widget/src/home_product_recommendation_gridview_widget'
 import { IndexBarWidget, IndexInfoModel } from '../../widget/src/index_bar_widget'
 import type { GalleryFeedState } from './gallery_feed_state'
+import { demosScreenParts } from './demos_screen_parts'
 import type { GalleryDemo, ReportCallback } from './gallery_demo'
 import { WithFeed } from './with_feed'
 
@@ -153,6 +154,7 @@ export const demosPartOne: readonly GalleryDemo[] = [
       </WithFeed>
     ),
   },
+  ...demosScreenParts,
   {
     name: 'IndexBarWidget',
     render: (report) => (

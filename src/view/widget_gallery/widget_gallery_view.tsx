@@ -1,7 +1,7 @@
 import { ControllerPage } from '../../platform/controller_page'
-import { nav } from '../../platform/navigator'
 import { useController } from '../../platform/use_controller'
 import type { RouteArgs } from '../../routes/route_names'
+import { appBar } from '../../widget/src/app_bar'
 import { demosPartOne } from './demos_part_one'
 import { demosPartTwo } from './demos_part_two'
 import type { GalleryDemo } from './gallery_demo'
@@ -10,19 +10,6 @@ import './widget_gallery_view.css'
 
 /** Every widget of the gallery, in the order of their parts. */
 const DEMOS: readonly GalleryDemo[] = [...demosPartOne, ...demosPartTwo]
-
-function GalleryBar({ title }: { title: string }) {
-  return (
-    <div className="widget-gallery__bar">
-      <button type="button" className="widget-gallery__back" aria-label="返回" onClick={() => nav.back()}>
-        <svg viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M13 3 6 10l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
-      {title}
-    </div>
-  )
-}
 
 function GalleryList({ logic }: { logic: WidgetGalleryLogic }) {
   return (
@@ -63,7 +50,7 @@ function WidgetGalleryView({ logic }: { logic: WidgetGalleryLogic }) {
   const demo = widget === null ? undefined : DEMOS.find((d) => d.name === widget)
   return (
     <div className="widget-gallery" data-testid="widget-gallery">
-      <GalleryBar title={widget ?? '部件库'} />
+      {appBar(widget ?? '部件库')}
       {widget === null && <GalleryList logic={logic} />}
       {widget !== null && demo !== undefined && <GalleryStage logic={logic} demo={demo} />}
       {widget !== null && demo === undefined && <p className="widget-gallery__missing">没有这个部件</p>}

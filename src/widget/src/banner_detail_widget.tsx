@@ -12,8 +12,8 @@ export interface BannerDetailWidgetProps {
 }
 
 const PAGE_NUMBER = new FractionPagerBuilder({
-  color: '#000000',
-  activeColor: '#000000',
+  color: 'var(--ink)',
+  activeColor: 'var(--ink)',
   fontSize: 14,
   activeFontSize: 14,
 })
