@@ -65,7 +65,9 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.myPromotion, 'MyPromotionPage'),
   placeholderRoute(R.private, 'PrivatePage'),
   placeholderRoute(R.agreement, 'AgreementPage'),
-  placeholderRoute(R.advertising, 'AdvertisingPage'),
+  screenRoute(R.advertising, () =>
+    import('../view/advertising/advertising_view').then((m) => () => new m.AdvertisingPage()),
+  ),
   screenRoute(R.forgotPassword, () =>
     import('../view/login/forgot_password/forgot_password_view').then((m) => () => new m.ForgotPasswordPage()),
   ),
