@@ -5,15 +5,7 @@ import { NetImage } from '../../widget/src/net_image'
 import { RefreshList } from '../../widget/src/refresh_list'
 import { chevronIcon } from './mine_icons'
 import { MineLogic } from './mine_logic'
-import {
-  collectionNum,
-  COUNTERS,
-  followNum,
-  HELP_ROWS,
-  MineState,
-  productNum,
-  recentContactNum,
-} from './mine_state'
+import { collectionNum, COUNTERS, followNum, HELP_ROWS, MineState, productNum, recentContactNum } from './mine_state'
 import './mine_view.css'
 
 /** The accent bar and the title of a section of the account centre. */
@@ -54,7 +46,12 @@ function Counters({ logic }: { logic: MineLogic }) {
   return (
     <div className="mine-view__counters">
       {COUNTERS.map((counter, index) => (
-        <button key={counter.label} type="button" className="mine-view__counter" onClick={() => logic.tapCounter(index)}>
+        <button
+          key={counter.label}
+          type="button"
+          className="mine-view__counter"
+          onClick={() => logic.tapCounter(index)}
+        >
           <span className="mine-view__counter-number">{numbers[index]}</span>
           <span className="mine-view__counter-label">{counter.label}</span>
         </button>

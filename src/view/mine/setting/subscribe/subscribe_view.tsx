@@ -65,7 +65,12 @@ function OwnKeywords({ logic }: { logic: SubscribeLogic }) {
             >
               <svg viewBox="0 0 12 12" aria-hidden="true">
                 <circle cx="6" cy="6" r="6" fill="currentColor" />
-                <path d="m4 4 4 4M8 4 4 8" style={{ stroke: "var(--on-dark)" }} strokeWidth="1.2" strokeLinecap="round" />
+                <path
+                  d="m4 4 4 4M8 4 4 8"
+                  style={{ stroke: 'var(--on-dark)' }}
+                  strokeWidth="1.2"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
           </span>
