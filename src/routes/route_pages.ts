@@ -39,15 +39,15 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.home, 'HomePage'),
   placeholderRoute(R.classification, 'ClassificationPage'),
   placeholderRoute(R.publish, 'PublishPage'),
-  placeholderRoute(R.mine, 'MinePage'),
+  screenRoute(R.mine, () => import('../view/mine/mine_view').then((m) => () => new m.MinePage())),
   placeholderRoute(R.city, 'CityPage'),
   placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
   placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
   placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
   placeholderRoute(R.myPurchase, 'MyPurchasePage'),
   placeholderRoute(R.mySupply, 'MySupplyPage'),
-  placeholderRoute(R.setting, 'SettingPage'),
-  placeholderRoute(R.feedback, 'FeedbackPage'),
+  screenRoute(R.setting, () => import('../view/mine/setting/setting_view').then((m) => () => new m.SettingPage())),
+  screenRoute(R.feedback, () => import('../view/mine/feedback/feedback_view').then((m) => () => new m.FeedbackPage())),
   placeholderRoute(R.enterpriseDetails, 'EnterpriseDetailsPage'),
   placeholderRoute(R.enterpriseInformation, 'EnterpriseInformationPage'),
   placeholderRoute(R.productPictureList, 'ProductPictureListPage'),
@@ -63,22 +63,30 @@ const TABLE: readonly RouteDefinition[] = [
   ),
   placeholderRoute(R.myCollection, 'MyCollectionPage'),
   placeholderRoute(R.myPromotion, 'MyPromotionPage'),
-  placeholderRoute(R.private, 'PrivatePage'),
-  placeholderRoute(R.agreement, 'AgreementPage'),
+  screenRoute(R.private, () =>
+    import('../view/mine/setting/private/private_view').then((m) => (args) => new m.PrivatePage(args?.title)),
+  ),
+  screenRoute(R.agreement, () =>
+    import('../view/mine/setting/agreement/agreement_view').then((m) => () => new m.AgreementPage()),
+  ),
   screenRoute(R.advertising, () =>
     import('../view/advertising/advertising_view').then((m) => () => new m.AdvertisingPage()),
   ),
   screenRoute(R.forgotPassword, () =>
     import('../view/login/forgot_password/forgot_password_view').then((m) => () => new m.ForgotPasswordPage()),
   ),
-  placeholderRoute(R.userInfo, 'UserInfoPage'),
+  screenRoute(R.userInfo, () =>
+    import('../view/mine/user_info/user_info_view').then((m) => () => new m.UserInfoPage()),
+  ),
   placeholderRoute(R.myPrerogative, 'MyPrerogativePage'),
   placeholderRoute(R.homeSearch, 'HomeSearchPage'),
   placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
   placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
   placeholderRoute(R.productList, 'ProductListPage'),
   placeholderRoute(R.categoryList, 'CategoryListPage'),
-  placeholderRoute(R.subscribe, 'SubscribePage'),
+  screenRoute(R.subscribe, () =>
+    import('../view/mine/setting/subscribe/subscribe_view').then((m) => () => new m.SubscribePage()),
+  ),
   placeholderRoute(R.productRecommendationOther, 'ProductRecommendationOtherPage'),
 ]
 
