@@ -1,0 +1,41 @@
+import { inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { resetDouble, withoutLaunchAdvertisement } from './double'
+import { phoneWithHooks } from './phone'
+import type {} from '../../src/startup/test_hooks'
+
+/**
+ * A fresh phone on the main frame, the double reset and without a launch advertisement; the
+ * test closes the context.
+ */
+export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  await resetDouble()
+  await withoutLaunchAdvertisement()
+  const phone = await phoneWithHooks(browser)
+  await phone.page.goto(inject('appUrl'))
+  await phone.page.waitForFunction(() => window.__nav?.currentRoute === '/')
+  return phone
+}
+
+/** Opens a route through the app's navigator (as another screen would), without waiting for it. */
+export function openRouteInApp(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([n, a]) => void window.__nav?.toNamed(n as string, a as Record<string, unknown>), [
+    name,
+    args,
+  ] as const)
+}
+
+/** The route on top of the navigator's stack. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__nav?.currentRoute)
+}
+
+/** Goes back one entry, as the app bar's arrow does. */
+export function goBack(page: Page): Promise<void> {
+  return page.evaluate(() => void window.__nav?.back())
+}
+
+/** Waits for a toast holding `text`. */
+export function toastShown(page: Page, text: string): Promise<void> {
+  return page.locator('.app-toast', { hasText: text }).first().waitFor()
+}
