@@ -17,7 +17,10 @@ export const DirectPages = {
     nav.toLoaded(() => placeholder('PictureOverview', { pictures, index })),
   /** The map position picker, given the action that receives the picked position. */
   mapPositionPicker: (onResult: (position: Record<string, unknown>) => void) =>
-    nav.toLoaded(() => placeholder('MapWidget', { onResult })),
+    nav.toLoaded(async () => {
+      const { MapWidget } = await import('../widget/src/map_widget')
+      return () => new MapWidget(onResult)
+    }),
   /** The picture page of one privilege, given the picture's address. */
   privilegePicture: (url: string | null) => nav.toLoaded(() => placeholder('PrerogativeImageDetail', { url })),
 }
