@@ -1,0 +1,158 @@
+import { appExceptionOf, type AppException } from '../api/src/app_exceptions'
+import type { Controller } from '../platform/controller'
+import { errorText } from '../utils/src/error_text'
+import type { JsonValue } from '../utils/src/json_codec'
+import { LoadingUtil, type LoadingShowOptions } from '../utils/src/loading_overlay'
+import { LogUtil } from '../utils/src/log_util'
+import { textForm } from '../utils/src/text_form'
+import { ToastUtil } from '../utils/src/toast_util'
+import { requestSuccess, responseMessage } from './reply_tests'
+
+/** What a reply that cannot be read shows when the screen names no text of its own. */
+export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
+
+/**
+ * One request of a screen controller:
+ *
+ *     const outcome = await runRequest(this, {
+ *       tag: 'ForgotPasswordLogic.submit',
+ *       send: () => HttpService.forgetPass({ mobile, password, mcode }),
+ *       read: readEnvelope,
+ *       successToast: true,
+ *     })
+ *     if (outcome.kind === 'success') nav.back()
+ *
+ * Every option but `tag`, `send` and `read` has the default that most screens want.
+ */
+export interface RequestSpec<T> {
+  /** "Controller.action": the log lines carry it, and the lock is keyed by it. */
+  tag: string
+  /** Sends the request; resolves with the reply as it came (an `HttpService` operation). */
+  send: () => Promise<JsonValue>
+  /** Reads a successful reply into the caller's record (a `fromJson`); throws when it cannot. */
+  read: (reply: JsonValue) => T
+  /** The loading overlay while the request runs: true (the default), false, or how to show it. */
+  loading?: boolean | LoadingShowOptions
+  /**
+   * true (the default): while a request of this tag runs for this controller, another one is
+   * not sent and completes as "busy", so a second tap on a submit button sends nothing.
+   */
+  lock?: boolean
+  /** Toasts the "msg" of a successful reply (when not empty). Default false. */
+  successToast?: boolean
+  /** Toasts the "msg" of a failure reply (when not empty). Default true. */
+  failureToast?: boolean
+  /** Toasts the message of a transport failure. Default true. */
+  transportToast?: boolean
+  /** What an unreadable reply toasts; false for nothing. Default `GENERAL_FAILURE_TEXT`. */
+  unreadableToast?: string | false
+  /**
+   * How the reply is logged: "whole" (the default), or "envelope" (its "code" and "msg" only)
+   * for replies that carry a token or personal data.
+   */
+  logReply?: 'whole' | 'envelope'
+}
+
+/** How a request ended. Toasts and log lines are done already; the caller acts on the kind. */
+export type RequestOutcome<T> =
+  /** A success reply, read into `value`. */
+  | { kind: 'success'; value: T; reply: JsonValue }
+  /** A reply that is not a success; `message` is its "msg" ("" when it has none). */
+  | { kind: 'failure'; reply: JsonValue; message: string }
+  /** No reply: `error` is the transport's exception, or null for a failure before sending. */
+  | { kind: 'transport'; error: AppException | null }
+  /** A success reply that `read` could not read. */
+  | { kind: 'unreadable'; reply: JsonValue; error: unknown }
+  /** The controller closed before the result arrived (or before sending): nothing was shown. */
+  | { kind: 'dropped' }
+  /** A request of the same tag was still running: nothing was sent. */
+  | { kind: 'busy' }
+
+/** For replies that are read by their envelope only ("code" and "msg"): the reply itself. */
+export const readEnvelope = (reply: JsonValue): JsonValue => reply
+
+const running = new WeakMap<Controller, Set<string>>()
+
+function runningOf(controller: Controller): Set<string> {
+  let tags = running.get(controller)
+  if (!tags) running.set(controller, (tags = new Set()))
+  return tags
+}
+
+/** Whether a request of `tag` is running for `controller` (a view may grey its button). */
+export function isRequestRunning(controller: Controller, tag: string): boolean {
+  return running.get(controller)?.has(tag) ?? false
+}
+
+function toast(text: string | false | undefined): void {
+  if (text) ToastUtil.showMessage(text)
+}
+
+function replyLogText(reply: JsonValue, form: 'whole' | 'envelope'): string {
+  if (form === 'whole') return textForm(reply)
+  const code = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.code : null
+  return `{code: ${textForm(code)}, msg: ${responseMessage(reply)}}`
+}
+
+async function sendOnce(spec: RequestSpec<unknown>): Promise<{ reply: JsonValue } | { error: unknown }> {
+  const loading = spec.loading ?? true
+  if (loading !== false) LoadingUtil.show(loading === true ? {} : loading)
+  try {
+    return { reply: await spec.send() }
+  } catch (error) {
+    return { error }
+  } finally {
+    if (loading !== false) LoadingUtil.dismiss()
+  }
+}
+
+/**
+ * Sends one request for `controller` and reads its reply; never rejects. In order: the lock,
+ * the overlay (closed in every outcome), the log line, then the outcome's toast. A result that
+ * arrives after the controller closed is logged and dropped, without a toast.
+ */
+export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>): Promise<RequestOutcome<T>> {
+  if (controller.isClosed) return { kind: 'dropped' }
+  const lock = spec.lock ?? true
+  const tags = runningOf(controller)
+  if (lock) {
+    if (tags.has(spec.tag)) return { kind: 'busy' }
+    tags.add(spec.tag)
+  }
+  let result: { reply: JsonValue } | { error: unknown }
+  try {
+    result = await sendOnce(spec)
+  } finally {
+    if (lock) tags.delete(spec.tag)
+  }
+
+  if ('error' in result) {
+    // The HTTP client's error carries the request's options and with them the token: only the
+    // app's own exception is written.
+    const error = appExceptionOf(result.error)
+    LogUtil.d(`${spec.tag} 结果报错：${errorText(error ?? result.error)}`)
+    if (controller.isClosed) return { kind: 'dropped' }
+    if (spec.transportToast ?? true) toast(error?.message ?? GENERAL_FAILURE_TEXT)
+    return { kind: 'transport', error }
+  }
+
+  const { reply } = result
+  LogUtil.d(`${spec.tag} 返回结果：${replyLogText(reply, spec.logReply ?? 'whole')}`)
+  if (controller.isClosed) return { kind: 'dropped' }
+  const message = responseMessage(reply)
+  if (!requestSuccess(reply)) {
+    if (spec.failureToast ?? true) toast(message)
+    return { kind: 'failure', reply, message }
+  }
+  let value: T
+  try {
+    value = spec.read(reply)
+  } catch (error) {
+    // A read error names the path and the kinds, never the value.
+    LogUtil.d(`${spec.tag} 读取失败：${errorText(error)}`)
+    toast(spec.unreadableToast ?? GENERAL_FAILURE_TEXT)
+    return { kind: 'unreadable', reply, error }
+  }
+  if (spec.successToast) toast(message)
+  return { kind: 'success', value, reply }
+}
