@@ -13,6 +13,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      eqeqeq: 'error',
+      'max-lines': ['warn', { max: 400 }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Replies, stored texts and request bodies go through our own codec only.
       'no-restricted-properties': [
@@ -26,6 +28,84 @@ export default tseslint.config(
     // The codec itself quotes strings with the platform's encoder; tests and tooling may compare.
     files: ['src/utils/src/json_codec.ts', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    // Tests group a behaviour's cases in one file. The codec's decoder is one class on the
+    // hot path of every reply, kept whole.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/utils/src/json_codec.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    // The app writes to the console only through its log utility.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/src/log_util.ts', 'src/utils/src/debug_print.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Views and widgets show state and forward taps: requests and the device store belong to
+    // controllers and services.
+    files: ['src/**/*_view.tsx', 'src/widget/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/service/http_service', '**/service/api_operations', '**/api/**'],
+              message: 'A view sends no request: its controller does.',
+            },
+            {
+              group: ['**/sp_util', '**/storage_service', '**/preferences_store'],
+              message: 'A view reads no store: its controller or a service does.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Controllers, state records, models and services run without React and the UI kit.
+    files: ['src/**/*_logic.ts', 'src/**/*_state.ts', 'src/models/**/*.ts', 'src/service/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react/*',
+                'react-dom',
+                'react-dom/*',
+                'antd-mobile',
+                'antd-mobile/*',
+                'antd-mobile-icons',
+              ],
+              message: 'Controllers, state records, models and services import neither React nor the UI kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform layer stands in for the device: it knows nothing of the app above it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/service/**', '**/api/**', '**/routes/**', '**/startup/**', '**/view/**'],
+              message: 'The platform layer imports no app code.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,10 +1,72 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
+
+type Env = Record<string, string | undefined>
+
+// Development builds (the browser tests' among them) talk to the local API double, whichever
+// port it was given.
+const LOCAL_DOUBLE = ['http://127.0.0.1:*', 'http://localhost:*']
+
+/** The origin of a setting's address, or nothing when it is not one (the app then refuses to start). */
+function originOf(env: Env, name: string): string[] {
+  const raw = env[name]
+  if (!raw) return []
+  try {
+    const origin = new URL(raw).origin
+    return origin === 'null' ? [] : [origin]
+  } catch {
+    return []
+  }
+}
+
+/**
+ * The Content-Security-Policy of a build: scripts only from the app itself (no inline script,
+ * no eval), no plugins, no <base>, and connections only to the hosts the settings name. Styles
+ * may be inline: the start-up splash and the UI kit's style attributes are. Pictures come from
+ * wherever the server's records point, over https.
+ */
+function contentPolicy(env: Env, development: boolean): string {
+  const hosts = [...originOf(env, 'VITE_API_BASE_URL'), ...originOf(env, 'VITE_AMAP_WEB_ORIGIN')]
+  const local = development ? LOCAL_DOUBLE : []
+  const sources = (...list: string[]) => [...new Set(list)].join(' ')
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${sources("'self'", 'data:', 'blob:', 'https:', ...hosts, ...local)}`,
+    `font-src 'self' data:`,
+    `connect-src ${sources("'self'", ...hosts, ...local)}`,
+    `object-src 'none'`,
+    `base-uri 'none'`,
+    `form-action 'self'`,
+  ].join('; ')
+}
+
+/**
+ * Puts the policy into the built index.html, right after its charset and before any script.
+ * The development server gets none: its client and hot reload run inline.
+ */
+function contentPolicyPlugin(): Plugin {
+  let meta = ''
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    configResolved(config) {
+      const policy = contentPolicy(config.env as Env, config.mode !== 'production')
+      meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+    },
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i
+      if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+      return html.replace(/<head>/i, (tag) => `${tag}\n    ${meta}`)
+    },
+  }
+}
 
 // base './' so that the same build runs from the Capacitor bundle and from a plain web server.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: 'dist', sourcemap: true },

@@ -1,13 +1,40 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
+// Tests that render or read the page run in jsdom with the antd-mobile setup; the rest run in
+// plain Node, which starts several times faster. Views are .tsx; a .ts test that reaches the
+// DOM (the browser's history, storage, window size, or antd-mobile's imperative toasts) is listed.
+const domTests = [
+  'src/**/*.test.tsx',
+  'src/platform/browser_history.test.ts',
+  'src/platform/preferences_store.test.ts',
+  'src/platform/url_launcher.test.ts',
+  'src/routes/route_pages.test.ts',
+  'src/startup/start_up.test.ts',
+  'src/utils/src/map_util.test.ts',
+  'src/utils/src/size_config.test.ts',
+  'src/utils/src/toast_util.test.ts',
+]
+
 export default defineConfig({
   plugins: [react()],
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'api-double/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'dom', include: domTests, environment: 'jsdom', setupFiles: ['src/test/setup.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          include: ['src/**/*.test.ts', 'api-double/**/*.test.ts'],
+          exclude: domTests,
+          environment: 'node',
+        },
+      },
+    ],
   },
 })

@@ -1,58 +1,74 @@
 /**
- * How long the client takes to read a large reply: decoding the text with our codec and
- * building the records, next to the platform's JSON.parse of the same text.
- *
- * The three measurements run interleaved, round after round, so that a busy moment of the
- * machine weighs on all of them alike. Each figure is the fastest round (other work on the
- * machine only ever adds time), and the median round is shown beside it.
+ * `npm run bench`: reading large replies in Node and in Chromium, the JavaScript of the first
+ * load against its budget, and cold starts of the built app against the local API double.
  */
-import { PoductListMode } from '../src/models/src/poduct_list_mode'
-import { PurchaseListMode } from '../src/models/src/purchase_list_mode'
-import { decodeJson, type JsonValue } from '../src/utils/src/json_codec'
-import { postPage, productPage } from './replies'
+import { startDouble } from '../api-double/src/server'
+import { testSettings } from '../api-double/src/settings'
+import { launchBrowser } from '../e2e/support/browser'
+import { buildAppFor } from '../e2e/support/build_app'
+import { withoutLaunchAdvertisement } from '../e2e/support/double'
+import { serveStatic } from '../e2e/support/static_server'
+import { firstLoadTable, loadedChunks } from './first_load'
+import { measureReading, readingTable } from './reading'
+import { readingInChromium } from './reading_chromium'
+import { median } from './stats'
+import { CPU_SLOWDOWN, startupRun, type StartupRun } from './startup'
 
-const ROUNDS = 60
-const CALLS_PER_ROUND = 10
+const STARTS = 5
+const DIST = '.tmp/bench-dist'
 
-/** Microseconds per call of each function, one list per function, one entry per round. */
-function rounds(fns: (() => unknown)[]): number[][] {
-  for (let i = 0; i < 300; i++) for (const fn of fns) fn()
-  const out = fns.map(() => [] as number[])
-  for (let r = 0; r < ROUNDS; r++) {
-    fns.forEach((fn, k) => {
-      const start = performance.now()
-      for (let i = 0; i < CALLS_PER_ROUND; i++) fn()
-      out[k]?.push(((performance.now() - start) * 1000) / CALLS_PER_ROUND)
-    })
+function section(title: string, lines: string[]): void {
+  console.log(`\n## ${title}`)
+  for (const line of lines) console.log(line)
+}
+
+function startupTable(runs: StartupRun[]): string[] {
+  const row = (name: string, times: (number | null)[]) => {
+    const known = times.filter((t): t is number => t !== null)
+    const shown = known.length === times.length ? `${median(known).toFixed(0).padStart(6)} ms` : '     n/a'
+    const each = times.map((t) => (t === null ? 'n/a' : t.toFixed(0))).join(' ')
+    return `${name.padEnd(22)} ${shown}   (runs: ${each})`
   }
-  return out
+  return [
+    `375×812, CPU ${CPU_SLOWDOWN}× slower, cold cache; median of ${runs.length}, ms since navigation`,
+    row(
+      'first paint',
+      runs.map((r) => r.firstPaint),
+    ),
+    row(
+      `first route (${runs[0]?.route ?? ''})`,
+      runs.map((r) => r.firstRoute),
+    ),
+    row(
+      'first product tile',
+      runs.map((r) => r.productTile),
+    ),
+  ]
 }
 
-function median(xs: number[]): number {
-  const sorted = [...xs].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] as number
-}
+section('reading in Node', readingTable(measureReading()))
 
-const fastest = (xs: number[]) => Math.min(...xs)
-
-const cases: [string, string, (json: JsonValue) => unknown][] = [
-  ['PoductListMode, 180 products', productPage(), (json) => PoductListMode.fromJson(json)],
-  ['PurchaseListMode, 20 posts', postPage(), (json) => PurchaseListMode.fromJson(json)],
-]
-
-const fmt = (xs: number[]) => `${fastest(xs).toFixed(0).padStart(5)} (${median(xs).toFixed(0).padStart(5)}) µs`
-console.log('time per reply: fastest round (median round)')
-console.log('reply                           size      JSON.parse          decodeJson       decode+fromJson   ratio')
-for (const [name, text, read] of cases) {
-  const [native = [], decode = [], full = []] = rounds([
-    () => JSON.parse(text),
-    () => decodeJson(text),
-    () => read(decodeJson(text)),
-  ])
-  const ratio = fastest(full) / fastest(native)
-  const size = `${(text.length / 1024).toFixed(0)} KiB`
-  console.log(
-    `${name.padEnd(28)} ${size.padStart(6)}  ${fmt(native)}  ${fmt(decode)}  ${fmt(full)}  ${ratio.toFixed(2)}×`,
+const browser = await launchBrowser()
+const double = await startDouble(testSettings({ port: 0 }))
+try {
+  const chromium = await readingInChromium(browser)
+  section(
+    `reading in Chromium ${browser.version()}${chromium.isolated ? '' : ' (timer coarsened to 100 µs)'}`,
+    readingTable(chromium.rows),
   )
+
+  buildAppFor(double.url, DIST)
+  const app = await serveStatic(DIST)
+  try {
+    await withoutLaunchAdvertisement(double.url)
+    const runs: StartupRun[] = []
+    for (let i = 0; i < STARTS; i++) runs.push(await startupRun(browser, app.url))
+    section('first load', firstLoadTable(DIST, loadedChunks(DIST, runs[0]?.scripts ?? [])))
+    section('start-up in Chromium', startupTable(runs))
+  } finally {
+    await app.close()
+  }
+} finally {
+  await double.close()
+  await browser.close()
 }
-console.log('ratio: the full read (decode + fromJson) against JSON.parse alone, fastest rounds; aim: within 4×')

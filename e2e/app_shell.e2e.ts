@@ -36,6 +36,13 @@ describe('the built app in a phone-sized Chromium', () => {
     const frame = await page.locator('.phone-frame').boundingBox()
     expect(frame?.width).toBe(430)
     expect(frame?.x).toBe((1280 - 430) / 2)
+    // Stylesheets scale by the frame's design unit and take their colours from the one table.
+    const note = await page.locator('.placeholder-page__route').evaluate((el) => ({
+      size: getComputedStyle(el).fontSize,
+      colour: getComputedStyle(el.nextElementSibling!).color,
+    }))
+    expect(parseFloat(note.size)).toBeCloseTo((18 * 430) / 375, 1)
+    expect(note.colour).toBe('rgb(153, 153, 153)')
     await context.close()
   })
 })

@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { doubleUrl, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
+import { signInThroughHooks } from './support/sign_in'
 import type {} from '../src/startup/test_hooks'
 
 // Start-up and the session of the built app against the local API double.
-
-const SEED_MOBILE = '13800000000'
-const SEED_PASSWORD = 'test1234'
 
 function topRoute(page: Page): Promise<string | null> {
   return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]').getAttribute('data-route')
@@ -77,20 +75,7 @@ describe('the session against the local API double', () => {
     return () => context.close()
   })
 
-  async function signIn(): Promise<string> {
-    return page.evaluate(
-      async ([mobile, password]) => {
-        const http = window.__http
-        const session = window.__session?.()
-        if (!http || !session) throw new Error('test hooks are off')
-        const reply = await http.login({ mobile, password, brand: '', model: '' })
-        if (!http.requestSuccess(reply)) throw new Error(http.responseMessage(reply))
-        if (!(await session.saveUserInfo(reply as Record<string, never>))) throw new Error('not saved')
-        return session.getUserId()
-      },
-      [SEED_MOBILE, SEED_PASSWORD] as const,
-    )
-  }
+  const signIn = () => signInThroughHooks(page)
 
   function sessionState(): Promise<{ isLogin: boolean; userId: string; stored: boolean }> {
     return page.evaluate(() => {

@@ -3,23 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-as_root() {
-  if [ "$(id -u)" -eq 0 ]; then "$@"; elif command -v sudo >/dev/null; then sudo "$@"; else
-    echo "need root to run: $*" >&2
-    return 1
-  fi
-}
-
-# The browser tests drive the system Chromium and need CJK fonts to render the Chinese UI.
-missing=()
-command -v chromium >/dev/null || [ -n "${CHROMIUM_PATH:-}" ] || missing+=(chromium)
-fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || missing+=(fonts-noto-cjk)
-if [ ${#missing[@]} -gt 0 ]; then
-  echo "installing ${missing[*]}"
-  timeout 600 as_root apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive timeout 900 as_root apt-get install -y -qq "${missing[@]}"
-fi
-
+bash scripts/install-test-deps.sh
 timeout 900 npm ci --no-audit --no-fund
 timeout 300 npm run lint
 timeout 300 npm run format:check

@@ -99,7 +99,7 @@ describe('paths and verbs', () => {
 })
 
 describe('CORS', () => {
-  it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'capacitor://localhost'])(
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'https://localhost', 'capacitor://localhost'])(
     'allows the preflight of %s with the token and content-type headers',
     async (origin) => {
       const res = await fetch(`${double.url}/v1/user/info`, {

@@ -1,21 +1,9 @@
 import { timingSafeEqual } from 'node:crypto'
-import type { JsonObject, JsonValue } from '../../src/utils/src/json_codec'
-import { signValue } from '../../src/service/request_sign'
+import { JsonNestingError, type JsonObject } from '../../src/utils/src/json_codec'
+import { SignError, signValue } from '../../src/service/request_sign'
 import { Refusal, SESSION_CODES } from './envelope'
+import { copyJson } from './json_copy'
 import type { World } from './world/world'
-
-function copy(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(copy)
-  if (typeof value === 'object' && value !== null) {
-    const out: JsonObject = {}
-    for (const [k, v] of Object.entries(value)) {
-      if (k === '__proto__') Object.defineProperty(out, k, { value: copy(v), enumerable: true, writable: true })
-      else out[k] = copy(v)
-    }
-    return out
-  }
-  return value
-}
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8')
@@ -37,8 +25,15 @@ export function checkSignature(params: JsonObject, suffix: string, nowMs: number
   if (skew > BigInt(windowSeconds) || -skew > BigInt(windowSeconds)) throw new Refusal('请求已过期，请检查手机时间')
   const sign = params.sign
   if (typeof sign !== 'string' || sign === '') throw new Refusal('签名错误')
-  // Signing changes its argument (it drops "sign" and sorts lists), so it works on a copy.
-  const expected = signValue(copy(params), suffix)
+  let expected: string
+  try {
+    // Signing changes its argument (it drops "sign" and sorts lists), so it works on a copy.
+    expected = signValue(copyJson(params), suffix)
+  } catch (error) {
+    // A list of texts and numbers, or nesting too deep, has no signature the client could have sent.
+    if (error instanceof SignError || error instanceof JsonNestingError) throw new Refusal('签名错误')
+    throw error
+  }
   if (!sameText(expected, sign)) throw new Refusal('签名错误')
 }
 

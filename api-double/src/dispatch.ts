@@ -1,5 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
-import type { JsonObject, JsonValue } from '../../src/utils/src/json_codec'
+import { JsonNestingError, type JsonObject, type JsonValue } from '../../src/utils/src/json_codec'
 import { API_ROUTES } from './api_routes'
 import type { Call, Route, UploadedFile } from './call'
 import { checkSignature, requireSession, sessionUser } from './checks'
@@ -9,7 +9,7 @@ import { envelope, Refusal, SESSION_CODES, SUCCESS, type Envelope } from './enve
 import { MAX_UPLOAD_BYTES } from './handlers/upload'
 import { reverseGeocode } from './handlers/geocode'
 import { BodyTooLarge, readBody } from './http/body'
-import { corsHeaders } from './http/cors'
+import { corsHeaders, isLocalOrigin } from './http/cors'
 import { BadRequest, formFile, jsonParams, queryParams } from './http/incoming'
 import { JSON_TYPE, sendBody, sendJson } from './http/send'
 import { Params } from './params'
@@ -17,6 +17,23 @@ import type { DoubleState } from './state'
 
 const JSON_LIMIT = 1024 * 1024
 const STATUS_TEXT: Record<number, string> = { 404: 'Not Found', 405: 'Method Not Allowed', 413: 'Payload Too Large' }
+
+function mediaType(req: IncomingMessage): string {
+  return (headerText(req, 'content-type').split(';', 1)[0] ?? '').trim().toLowerCase()
+}
+
+/**
+ * Why a control request is refused, or null. Any page the browser shows could post to the
+ * double: a foreign page's request carries its Origin, and a cross-site form or a plain
+ * request without a preflight cannot send the JSON content type.
+ */
+function controlRefusal(req: IncomingMessage, method: string): { status: number; error: string } | null {
+  const origin = headerText(req, 'origin')
+  if (origin !== '' && !isLocalOrigin(origin)) return { status: 403, error: 'foreign origin' }
+  if (method === 'POST' && mediaType(req) !== 'application/json')
+    return { status: 415, error: 'the body must be application/json' }
+  return null
+}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
@@ -49,6 +66,10 @@ async function answerFault(
   if (fault.malformed) {
     sendBody(res, 200, JSON_TYPE, '{"code":1,"msg":"成功","data":{"data_list":[', cors)
     return { status: 200, code: null }
+  }
+  if (fault.redirect !== null) {
+    res.writeHead(307, { ...cors, location: fault.redirect, 'content-length': '0' }).end()
+    return { status: 307, code: null }
   }
   if (fault.sessionCode !== null) {
     const msg = SESSION_CODES.get(fault.sessionCode) ?? '请先登录'
@@ -118,6 +139,8 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
   }
   if (path.startsWith('/__control/')) {
     if (!state.settings.control) return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', cors)
+    const refusal = controlRefusal(req, method)
+    if (refusal) return sendJson(res, refusal.status, { ok: false, error: refusal.error }, cors)
     const body = method === 'POST' ? await readBody(req, JSON_LIMIT) : Buffer.alloc(0)
     const answer = handleControl(state, method, url, body)
     return sendJson(res, answer.status, answer.value, cors)
@@ -180,6 +203,12 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     if (error instanceof BodyTooLarge) {
       sendBody(res, 413, 'text/plain; charset=utf-8', STATUS_TEXT[413] ?? '', { ...cors, connection: 'close' })
       return log(empty, 413, null)
+    }
+    if (error instanceof JsonNestingError) {
+      // The server cannot sign what it cannot read: its answer is the one to a wrong signature.
+      const reply = envelope(0n, '签名错误', [], Date.now())
+      sendJson(res, 200, reply, cors)
+      return log(empty, 200, reply.code)
     }
     if (error instanceof BadRequest) {
       sendJson(res, 400, envelope(0n, '请求数据格式错误', [], Date.now()), cors)

@@ -5,8 +5,9 @@ export function doubleUrl(): string {
   return inject('doubleUrl')
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${doubleUrl()}/__control/${path}`, {
+// `base` is the double's address; inside a test it defaults to the one the setup started.
+async function control(path: string, body: unknown, base = doubleUrl()): Promise<void> {
+  const response = await fetch(`${base}/__control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -19,13 +20,15 @@ export interface Fault {
   status?: number
   malformed?: boolean
   expired?: number
+  /** An absolute address to answer "307 Temporary Redirect" to. */
+  redirect?: string
   reply?: unknown
   times?: number
 }
 
 /** Makes the double answer `path` with a fault until the next reset (or `times` requests). */
-export function setFault(path: string, fault: Fault): Promise<void> {
-  return control('fault', { path, ...fault })
+export function setFault(path: string, fault: Fault, base = doubleUrl()): Promise<void> {
+  return control('fault', { path, ...fault }, base)
 }
 
 /** Clears faults, the request log and every write of earlier tests. */
@@ -34,10 +37,12 @@ export function resetDouble(): Promise<void> {
 }
 
 /** A start advertisement reply with an empty page: start-up then opens the main frame. */
-export function withoutLaunchAdvertisement(): Promise<void> {
-  return setFault('/v1/common/getStartAdvertise', {
-    reply: { code: 1, time: 0, msg: '', data: { data_list: [], total: 0 } },
-  })
+export function withoutLaunchAdvertisement(base = doubleUrl()): Promise<void> {
+  return setFault(
+    '/v1/common/getStartAdvertise',
+    { reply: { code: 1, time: 0, msg: '', data: { data_list: [], total: 0 } } },
+    base,
+  )
 }
 
 /** The requests the double received on `path`, oldest first. */

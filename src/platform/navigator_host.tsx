@@ -1,15 +1,10 @@
-import { memo, useCallback, useSyncExternalStore } from 'react'
-import { CenterPopup, Popup } from 'antd-mobile'
-import { nav, type Navigator, type StackEntry } from './navigator'
+import { lazy, memo, Suspense, useCallback, useSyncExternalStore, type ComponentType } from 'react'
+import { nav, type Navigator } from './navigator'
+import type { LayerProps } from './overlay_layer'
+import { debugPrint } from '../utils/src/debug_print'
+import './navigator_host.css'
 
-interface EntryProps {
-  entry: StackEntry
-  visible: boolean
-  animate: boolean
-  navigator: Navigator
-}
-
-const PageLayer = memo(function PageLayer({ entry, visible, animate }: EntryProps) {
+const PageLayer = memo(function PageLayer({ entry, visible, animate }: LayerProps) {
   return (
     <div
       className={animate ? 'route-page route-page--pushed' : 'route-page'}
@@ -22,23 +17,17 @@ const PageLayer = memo(function PageLayer({ entry, visible, animate }: EntryProp
   )
 })
 
-const OverlayLayer = memo(function OverlayLayer({ entry, visible, navigator }: EntryProps) {
-  const onMaskClick = entry.dismissible ? () => navigator.remove(entry.key) : undefined
-  const content = <div data-entry={entry.key}>{entry.page.render()}</div>
-  // Rendered inside the phone frame, not at the end of the document body.
-  if (entry.kind === 'sheet') {
-    return (
-      <Popup visible={visible} position="bottom" getContainer={null} onMaskClick={onMaskClick}>
-        {content}
-      </Popup>
-    )
-  }
-  return (
-    <CenterPopup visible={visible} getContainer={null} onMaskClick={onMaskClick}>
-      {content}
-    </CenterPopup>
-  )
-})
+// A chunk that cannot be fetched draws no dialog rather than taking the stack down; back
+// still closes the entry.
+const OverlayLayer = lazy((): Promise<{ default: ComponentType<LayerProps> }> =>
+  import('./overlay_layer').then(
+    (m) => ({ default: m.OverlayLayer }),
+    () => {
+      debugPrint('弹窗组件加载失败')
+      return { default: () => null }
+    },
+  ),
+)
 
 /**
  * Renders the navigator's stack: every page stays mounted (lower pages hidden, so they keep
@@ -57,7 +46,10 @@ export function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
         return entry.kind === 'page' ? (
           <PageLayer key={entry.key} {...props} />
         ) : (
-          <OverlayLayer key={entry.key} {...props} />
+          // A dialog waits for its chunk on its own; the pages stay on screen meanwhile.
+          <Suspense key={entry.key} fallback={null}>
+            <OverlayLayer {...props} />
+          </Suspense>
         )
       })}
     </div>

@@ -34,25 +34,51 @@ describe('the web launcher', () => {
     expect(await webUrlLauncher.launch('tel:0571-8888')).toBe(true)
     expect(click).toHaveBeenCalledTimes(1)
   })
+
+  it.each(['tel:*#06#', 'tel:06', 'tel:13800138000,,123', 'tel:138 0013', 'tel:+86+138', 'tel:%2B86138', 'tel:'])(
+    'refuses the link %j, which dialPhone never makes',
+    async (url) => {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+      expect(await webUrlLauncher.canLaunch(url)).toBe(false)
+      expect(await webUrlLauncher.launch(url)).toBe(false)
+      expect(click).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('dialPhone', () => {
+  // null: nothing is launched and the answer is false.
   it.each([
     ['138 0013 8000', 'tel:13800138000'],
     ['+86-571-8888', 'tel:+86-571-8888'],
-    ['0571-8888?call=1#x', 'tel:0571-88881'],
-    ['13800138000\u0000;<script>', 'tel:13800138000'],
-  ])('dials %j as %s', async (number, link) => {
+    ['(0571) 8888-8888', 'tel:05718888-8888'],
+    [' +86 138 0013 8000\u3000', 'tel:+8613800138000'],
+    ['110', 'tel:110'],
+    ['*#06#', null],
+    ['#31#13800138000', null],
+    ['0571-88888888转801', null],
+    ['13800138000,,123', null],
+    ['13800138000;ext=123', null],
+    ['13800138000p123', null],
+    ['0571-8888?call=1#x', null],
+    ['13800138000\u0000;<script>', null],
+    ['javascript:alert(1)', null],
+    ['tel:13800138000', null],
+    ['%2B8613800138000', null],
+    ['+86+13800138000', null],
+    ['86+13800138000', null],
+    ['++8613800138000', null],
+    ['１３８００１３８０００', null],
+    ['13800138000\n', null],
+    ['12', null],
+    ['+-( )', null],
+    ['', null],
+    ['暂无', null],
+    ['abc', null],
+  ])('%j dials %s', async (number, link) => {
     const fake = new FakeUrlLauncher()
     setUrlLauncherForTest(fake)
-    expect(await dialPhone(number)).toBe(true)
-    expect(fake.launched).toEqual([link])
-  })
-
-  it.each(['', '  ', '暂无', 'abc'])('launches nothing for %j', async (number) => {
-    const fake = new FakeUrlLauncher()
-    setUrlLauncherForTest(fake)
-    expect(await dialPhone(number)).toBe(false)
-    expect(fake.launched).toEqual([])
+    expect(await dialPhone(number)).toBe(link !== null)
+    expect(fake.launched).toEqual(link === null ? [] : [link])
   })
 })

@@ -19,6 +19,36 @@ export const nativeUrlLauncher: UrlLauncher = {
   },
 }
 
+// What a dialable number may hold: digits with blanks, "-" and parentheses between them, and one
+// leading "+". Anything else ("*#06#", an extension "转801", pauses ",,", a letter) would make
+// the dialer call another number or run a code once it is stripped, so it dials nothing.
+const DIALABLE = /^\+?[0-9 \t\u00a0\u3000()-]*$/
+// The link form: the digits, the leading "+" and "-".
+const TEL_NUMBER = /^\+?[0-9-]*$/
+const MIN_DIGITS = 3
+
+function digitCount(text: string): number {
+  let n = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c >= 48 && c <= 57) n++
+  }
+  return n
+}
+
+/** The "tel:" link of a number, or null when the number is not one to dial. */
+function telLink(number: string): string | null {
+  const trimmed = number.replace(/^[ \t\u00a0\u3000]+|[ \t\u00a0\u3000]+$/g, '')
+  if (!DIALABLE.test(trimmed) || digitCount(trimmed) < MIN_DIGITS) return null
+  return `tel:${trimmed.replace(/[^0-9+-]/g, '')}`
+}
+
+/** Whether a "tel:" link carries only what `telLink` puts in one. */
+function isTelLink(url: string): boolean {
+  const number = url.slice('tel:'.length)
+  return TEL_NUMBER.test(number) && digitCount(number) >= MIN_DIGITS
+}
+
 function schemeOf(url: string): string {
   const colon = url.indexOf(':')
   return colon < 0 ? '' : url.slice(0, colon).toLowerCase()
@@ -31,11 +61,13 @@ function schemeOf(url: string): string {
 export const webUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
     const scheme = schemeOf(url)
-    return scheme === 'tel' || scheme === 'http' || scheme === 'https'
+    if (scheme === 'tel') return isTelLink(url)
+    return scheme === 'http' || scheme === 'https'
   },
   async launch(url) {
     const scheme = schemeOf(url)
     if (scheme === 'tel') {
+      if (!isTelLink(url)) return false
       const link = document.createElement('a')
       link.href = url
       link.click()
@@ -69,11 +101,12 @@ export function setUrlLauncherForTest(launcher: UrlLauncher | undefined): void {
 }
 
 /**
- * Calls a phone number. The number comes from the server, so only its digits, "+" and "-"
- * reach the "tel:" link; a number with none of them dials nothing and gives false.
+ * Calls a phone number from the server. A number holding anything but digits, blanks, "-",
+ * "(", ")" and one leading "+", or fewer than 3 digits, launches nothing and gives false; the
+ * link carries only the digits, the leading "+" and "-".
  */
 export function dialPhone(number: string): Promise<boolean> {
-  const digits = number.replace(/[^0-9+-]/g, '')
-  if (digits === '') return Promise.resolve(false)
-  return launch(`tel:${digits}`)
+  const link = telLink(number)
+  if (link === null) return Promise.resolve(false)
+  return launch(link)
 }

@@ -370,22 +370,22 @@ describe('the log line', () => {
     [
       'login',
       () => HttpService.login({ mobile: '138', password: 'pw-secret', brand: 'b', model: 'm' }),
-      '参数：{mobile: 138, brand: b, model: m, time: 1700000000, sign: S}',
+      '参数：{mobile: 138, brand: b, model: m, time: 1700000000}',
     ],
     [
       'register',
       () => HttpService.register({ mobile: '138', password: 'pw-secret', mcode: '9876' }),
-      '注册参数：{mobile: 138, register_type: 1, time: 1700000000, sign: S}',
+      '注册参数：{mobile: 138, register_type: 1, time: 1700000000}',
     ],
     [
       'personReal',
       () => HttpService.personReal({ truename: '张三', idcard: '110101199003070000' }),
-      '参数：{time: 1700000000, sign: S}',
+      '参数：{time: 1700000000}',
     ],
     [
       'enterpriseReal',
       () => HttpService.enterpriseReal({ license: ['l.jpg'], operator: '李四', mobile: '139' }),
-      '参数：{time: 1700000000, sign: S}',
+      '参数：{time: 1700000000}',
     ],
     [
       'getAllProduct',
@@ -401,6 +401,34 @@ describe('the log line', () => {
     fakeNetwork(() => envelope('1'))
     await call()
     expect(paramLines().map((l) => l.replace(/[0-9a-f]{32}/, 'S'))).toEqual([expected])
+  })
+
+  it('of every operation that leaves an entry out gives no signature to try candidate values against', async () => {
+    const SAMPLE: Record<ParamKind, unknown> = { int: 7, real: 30.5, text: 'v', textList: ['b', 'a'], any: 'x' }
+    const sent = fakeNetwork(() => envelope('1'))
+    const hiding: string[] = []
+    for (const [name, row] of Object.entries(API_OPERATIONS) as [
+      OperationName,
+      (typeof API_OPERATIONS)[OperationName],
+    ][]) {
+      const params: Record<string, unknown> = {}
+      for (const entry of row.entries as readonly Entry[]) if ('kind' in entry) params[entry.key] = SAMPLE[entry.kind]
+      if (typeof row.path !== 'string') params.path = row.path[0]
+      logLines.length = 0
+      await (HttpService[name] as (p: unknown) => Promise<unknown>)(params)
+      const map = receivedMap(sent.at(-1)!)
+      const [line = ''] = paramLines()
+      const hidden = Object.keys(map).filter((key) => key !== 'sign' && !line.includes(`${key}: `))
+      if (hidden.length === 0) {
+        expect(line, name).toContain(`sign: ${String(map.sign)}`)
+        continue
+      }
+      hiding.push(name)
+      // Whatever the line shows, the sent signature appears nowhere in it.
+      expect(line, name).not.toMatch(/[0-9a-f]{32}/)
+      expect(line, name).not.toContain('sign')
+    }
+    expect(hiding).toEqual(expect.arrayContaining(['login', 'register', 'forgetPass', 'personReal', 'enterpriseReal']))
   })
 
   it('is not written for an upload, which carries no "time" and no "sign" but the token', async () => {

@@ -16,9 +16,16 @@ export function getSign(value: unknown): string {
   return signValue(value, settings().signSuffix)
 }
 
+/**
+ * The map as its log line shows it. A line that leaves an entry out leaves out "sign" too: the
+ * suffix ships in the app, so the signature over the shown entries would give the hidden one
+ * back to anyone who tries candidate values (a word list finds a password in moments).
+ */
 function loggable(map: JsonObject, row: OperationRow): JsonObject {
   const hidden = new Set([...SECRET_KEYS, ...(row.unlogged ?? [])])
-  return Object.fromEntries(Object.entries(map).filter(([key]) => !hidden.has(key)))
+  const entries = Object.entries(map)
+  if (entries.some(([key]) => hidden.has(key))) hidden.add('sign')
+  return Object.fromEntries(entries.filter(([key]) => !hidden.has(key)))
 }
 
 function pathOf(row: OperationRow, params: Readonly<Record<string, unknown>>): string {

@@ -75,3 +75,21 @@ describe('signValue', () => {
     expect(() => signValue({ pic: list }, SUFFIX)).toThrow(SignError)
   })
 })
+
+describe('signValue of deep values', () => {
+  // `levels` lists and maps, counting the innermost list.
+  const nest = (levels: number, wrap: (v: unknown, i: number) => unknown): unknown => {
+    let v: unknown = [1n]
+    for (let i = 1; i < levels; i++) v = wrap(v, i)
+    return v
+  }
+  it.each([
+    ['maps', (v: unknown) => ({ a: v })],
+    ['lists, written as text inside a list', (v: unknown) => [v]],
+    ['maps and lists in turn', (v: unknown, i: number) => (i % 2 ? [v] : { a: v })],
+  ])('refuses 10^5 and 1001 levels of %s with a SignError and signs 1000', (_name, wrap) => {
+    expect(() => signValue(nest(100_000, wrap), SUFFIX)).toThrow(SignError)
+    expect(() => signValue(nest(1001, wrap), SUFFIX)).toThrow(SignError)
+    expect(signValue(nest(1000, wrap), SUFFIX)).toMatch(/^[0-9a-f]{32}$/)
+  })
+})

@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5'
-import { textForm } from '../utils/src/text_form'
+import { MAX_NESTING } from '../utils/src/json_codec'
+import { nestedTextForm, TextFormError } from '../utils/src/text_form'
 
 /**
  * The request signature the API server checks: an MD5 over the parameter names and values in
@@ -41,28 +42,46 @@ function digest(joined: string, suffix: string): string {
   return md5(joined + suffix)
 }
 
-/** The signature of a map or a list; "" for anything else and for an empty map or list. */
-export function signValue(value: unknown, suffix: string): string {
-  if (isMap(value) && Object.keys(value).length > 0) {
+function elementText(value: unknown, depth: number): string {
+  try {
+    return nestedTextForm(value, depth)
+  } catch (e) {
+    if (e instanceof TextFormError) throw new SignError(`a value to be signed nests deeper than ${MAX_NESTING} levels`)
+    throw e
+  }
+}
+
+function sign(value: unknown, suffix: string, depth: number): string {
+  const map = isMap(value) && Object.keys(value).length > 0
+  const list = Array.isArray(value) && value.length > 0
+  if (!map && !list) return ''
+  if (depth >= MAX_NESTING) throw new SignError(`a value to be signed nests deeper than ${MAX_NESTING} levels`)
+  if (map) {
     delete value.sign
     const keys = Object.keys(value).sort(compareCodeUnits)
     let joined = ''
     for (const key of keys) {
       const v = value[key]
-      const part = isMap(v) || Array.isArray(v) ? signValue(v, suffix) : textForm(v)
+      const part = isMap(v) || Array.isArray(v) ? sign(v, suffix, depth + 1) : elementText(v, depth + 1)
       joined += key + part
     }
     return digest(joined, suffix)
   }
-  if (Array.isArray(value) && value.length > 0) {
-    const at = value.indexOf('sign')
-    if (at >= 0) value.splice(at, 1)
-    sortNatural(value)
-    let joined = ''
-    value.forEach((e, i) => {
-      joined += String(i) + (isMap(e) ? signValue(e, suffix) : textForm(e))
-    })
-    return digest(joined, suffix)
-  }
-  return ''
+  const elements = value as unknown[]
+  const at = elements.indexOf('sign')
+  if (at >= 0) elements.splice(at, 1)
+  sortNatural(elements)
+  let joined = ''
+  elements.forEach((e, i) => {
+    joined += String(i) + (isMap(e) ? sign(e, suffix, depth + 1) : elementText(e, depth + 1))
+  })
+  return digest(joined, suffix)
+}
+
+/**
+ * The signature of a map or a list; "" for anything else and for an empty map or list. A list
+ * that mixes texts and numbers, or nesting deeper than the codec's limit, fails with `SignError`.
+ */
+export function signValue(value: unknown, suffix: string): string {
+  return sign(value, suffix, 0)
 }

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPreferencesBackend } from '../platform/memory_preferences_backend'
+import { nav } from '../platform/navigator'
 import { registry } from '../platform/registry'
 import { decodeJson, type JsonObject } from '../utils/src/json_codec'
+import { RouteNames } from '../routes/route_names'
 import { captureLog } from '../test/log_capture'
 import { dropMemoryStore, freshMemoryStore } from '../test/memory_store'
+import { freshSession, signIn } from '../test/session'
 import { StorageService } from './storage_service'
 import { UserService } from './user_service'
 
@@ -117,5 +120,41 @@ describe('ending the session', () => {
     await user.loginOut()
     expect(user.isLogin.value).toBe(true)
     expect(user.token()).toBe('tok-123')
+  })
+})
+
+describe('ending a session the server no longer accepts', () => {
+  async function sessionWithSlowLogin(): Promise<{ user: UserService; loaded: () => void }> {
+    const user = await freshSession()
+    let loaded = () => {}
+    const chunk = new Promise<void>((resolve) => (loaded = resolve))
+    nav.setRoutes([
+      { name: RouteNames.main, page: () => ({ render: () => null }) },
+      { name: RouteNames.login, load: async () => (await chunk, () => ({ render: () => null })) },
+    ])
+    return { user, loaded }
+  }
+
+  it('signs out and opens the login screen once, however many replies end it while it loads', async () => {
+    const { user, loaded } = await sessionWithSlowLogin()
+    await signIn(user, 'T-1')
+    user.endSession()
+    user.endSession()
+    loaded()
+    await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual([RouteNames.main, RouteNames.login]))
+    user.endSession()
+    await Promise.resolve()
+    expect(nav.entries.map((e) => e.name)).toEqual([RouteNames.main, RouteNames.login])
+    expect(user.isLogin.value).toBe(false)
+    expect(user.token()).toBe('')
+  })
+
+  it('while signed out only opens the login screen', async () => {
+    const { user, loaded } = await sessionWithSlowLogin()
+    const loginOut = vi.spyOn(user, 'loginOut')
+    loaded()
+    user.endSession()
+    await vi.waitFor(() => expect(nav.entries.at(-1)?.name).toBe(RouteNames.login))
+    expect(loginOut).not.toHaveBeenCalled()
   })
 })

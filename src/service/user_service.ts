@@ -1,6 +1,9 @@
 import { UserInfoMode } from '../models/src/user_info_mode'
 import { Observable } from '../platform/observable'
 import { registry } from '../platform/registry'
+import { openRoute } from '../routes/open_route'
+import { RouteNames } from '../routes/route_names'
+import { debugPrint } from '../utils/src/debug_print'
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/src/json_codec'
 import { errorText } from '../utils/src/error_text'
 import { LogUtil } from '../utils/src/log_util'
@@ -65,6 +68,16 @@ export class UserService {
   /** Ends the session once the stored reply is removed; nothing changes when the removal fails. */
   async loginOut(): Promise<void> {
     if (await registry.find(StorageService).removeUserInfo()) this.signedOut()
+  }
+
+  /**
+   * Ends a session that the server no longer accepts and opens the login screen, without
+   * waiting for either. The navigator opens nothing when the login screen is already on top
+   * or still loading, so replies that arrive together open it once.
+   */
+  endSession(): void {
+    if (this.isLogin.value) void this.loginOut().catch(() => debugPrint('退出登录失败'))
+    void openRoute(RouteNames.login).catch(() => debugPrint('打开登录页失败'))
   }
 
   /** The signed-in user's id in decimal digits, or "". */

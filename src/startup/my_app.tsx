@@ -25,7 +25,7 @@ export function initialRoute(showAd: boolean): RouteName {
 export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="phone-frame" style={{ '--px': `${SizeConfig.px}px` } as CSSProperties}>
+      <div className="phone-frame" style={{ '--px': SizeConfig.cssUnit() } as CSSProperties}>
         <LoadingHostSlot>
           <NavigatorHost />
         </LoadingHostSlot>

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpConfig, HttpState } from '../api/src/http_config'
+import { FakeLocationSdk } from '../platform/location/fake_location_sdk'
+import { registry } from '../platform/registry'
+import { LocationService } from '../service/location/src/location_service'
+import { envelope, fakeNetwork } from '../test/fake_http'
+import { freshSession } from '../test/session'
 import { LogUtil } from '../utils/src/log_util'
-import { checkLaunchAdvertise, setLaunchAdvertiseCheck } from './launch_advert_check'
+import { SizeConfig } from '../utils/src/size_config'
+import { checkLaunchAdvertise } from './launch_advert_check'
 import { initialRoute } from './my_app'
-import { runStartup, type StartupSteps } from './start_up'
+import { defaultStartupSteps, runStartup, type StartupSteps } from './start_up'
 
 let order: string[]
 
@@ -33,7 +40,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  setLaunchAdvertiseCheck(async () => false)
 })
 
 describe('start-up', () => {
@@ -88,10 +94,6 @@ describe('start-up', () => {
 })
 
 describe('the launch-advertisement check', () => {
-  it('answers false before any check is registered', async () => {
-    await expect(checkLaunchAdvertise()).resolves.toBe(false)
-  })
-
   it.each([
     ['an answer', async () => true, true],
     ['a failure', async () => Promise.reject(new Error('offline')), false],
@@ -103,15 +105,13 @@ describe('the launch-advertisement check', () => {
       false,
     ],
   ])('gives %s as its answer', async (_, check, answer) => {
-    setLaunchAdvertiseCheck(check)
-    await expect(checkLaunchAdvertise()).resolves.toBe(answer)
+    await expect(checkLaunchAdvertise(check)).resolves.toBe(answer)
   })
 
   it('counts as no advertisement when the server does not answer within 3 s', async () => {
     vi.useFakeTimers()
-    setLaunchAdvertiseCheck(() => new Promise<boolean>(() => {}))
     let answer: boolean | undefined
-    void checkLaunchAdvertise().then((a) => (answer = a))
+    void checkLaunchAdvertise(() => new Promise<boolean>(() => {})).then((a) => (answer = a))
     await vi.advanceTimersByTimeAsync(2999)
     expect(answer).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
@@ -120,9 +120,38 @@ describe('the launch-advertisement check', () => {
 
   it('takes a late true answer that still comes within 3 s', async () => {
     vi.useFakeTimers()
-    setLaunchAdvertiseCheck(() => new Promise<boolean>((ok) => setTimeout(() => ok(true), 2500)))
-    const answer = checkLaunchAdvertise()
+    const answer = checkLaunchAdvertise(() => new Promise<boolean>((ok) => setTimeout(() => ok(true), 2500)))
     await vi.advanceTimersByTimeAsync(2500)
     await expect(answer).resolves.toBe(true)
+  })
+})
+
+describe('the default steps', () => {
+  beforeEach(async () => {
+    LogUtil.print = () => {}
+    await freshSession()
+  })
+
+  it('scale sizes from the window, configure the registered location service and declare its privacy terms', async () => {
+    const sdk = new FakeLocationSdk()
+    registry.put(new LocationService({ sdk, keys: () => ({ android: 'a'.repeat(32), ios: 'b'.repeat(32) }) }), {
+      permanent: true,
+    })
+    defaultStartupSteps.initSizeConfig()
+    expect(SizeConfig.px).toBe((Math.min(window.innerWidth, 430) / 750) * 2)
+    defaultStartupSteps.configLocation()
+    defaultStartupSteps.declareLocationPrivacy()
+    await Promise.resolve()
+    expect(sdk.keys).toEqual({ androidKey: 'a'.repeat(32), iosKey: 'b'.repeat(32) })
+    expect(sdk.privacyShow).toEqual({ hasContains: true, hasShow: true })
+    expect(sdk.privacyAgree).toBe(true)
+  })
+
+  it('set up the transport and ask the server for a launch advertisement', async () => {
+    fakeNetwork(() => envelope('1', ',"data":{"data_list":[{"user_id":1,"advertise_pic":"a.jpg"}],"total":1}'))
+    HttpConfig.resetForTest()
+    defaultStartupSteps.initHttp()
+    expect(HttpConfig.httpState).toBe(HttpState.release)
+    expect(await defaultStartupSteps.checkLaunchAdvertise()).toBe(true)
   })
 })

@@ -1,11 +1,18 @@
+import { HttpUtils } from '../api/src/http_utils'
 import { lockPortrait } from '../platform/orientation'
+import { registry } from '../platform/registry'
+import { LocationService } from '../service/location/src/location_service'
 import { DependencyInjection } from '../utils/src/dependency_injection'
 import { errorText } from '../utils/src/error_text'
 import { LogUtil } from '../utils/src/log_util'
+import { SizeConfig } from '../utils/src/size_config'
 import { SpUtil } from '../utils/src/sp_util'
 import { VersionUtils } from '../utils/src/version_utils'
 import { checkLaunchAdvertise } from './launch_advert_check'
-import { startupHooks } from './startup_hooks'
+
+function logLocationFailure(error: unknown): void {
+  LogUtil.d(`定位服务初始化出错了：${errorText(error)}`)
+}
 
 /** The steps of start-up, in the order they run. */
 export interface StartupSteps {
@@ -24,12 +31,13 @@ export interface StartupSteps {
 export const defaultStartupSteps: StartupSteps = {
   initServices: () => DependencyInjection.init(),
   initLog: () => LogUtil.init(),
-  initSizeConfig: () => startupHooks().initSizeConfig(),
-  initHttp: () => startupHooks().initHttp(),
+  initSizeConfig: () => SizeConfig.initialize(),
+  initHttp: () => HttpUtils.init(),
   initSpUtil: () => SpUtil.instance.init(),
   readVersion: () => VersionUtils.getVersion(),
-  configLocation: () => startupHooks().configLocation(),
-  declareLocationPrivacy: () => startupHooks().declareLocationPrivacy(),
+  // Neither location step is awaited: the SDK reports nothing back to start-up.
+  configLocation: () => void registry.find(LocationService).configLocation().catch(logLocationFailure),
+  declareLocationPrivacy: () => registry.find(LocationService).declarePrivacy(),
   checkLaunchAdvertise: () => checkLaunchAdvertise(),
   lockOrientation: () => lockPortrait(),
 }
@@ -51,7 +59,7 @@ export async function runStartup(steps: StartupSteps = defaultStartupSteps): Pro
     try {
       step()
     } catch (error) {
-      LogUtil.d(`定位服务初始化出错了：${errorText(error)}`)
+      logLocationFailure(error)
     }
   }
   const showAd = await steps.checkLaunchAdvertise()

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client'
 import { ConfigProvider, ErrorBlock } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
+import './startup_error_view.css'
 
 /** What the client shows when it cannot start (the device store or the app's package cannot be read). */
 export function StartupErrorView() {

@@ -18,8 +18,9 @@ declare global {
 }
 
 /**
- * Lets the browser tests drive the navigator, the API client, the session and the location service from the page. Only a script already running in
- * the page can turn this on, so it gives nothing that such a script does not already have.
+ * Lets the browser tests drive the navigator, the API client, the session and the location
+ * service from the page. Only a script already running in the page can turn this on, so it
+ * gives nothing that such a script does not already have.
  */
 export function exposeTestHooks(win: Window = window): void {
   if (win.__ZYH_TEST_HOOKS__ !== true) return
@@ -27,5 +28,5 @@ export function exposeTestHooks(win: Window = window): void {
   win.__directPages = DirectPages
   win.__http = HttpService
   win.__session = () => registry.find(UserService)
-  win.__location = () => LocationService.instance()
+  win.__location = () => registry.find(LocationService)
 }

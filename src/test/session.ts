@@ -2,6 +2,7 @@ import { MemoryPreferencesBackend } from '../platform/memory_preferences_backend
 import { nav } from '../platform/navigator'
 import { setPreferencesBackendForTest } from '../platform/preferences_store'
 import { registry } from '../platform/registry'
+import { RouteNames } from '../routes/route_names'
 import { StorageService } from '../service/storage_service'
 import { UserService } from '../service/user_service'
 import { decodeJson, type JsonObject } from '../utils/src/json_codec'
@@ -20,10 +21,10 @@ export async function freshSession(): Promise<UserService> {
   await registry.putAsync(() => new StorageService().init(), { permanent: true })
   const user = registry.put(await new UserService().init(), { permanent: true })
   nav.setRoutes([
-    { name: '/', page: () => blank },
-    { name: '/login', page: () => blank },
+    { name: RouteNames.main, page: () => blank },
+    { name: RouteNames.login, page: () => blank },
   ])
-  nav.start('/')
+  nav.start(RouteNames.main)
   return user
 }
 

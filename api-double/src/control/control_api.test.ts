@@ -59,6 +59,13 @@ describe('faults', () => {
     expect(itemsOf(await client.post('/v1/common/getStartAdvertise')).length).toBeGreaterThan(0)
   })
 
+  it('answers a redirect to the given address', async () => {
+    await fault({ path: '/v1/user/info', redirect: 'http://localhost:9/v1/user/info', times: 1n })
+    const res = await fetch(`${double.url}/v1/user/info`, { method: 'POST', redirect: 'manual' })
+    expect(res.status).toBe(307)
+    expect(res.headers.get('location')).toBe('http://localhost:9/v1/user/info')
+  })
+
   it('applies to the map vendor path too', async () => {
     await fault({ path: '/v3/geocode/regeo', status: 500n })
     const res = await fetch(`${double.url}/v3/geocode/regeo?location=118.6,24.9&key=${'0'.repeat(32)}`)
@@ -69,6 +76,7 @@ describe('faults', () => {
     [{ delay_ms: 10n }, 'path must be a path'],
     [{ path: '/x', expired: -100n }, 'expired must be an integer from -105 to -101'],
     [{ path: '/x', status: 42n }, 'status must be an integer from 100 to 599'],
+    [{ path: '/x', redirect: 'javascript:alert(1)' }, 'redirect must be an http address'],
   ])('refuses a malformed fault %#', async (body, error) => {
     const reply = await fault(body)
     expect(reply.status).toBe(400)

@@ -31,6 +31,14 @@ function intOf(m: JsonObject, key: string, min: number, max: number): number | n
   return n
 }
 
+function redirectOf(m: JsonObject): string | null {
+  const v = m.redirect
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'string' || !/^https?:\/\//.test(v) || !URL.canParse(v))
+    throw new ControlError('redirect must be an http address')
+  return v
+}
+
 function faultOf(m: JsonObject): Fault {
   const sessionCode = intOf(m, 'expired', -105, -101)
   const fault: Fault = {
@@ -38,6 +46,7 @@ function faultOf(m: JsonObject): Fault {
     status: intOf(m, 'status', 100, 599),
     malformed: m.malformed === true,
     sessionCode: sessionCode === null ? null : BigInt(sessionCode),
+    redirect: redirectOf(m),
     reply: Object.hasOwn(m, 'reply') ? m.reply : undefined,
     remaining: intOf(m, 'times', 1, 1000000),
   }
@@ -47,7 +56,7 @@ function faultOf(m: JsonObject): Fault {
 
 /**
  * The control path of tests (only when the double runs with control on):
- * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "reply"?, "times"?}
+ * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?}
  * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three)
  * - GET /__control/requests?path=...&after=N: the requests received, oldest first
  */

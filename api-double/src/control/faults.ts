@@ -10,6 +10,8 @@ export interface Fault {
   malformed: boolean
   /** Answers the envelope with this expired-session code. */
   sessionCode: bigint | null
+  /** Answers "307 Temporary Redirect" to this absolute address. */
+  redirect: string | null
   /** Answers this value as the whole body. */
   reply: JsonValue | undefined
   /** How many more requests the fault applies to; null for every one until the reset. */

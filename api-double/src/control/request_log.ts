@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../../../src/utils/src/json_codec'
+import { copyJson } from '../json_copy'
 
 /** A request as the double received it, for tests that check what the client sent. */
 export interface LoggedRequest {
@@ -24,13 +25,7 @@ export interface LoggedRequest {
 const SECRET_KEYS = new Set(['password', 'mcode', 'idcard'])
 
 export function masked(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(masked)
-  if (typeof value === 'object' && value !== null) {
-    const out: JsonObject = {}
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) && v !== null ? '***' : masked(v)
-    return out
-  }
-  return value
+  return copyJson(value, (k, v) => (SECRET_KEYS.has(k) && v !== null ? '***' : undefined))
 }
 
 const KEEP = 2000

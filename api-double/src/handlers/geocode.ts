@@ -5,22 +5,22 @@ import type { World } from '../world/world'
  * "1" on success, every value a text, and an empty value written as [] (a municipality's city,
  * a city without districts, a point far from any known city).
  */
-type Part = string | never[]
+type VendorText = string | never[]
 
 interface AddressComponentJson {
-  city: Part
-  province: Part
-  adcode: Part
-  district: Part
-  towncode: Part
-  country: Part
-  township: Part
-  citycode: Part
+  city: VendorText
+  province: VendorText
+  adcode: VendorText
+  district: VendorText
+  towncode: VendorText
+  country: VendorText
+  township: VendorText
+  citycode: VendorText
 }
 
 export interface GeocodeJson {
   status: string
-  regeocode?: { addressComponent: AddressComponentJson; formatted_address: Part }
+  regeocode?: { addressComponent: AddressComponentJson; formatted_address: VendorText }
   info: string
   infocode: string
 }
@@ -28,7 +28,7 @@ export interface GeocodeJson {
 /** Beyond this distance from every known city the point counts as nowhere. */
 const NOWHERE_KM = 300
 
-function part(text: string): Part {
+function part(text: string): VendorText {
   return text === '' ? [] : text
 }
 

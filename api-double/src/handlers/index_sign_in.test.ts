@@ -55,12 +55,15 @@ describe('registration, login and logout', () => {
     expect((await client.post('/v1/user/info', {}, { token: first.token as string })).json.code).toBe(1n)
   })
 
-  it('sends the 28 keys of the user record, the stored password form in place of the password', async () => {
+  it('sends the 28 keys of the user record, the password key empty, in the login and user replies', async () => {
     const data = await client.login()
     const user = data.user_info as JsonObject
     expect(Object.keys(user)).toHaveLength(28)
-    expect(user.password).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
+    expect(user.password).toBe('')
     expect(user).toMatchObject({ id: 1001n, mobile: '13800000000', invite_code: 'ZYH001' })
+    const info = await client.post('/v1/user/info')
+    expect(dataOf(info).password).toBe('')
+    expect(info.text).not.toMatch(/scrypt/)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject } from '../../../src/utils/src/json_codec'
+import { decodeJson, JsonNestingError, type JsonObject } from '../../../src/utils/src/json_codec'
 import type { UploadedFile } from '../call'
 
 export class BadRequest extends Error {
@@ -15,13 +15,14 @@ export function queryParams(url: URL): JsonObject {
   return out
 }
 
-/** A JSON body, which must be a map. */
+/** A JSON body, which must be a map; one nested too deeply to sign fails with `JsonNestingError`. */
 export function jsonParams(body: Buffer): JsonObject {
   if (body.length === 0) return {}
   let value
   try {
     value = decodeJson(body.toString('utf8'))
-  } catch {
+  } catch (error) {
+    if (error instanceof JsonNestingError) throw error
     throw new BadRequest('the body is not JSON')
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('the body is no map')

@@ -1,4 +1,4 @@
-import { renderSvg, type SvgSpec } from './svg_tile'
+import { renderSvg, type SvgTile } from './svg_tile'
 
 export interface StoredPicture {
   contentType: string
@@ -28,15 +28,15 @@ export function rasterKind(bytes: Buffer): { ext: string; type: string } | null 
  * the data that shows them is made, and the uploads of the run.
  */
 export class PictureStore {
-  private readonly generated = new Map<string, SvgSpec>()
+  private readonly generated = new Map<string, SvgTile>()
   private readonly uploads = new Map<string, StoredPicture>()
   private uploadCount = 0
 
   constructor(readonly origin: string) {}
 
-  /** Registers a generated picture (the first spec of a name stays) and gives its address. */
-  svg(name: string, spec: SvgSpec): string {
-    if (!this.generated.has(name)) this.generated.set(name, spec)
+  /** Registers a generated picture (the first tile of a name stays) and gives its address. */
+  svg(name: string, tile: SvgTile): string {
+    if (!this.generated.has(name)) this.generated.set(name, tile)
     return `${this.origin}/img/${name}.svg`
   }
 
@@ -53,7 +53,7 @@ export class PictureStore {
     const upload = this.uploads.get(path)
     if (upload) return upload
     if (!path.endsWith('.svg')) return null
-    const spec = this.generated.get(path.slice(0, -'.svg'.length))
-    return spec ? { contentType: 'image/svg+xml; charset=utf-8', body: Buffer.from(renderSvg(spec), 'utf8') } : null
+    const tile = this.generated.get(path.slice(0, -'.svg'.length))
+    return tile ? { contentType: 'image/svg+xml; charset=utf-8', body: Buffer.from(renderSvg(tile), 'utf8') } : null
   }
 }

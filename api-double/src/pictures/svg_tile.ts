@@ -1,5 +1,5 @@
 /** What a generated picture shows: a coloured tile (or disc) with a label and an optional line below. */
-export interface SvgSpec {
+export interface SvgTile {
   width: number
   height: number
   /** Hue of the background, 0 to 359. */
@@ -23,19 +23,19 @@ function emWidth(text: string): number {
 const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
 
 /** The SVG text of a picture. Labels come from stored data and are escaped. */
-export function renderSvg(spec: SvgSpec): string {
-  const { width: w, height: h } = spec
-  const hue = ((Math.round(spec.hue) % 360) + 360) % 360
+export function renderSvg(tile: SvgTile): string {
+  const { width: w, height: h } = tile
+  const hue = ((Math.round(tile.hue) % 360) + 360) % 360
   const hue2 = (hue + 35) % 360
-  const labelSize = Math.max(10, Math.min(h * (spec.sub ? 0.26 : 0.36), (w * 0.84) / emWidth(spec.label)))
-  const subSize = spec.sub ? Math.max(8, Math.min(h * 0.12, (w * 0.86) / emWidth(spec.sub))) : 0
-  const labelY = spec.sub ? h * 0.46 : h / 2
-  const shape = spec.round
+  const labelSize = Math.max(10, Math.min(h * (tile.sub ? 0.26 : 0.36), (w * 0.84) / emWidth(tile.label)))
+  const subSize = tile.sub ? Math.max(8, Math.min(h * 0.12, (w * 0.86) / emWidth(tile.sub))) : 0
+  const labelY = tile.sub ? h * 0.46 : h / 2
+  const shape = tile.round
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="url(#g)"/>`
     : `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w * 0.86}" cy="${h * 0.18}" r="${Math.min(w, h) * 0.32}" fill="#fff" fill-opacity="0.12"/>`
-  const sub = spec.sub
-    ? `<text x="${w / 2}" y="${h * 0.74}" font-size="${subSize.toFixed(1)}" fill-opacity="0.9">${escapeXml(spec.sub)}</text>`
+  const sub = tile.sub
+    ? `<text x="${w / 2}" y="${h * 0.74}" font-size="${subSize.toFixed(1)}" fill-opacity="0.9">${escapeXml(tile.sub)}</text>`
     : ''
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -43,7 +43,7 @@ export function renderSvg(spec: SvgSpec): string {
     `<stop offset="0" stop-color="hsl(${hue},62%,58%)"/><stop offset="1" stop-color="hsl(${hue2},66%,38%)"/>` +
     `</linearGradient></defs>${shape}` +
     `<g fill="#fff" font-family="${FONT}" text-anchor="middle" dominant-baseline="central">` +
-    `<text x="${w / 2}" y="${labelY}" font-size="${labelSize.toFixed(1)}" font-weight="700">${escapeXml(spec.label)}</text>` +
+    `<text x="${w / 2}" y="${labelY}" font-size="${labelSize.toFixed(1)}" font-weight="700">${escapeXml(tile.label)}</text>` +
     `${sub}</g></svg>`
   )
 }

@@ -61,7 +61,11 @@ export function userCounters(world: World, userId: bigint) {
   }
 }
 
-/** The user record as the server sends it, the stored password form included. */
+/**
+ * The user record as the server sends it. The server's record has a "password" entry; the
+ * double keeps the key, so that the client's removal of it is exercised, but sends it empty:
+ * no password hash leaves the server.
+ */
 export function userInfoJson(world: World, user: User): UserInfoJson {
   const c = userCounters(world, user.id)
   return {
@@ -70,7 +74,7 @@ export function userInfoJson(world: World, user: User): UserInfoJson {
     role: user.role,
     name: user.name,
     mobile: user.mobile,
-    password: user.passwordHash,
+    password: '',
     invite_code: user.inviteCode,
     openid: user.openid,
     email: user.email,

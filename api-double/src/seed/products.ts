@@ -5,7 +5,8 @@ import { channelHue } from './categories'
 
 const DAY = 86400000
 
-const SPECS: Record<string, readonly string[]> = {
+/** The grades a product of each unit is offered in. */
+const GRADES: Record<string, readonly string[]> = {
   平方: ['600×600×30mm', '600×300×20mm', '800×800×18mm', '300×300×50mm', '1200×600×25mm'],
   块: ['240×115×53mm', '240×115×90mm', '390×190×190mm', '600×240×200mm'],
   吨: ['散装', '50kg/袋', '吨包', '罐车运输'],
@@ -37,9 +38,9 @@ export function productPictures(world: World, productId: bigint, name: string, h
 }
 
 function detailText(random: Random, sub: Category, enterprise: Enterprise): string {
-  const spec = random.pick(SPECS[sub.unit] ?? ['标准'])
+  const grade = random.pick(GRADES[sub.unit] ?? ['标准'])
   return (
-    `规格：${spec}；产地：${enterprise.province}${enterprise.city === enterprise.province ? '' : enterprise.city}；` +
+    `规格：${grade}；产地：${enterprise.province}${enterprise.city === enterprise.province ? '' : enterprise.city}；` +
     `起订量：${random.int(1, 50) * 10}${sub.unit}；厂家直销，支持来样定制，可提供检测报告与发票。`
   )
 }

@@ -1,5 +1,11 @@
 import { isAxiosError, type AxiosError } from 'axios'
-import type { TransportErrorKind } from './transport_error'
+
+/**
+ * How a request failed. The browser's transport cannot tell a connect or send time-out from a
+ * receive time-out, so every time-out counts as a receive time-out.
+ */
+export type TransportErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other'
 
 /**
  * The form of every transport failure that reaches a screen: a code (an HTTP status, or -1)

@@ -8,10 +8,10 @@ import { DebugConsole } from '../../utils/src/debug_print'
 import { LogUtil } from '../../utils/src/log_util'
 import { appExceptionOf } from './app_exceptions'
 import { HttpConfig } from './http_config'
-import { Http, REQUEST_TIMEOUT_MS } from './http_request'
+import { Http, NETWORK_TRANSPORT, REQUEST_TIMEOUT_MS } from './http_request'
 import { HttpUtils } from './http_utils'
 
-// The browser's own transport (jsdom's XMLHttpRequest) against a server on this machine.
+// The platform's own transport (fetch) against a server on this machine.
 
 interface Seen {
   method: string
@@ -23,6 +23,14 @@ interface Seen {
 let server: Server
 let base: string
 let seen: Seen[] = []
+// Another origin, where a redirect points.
+let elsewhere: Server
+let elsewhereBase: string
+let seenElsewhere: Seen[] = []
+
+function record(into: () => Seen[], req: IncomingMessage, body: string): void {
+  into().push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -38,9 +46,13 @@ beforeAll(async () => {
     let body = ''
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')))
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
+      record(() => seen, req, body)
       const path = (req.url ?? '').split('?')[0]
       if (path === '/slow') return // never answers
+      if (path === '/moved') {
+        res.writeHead(307, { ...cors, location: `${elsewhereBase}/v1/user/info` }).end()
+        return
+      }
       if (path === '/teapot') {
         res.writeHead(418, "I'm a teapot", cors).end('no')
         return
@@ -51,10 +63,22 @@ beforeAll(async () => {
   })
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  elsewhere = createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')))
+    req.on('end', () => {
+      record(() => seenElsewhere, req, body)
+      res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' }).end('{"code":1}')
+    })
+  })
+  await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok))
+  elsewhereBase = `http://localhost:${(elsewhere.address() as AddressInfo).port}`
 })
-afterAll(() => {
-  server.closeAllConnections()
-  return new Promise<void>((ok) => server.close(() => ok()))
+afterAll(async () => {
+  for (const s of [server, elsewhere]) {
+    s.closeAllConnections()
+    await new Promise<void>((ok) => s.close(() => ok()))
+  }
 })
 
 beforeEach(async () => {
@@ -63,10 +87,11 @@ beforeEach(async () => {
   await signIn(await freshSession(), 'tok-real')
   setConnectivityForTest(new FakeConnectivity(true))
   seen = []
+  seenElsewhere = []
   applyTestSettings({ apiBaseUrl: base })
   HttpConfig.resetForTest()
   HttpUtils.init()
-  delete Http.client.defaults.adapter
+  Object.assign(Http.client.defaults, NETWORK_TRANSPORT)
 })
 
 describe('the transport over a real connection', () => {
@@ -100,5 +125,13 @@ describe('the transport over a real connection', () => {
     expect(String(appExceptionOf(await HttpUtils.get('/v1/z', {}).catch((e: unknown) => e)))).toBe(
       '-1当前网络不可用，请检查您的网络',
     )
+  })
+
+  it('refuses a redirect before sending anything again, with the network failure message', async () => {
+    for (const send of [() => HttpUtils.post('/moved', { time: 5n }), () => HttpUtils.get('/moved', { time: 5n })]) {
+      expect(String(appExceptionOf(await send().catch((e: unknown) => e)))).toBe('-1当前网络不可用，请检查您的网络')
+    }
+    expect(seen.map((r) => r.url)).toEqual(['/moved', '/moved?time=5'])
+    expect(seenElsewhere).toEqual([])
   })
 })

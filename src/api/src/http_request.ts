@@ -16,6 +16,13 @@ export const REQUEST_TIMEOUT_MS = 30_000
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
 
+/**
+ * The platform's transport. A redirect is refused before anything is sent again: the browser
+ * would follow it to any origin with the "token" header and the body. The platform's fetch can
+ * refuse it (its XMLHttpRequest always follows); the refusal fails as a network failure.
+ */
+export const NETWORK_TRANSPORT = { adapter: 'fetch', fetchOptions: { redirect: 'error' } } as const
+
 /** What a request can carry: a parameter map (sent as JSON) or a multipart form. */
 export type RequestBody = JsonObject | FormData
 
@@ -45,7 +52,7 @@ export class Http {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: isValidStatus,
-      maxRedirects: 5,
+      ...NETWORK_TRANSPORT,
       // Should anything ever serialise a request's options, the session token stays out of it.
       redact: ['token'],
     })

@@ -1,13 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios'
 import { JsonCodecError } from '../../utils/src/json_codec'
-import { MySocketException } from './app_exceptions'
-
-/**
- * How a request failed. The browser's transport cannot tell a connect or send time-out from a
- * receive time-out, so every time-out counts as a receive time-out.
- */
-export type TransportErrorKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other'
+import { MySocketException, type TransportErrorKind } from './app_exceptions'
 
 export function isValidStatus(status: number): boolean {
   return status >= 200 && status <= 299

@@ -3,8 +3,8 @@ import type { CityData } from './city_mode'
 import type { ClassData } from './class_mode'
 import { defineBuiltRecord, text } from './record_kit'
 
-// The ids are reported as decimal text; an absent id becomes the text "null", as the screens
-// have always sent it.
+// The ids are reported as decimal text; an absent id is the text "null", which the server
+// reads as "no filter".
 function idText(id: bigint | null): string {
   return id === null ? 'null' : id.toString()
 }

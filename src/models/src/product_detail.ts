@@ -12,7 +12,8 @@ export class ProductInfo extends defineRecord({
   is_collect: integer,
 }) {}
 
-// The server's own client reads and writes "approve_status" last, after "nickname".
+// "approve_status" is read and written last, after "nickname": of several bad keys it is
+// reported last, and the written form ends with it.
 const approveStatusLast = [
   'user_id',
   'contacts_mobile',

@@ -59,7 +59,7 @@ const postFields = {
 
 /** One post. */
 export class DataList extends defineRecord(postFields, {
-  // The server's own client reads "distance" before "mobile" and writes the two lists last.
+  // A post reads "distance" before "mobile", and its written form ends with its two lists.
   readOrder: moveBefore(postFields, 'distance', 'mobile'),
   writeOrder: moveToEnd(postFields, 'praise_list', 'comment_list'),
 }) {}

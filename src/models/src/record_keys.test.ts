@@ -244,8 +244,8 @@ const records: [Readable, JsonObject | null, string][] = [
 type Mark = '' | '#' | '*' | '[]' | '{}' | '[{}]' | '~' | '-' | '!'
 const MARK = /^(.*?)(#|\*|\[\]|\{\}|\[\{\}\]|~|-|!)?$/
 
-function parseKeys(spec: string): { key: string; mark: Mark }[] {
-  return spec
+function parseKeys(keyList: string): { key: string; mark: Mark }[] {
+  return keyList
     .split(/\s+/)
     .filter(Boolean)
     .map((word) => {
@@ -255,8 +255,8 @@ function parseKeys(spec: string): { key: string; mark: Mark }[] {
 }
 
 /** What `toJson` of a record read from {} writes: plain keys with null, lists of texts with []. */
-function writtenForEmpty(spec: string): string {
-  const entries = parseKeys(spec).flatMap(({ key, mark }) => {
+function writtenForEmpty(keyList: string): string {
+  const entries = parseKeys(keyList).flatMap(({ key, mark }) => {
     if (mark === '[]') return [`"${key}":[]`]
     if (mark === '{}' || mark === '[{}]' || mark === '!') return []
     return [`"${key}":null`]
@@ -331,8 +331,8 @@ const probes: Record<Exclude<Mark, '!'>, { takes: [JsonValue, string][]; refuses
 }
 
 describe('every key takes the values of its kind and refuses the others', () => {
-  const cases = records.flatMap(([cls, base, spec]) =>
-    parseKeys(spec)
+  const cases = records.flatMap(([cls, base, keyList]) =>
+    parseKeys(keyList)
       .filter(({ mark }) => mark !== '!')
       .map(({ key, mark }) => ({
         name: `${cls.name}.${key}`,

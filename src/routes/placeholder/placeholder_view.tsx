@@ -2,9 +2,10 @@ import { List, NavBar } from 'antd-mobile'
 import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
 import { textForm } from '../../utils/src/text_form'
+import type { RouteArguments } from '../../platform/navigator'
 import { PlaceholderLogic } from './placeholder_logic'
 import type { PlaceholderState } from './placeholder_state'
-import type { RouteArguments } from '../../platform/navigator'
+import './placeholder_view.css'
 
 function PlaceholderView({ logic }: { logic: PlaceholderLogic }) {
   useController(logic)

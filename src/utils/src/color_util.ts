@@ -1,4 +1,6 @@
-/** Colours as 32-bit ARGB values (alpha in the top byte), the form the screens' constants use. */
+import { argbCss, colorVariable, Colors, type ColorName } from './colors'
+
+/** Colours as 32-bit ARGB values (alpha in the top byte), the form of the app's colour table. */
 export class ColorUtil {
   /**
    * A colour from a 24-bit RGB value and an opacity from 0 to 1. The alpha byte is the whole
@@ -13,8 +15,19 @@ export class ColorUtil {
 
   /** The CSS form of an ARGB value: "#rrggbbaa". */
   static css(argb: number): string {
-    const v = argb >>> 0
-    const hex = (n: number) => n.toString(16).padStart(2, '0')
-    return `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}${hex(v >>> 24)}`
+    return argbCss(argb)
+  }
+
+  /** A colour of the app's table in its CSS form. */
+  static of(name: ColorName): string {
+    return argbCss(Colors[name])
+  }
+
+  /**
+   * A colour of the table as a reference to its CSS variable, for a component that takes a
+   * colour as a property: it follows the table as the stylesheets do.
+   */
+  static variable(name: ColorName): string {
+    return `var(${colorVariable(name)})`
   }
 }

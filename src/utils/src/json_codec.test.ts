@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { decodeJson, encodeJson, realText } from './json_codec'
+import { decodeJson, encodeJson, JsonCodecError, JsonNestingError, MAX_NESTING, realText } from './json_codec'
+import { textForm, TextFormError } from './text_form'
 
 describe('decodeJson', () => {
   it.each([
@@ -126,5 +127,62 @@ describe('encodeJson', () => {
 
   it.each([[Number.NaN], [Infinity], [new Map()], [new Date(0)], [() => 1], [Symbol('x')]])('refuses %s', (v) => {
     expect(() => encodeJson(v)).toThrow()
+  })
+})
+
+describe('nesting', () => {
+  const lists = (levels: number): unknown => {
+    let v: unknown = []
+    for (let i = 1; i < levels; i++) v = [v]
+    return v
+  }
+  const maps = (levels: number): unknown => {
+    let v: unknown = {}
+    for (let i = 1; i < levels; i++) v = { a: v }
+    return v
+  }
+  const listText = (levels: number) => '['.repeat(levels) + ']'.repeat(levels)
+  const mapText = (levels: number) => '{"a":'.repeat(levels - 1) + '{}' + '}'.repeat(levels - 1)
+
+  // Each reader and writer, with the error it gives for anything malformed.
+  const cases: [string, (levels: number) => unknown, RegExp][] = [
+    ['decodeJson of lists', (n) => decodeJson(listText(n)), /JSON: nesting deeper than 1000 levels/],
+    ['decodeJson of maps', (n) => decodeJson(mapText(n)), /JSON: nesting deeper than 1000 levels/],
+    ['encodeJson of lists', (n) => encodeJson(lists(n)), /JSON: nesting deeper than 1000 levels/],
+    ['encodeJson of maps', (n) => encodeJson(maps(n)), /JSON: nesting deeper than 1000 levels/],
+    ['textForm of lists', (n) => textForm(lists(n)), /text form: nesting deeper than 1000 levels/],
+    ['textForm of maps', (n) => textForm(maps(n)), /text form: nesting deeper than 1000 levels/],
+  ]
+
+  it.each(cases)('%s refuses 10^5 and 1001 levels with its own error, and reads 1000', (_name, run, error) => {
+    expect(() => run(100_000)).toThrow(error)
+    expect(() => run(MAX_NESTING + 1)).toThrow(error)
+    expect(() => run(MAX_NESTING)).not.toThrow()
+  })
+
+  it('refuses the codec error class, not a stack overflow', () => {
+    expect(() => decodeJson(listText(100_000))).toThrow(JsonNestingError)
+    expect(() => encodeJson(lists(100_000))).toThrow(JsonNestingError)
+    expect(new JsonNestingError('x')).toBeInstanceOf(JsonCodecError)
+    expect(() => textForm(maps(100_000))).toThrow(TextFormError)
+  })
+
+  it('reads back what it wrote at the limit', () => {
+    expect(encodeJson(decodeJson(listText(MAX_NESTING)))).toBe(listText(MAX_NESTING))
+  })
+})
+
+describe('numbers beyond a real', () => {
+  it.each([['1' + '0'.repeat(400)], ['-' + '9'.repeat(400)], ['1e400'], ['[1.5e999]'], ['{"id":-1E+309}']])(
+    'refuses %s instead of reading an infinity',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(/JSON: number out of range at position \d+/)
+    },
+  )
+
+  it('still reads the largest real and an integer beyond 64 bits as a real', () => {
+    expect(decodeJson('1.7976931348623157e308')).toBe(Number.MAX_VALUE)
+    expect(decodeJson('1' + '0'.repeat(300))).toBe(1e300)
+    expect(decodeJson('1e-400')).toBe(0)
   })
 })

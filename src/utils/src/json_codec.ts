@@ -20,6 +20,19 @@ export class JsonCodecError extends Error {
   override name = 'JsonCodecError'
 }
 
+/** A value nested deeper than `MAX_NESTING`, refused by the decoder and the encoder alike. */
+export class JsonNestingError extends JsonCodecError {
+  override name = 'JsonNestingError'
+}
+
+/**
+ * How deeply lists and maps may nest in a decoded, encoded, logged or signed value. No record
+ * of this system nests more than a few levels; the limit keeps a hostile reply from exhausting
+ * the call stack, which a deep enough nesting does from about two thousand levels.
+ */
+export const MAX_NESTING = 1000
+const nestingText = `nesting deeper than ${MAX_NESTING} levels`
+
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
 // A literal of at most 15 digits always fits; longer ones are checked against the range.
@@ -54,6 +67,8 @@ class Parser {
   // the next key is usually known before it is read.
   private readonly nextSlot = new Int16Array(KEY_SLOTS).fill(-1)
   private lastSlot = 0
+  // Lists and maps open around the value being read.
+  private depth = 0
   constructor(private readonly s: string) {}
 
   parseDocument(): JsonValue {
@@ -62,6 +77,10 @@ class Parser {
     this.skipWs()
     if (this.i < this.s.length) this.fail('unexpected text after the value')
     return v
+  }
+
+  private enter(): void {
+    if (++this.depth > MAX_NESTING) throw new JsonNestingError(`JSON: ${nestingText} at position ${this.i}`)
   }
 
   private fail(what: string): never {
@@ -148,7 +167,7 @@ class Parser {
       }
     }
     this.i = i
-    if (real) return Number(s.slice(begin, i))
+    if (real) return this.finite(Number(s.slice(begin, i)), begin)
     if (digits <= SAFE_DIGITS) {
       let n = 0
       for (let k = first; k < i; k++) n = n * 10 + (s.charCodeAt(k) - 48)
@@ -158,7 +177,15 @@ class Parser {
     const text = s.slice(begin, i)
     const big = BigInt(text)
     if (big >= INT64_MIN && big <= INT64_MAX) return big
-    return Number(text)
+    return this.finite(Number(text), begin)
+  }
+
+  // A literal beyond the range of a real would read as an infinity, which no field holds and the
+  // encoder refuses: a reply holding one could never be stored again.
+  private finite(n: number, begin: number): number {
+    if (Number.isFinite(n)) return n
+    this.i = begin
+    return this.fail('number out of range')
   }
 
   private string(): string {
@@ -263,11 +290,13 @@ class Parser {
   }
 
   private array(): JsonValue[] {
+    this.enter()
     this.i++
     const out: JsonValue[] = []
     if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
     if (this.s.charCodeAt(this.i) === 93) {
       this.i++
+      this.depth--
       return out
     }
     for (;;) {
@@ -276,18 +305,23 @@ class Parser {
       if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       const c = this.s.charCodeAt(this.i++)
       if (c === 44) continue
-      if (c === 93) return out
+      if (c === 93) {
+        this.depth--
+        return out
+      }
       this.i--
       this.fail("',' or ']' expected")
     }
   }
 
   private object(): JsonObject {
+    this.enter()
     this.i++
     const out: JsonObject = {}
     if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
     if (this.s.charCodeAt(this.i) === 125) {
       this.i++
+      this.depth--
       return out
     }
     for (;;) {
@@ -311,7 +345,10 @@ class Parser {
       if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
       const c = this.s.charCodeAt(this.i++)
       if (c === 44) continue
-      if (c === 125) return out
+      if (c === 125) {
+        this.depth--
+        return out
+      }
       this.i--
       this.fail("',' or '}' expected")
     }
@@ -335,7 +372,7 @@ function quote(s: string): string {
   return JSON.stringify(s)
 }
 
-function encodeInto(v: unknown, out: string[]): void {
+function encodeInto(v: unknown, out: string[], depth: number): void {
   switch (typeof v) {
     case 'string':
       out.push(quote(v))
@@ -354,18 +391,19 @@ function encodeInto(v: unknown, out: string[]): void {
         out.push('null')
         return
       }
+      if (depth >= MAX_NESTING) throw new JsonNestingError(`JSON: ${nestingText}`)
       if (Array.isArray(v)) {
         out.push('[')
         v.forEach((e, i) => {
           if (i > 0) out.push(',')
-          encodeInto(e === undefined ? null : e, out)
+          encodeInto(e === undefined ? null : e, out, depth + 1)
         })
         out.push(']')
         return
       }
       if (typeof (v as { toJsonValue?: unknown }).toJsonValue === 'function') {
         // A value that knows its JSON form (a record's list of texts tests its elements here).
-        encodeInto((v as { toJsonValue(): unknown }).toJsonValue(), out)
+        encodeInto((v as { toJsonValue(): unknown }).toJsonValue(), out, depth)
         return
       }
       if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) {
@@ -379,7 +417,7 @@ function encodeInto(v: unknown, out: string[]): void {
           if (!first) out.push(',')
           first = false
           out.push(quote(k), ':')
-          encodeInto(e, out)
+          encodeInto(e, out, depth + 1)
         }
       }
       out.push('}')
@@ -396,6 +434,6 @@ function encodeInto(v: unknown, out: string[]): void {
  */
 export function encodeJson(value: unknown): string {
   const out: string[] = []
-  encodeInto(value, out)
+  encodeInto(value, out, 0)
   return out.join('')
 }

@@ -60,17 +60,17 @@ describe('LoadingHost', () => {
 
     act(() => LoadingUtil.show({ status: '正在上传...', userInteractions: false }))
     const first = screen.getByTestId('loading-overlay')
-    expect(first.className).toContain('loading-overlay-blocking')
+    expect(first.className).toContain('loading-overlay--blocking')
     expect(screen.getByText('正在上传...')).toBeTruthy()
 
     act(() => LoadingUtil.show())
     const second = screen.getByTestId('loading-overlay')
     expect(second).not.toBe(first)
-    expect(second.className).not.toContain('loading-overlay-blocking')
+    expect(second.className).not.toContain('loading-overlay--blocking')
     expect(screen.queryByText('正在上传...')).toBeNull()
 
     act(() => LoadingUtil.dismiss())
-    expect(screen.getByTestId('loading-overlay').className).toContain('loading-overlay-closing')
+    expect(screen.getByTestId('loading-overlay').className).toContain('loading-overlay--closing')
     act(() => vi.advanceTimersByTime(LOADING_FADE_MS))
     expect(screen.queryByTestId('loading-overlay')).toBeNull()
   })

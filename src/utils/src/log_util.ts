@@ -71,3 +71,8 @@ export class LogUtil {
     LogUtil.print(LogUtil.endLine)
   }
 }
+
+/** One plain console line outside the log's frame (the installed version, the location accuracy). */
+export function printPlain(line: string): void {
+  console.log(line)
+}

@@ -36,6 +36,8 @@ describe('SizeConfig.initialize in a browser', () => {
     SizeConfig.initialize()
     expect(SizeConfig.screenWidth).toBe(430)
     expect(SizeConfig.px).toBeCloseTo(430 / 375, 10)
+    // The stylesheets' unit is the same scale.
+    expect(document.documentElement.style.getPropertyValue('--px')).toBe(`${SizeConfig.px}px`)
   })
 
   it('reads the frame when it is on the page', () => {

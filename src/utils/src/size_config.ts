@@ -49,8 +49,18 @@ export class SizeConfig {
   /** Logical pixels per design unit; 1 until `initialize` has run. */
   static px = 1
 
+  /**
+   * Measures the screen and writes `--px` on the document root, for what is drawn outside the
+   * phone frame (toasts at the end of the body); the frame writes the same value on itself.
+   */
   static initialize(win: Window = window): void {
     SizeConfig.apply(readScreenMetrics(win))
+    win.document.documentElement.style.setProperty('--px', SizeConfig.cssUnit())
+  }
+
+  /** The CSS length of one design unit, the value of `--px` that every stylesheet scales by. */
+  static cssUnit(): string {
+    return `${SizeConfig.px}px`
   }
 
   static apply(m: ScreenMetrics): void {

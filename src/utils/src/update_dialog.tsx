@@ -1,11 +1,7 @@
 import { Button } from 'antd-mobile'
 import { nav } from '../../platform/navigator'
 import type { Page } from '../../platform/page'
-import { ColorUtil } from './color_util'
-import { px } from './size_config'
-
-const ACCENT = ColorUtil.css(0xff2871e1)
-const MAIN_TEXT = ColorUtil.css(0xff333333)
+import './update_dialog.css'
 
 interface UpdateDialogProps {
   remark: string
@@ -16,28 +12,9 @@ interface UpdateDialogProps {
 export function UpdateDialogView({ remark, onConfirm }: UpdateDialogProps) {
   return (
     <div className="update-dialog">
-      <div
-        style={{
-          padding: `${px(20)}px ${px(12)}px ${px(8)}px`,
-          fontSize: px(18),
-          fontWeight: 600,
-          textAlign: 'center',
-        }}
-      >
-        有新版本
-      </div>
-      <div
-        className="update-dialog-remark"
-        style={{ padding: `0 ${px(12)}px ${px(20)}px`, fontSize: px(15), color: MAIN_TEXT, whiteSpace: 'pre-wrap' }}
-      >
-        {remark}
-      </div>
-      <Button
-        block
-        fill="none"
-        style={{ color: ACCENT, fontSize: px(18), borderTop: '1px solid #eeeeee' }}
-        onClick={onConfirm}
-      >
+      <div className="update-dialog__title">有新版本</div>
+      <div className="update-dialog__remark">{remark}</div>
+      <Button className="update-dialog__confirm" block fill="none" onClick={onConfirm}>
         确定
       </Button>
     </div>

@@ -104,8 +104,7 @@ describe('the new-version dialog', () => {
 
   it('has an empty text without release notes, stays open on a tap outside and closes on back', async () => {
     await openDialog('https://x/a.apk', installer, '')
-    expect(document.querySelector('.update-dialog-remark')?.textContent).toBe('')
-    expect(screen.getByText('确定').closest('button')?.style.color).toBe('rgb(40, 113, 225)')
+    expect(document.querySelector('.update-dialog__remark')?.textContent).toBe('')
     const mask = await waitFor(() => {
       const found = document.querySelector('.adm-mask')
       if (!found) throw new Error('no mask yet')

@@ -29,6 +29,8 @@ function request() {
   return { got, errors, ok: (r: LocationResultModel) => got.push(r), err: (m: string) => errors.push(m) }
 }
 
+const logPrint = LogUtil.print
+
 beforeEach(() => {
   sdk = new FakeLocationSdk()
   printed = []
@@ -38,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   LogUtil.reset()
-  LogUtil.print = (line) => console.log(line)
+  LogUtil.print = logPrint
 })
 
 describe('LocationService', () => {

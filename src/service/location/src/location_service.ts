@@ -1,9 +1,11 @@
-import { locationSdk } from '../../../platform/location/default_location_sdk'
+import { defaultLocationSdk } from '../../../platform/location/default_location_sdk'
 import type { LocationOptions, LocationReport, LocationSdk } from '../../../platform/location/location_sdk'
 import { runtimePlatform, type RuntimePlatform } from '../../../platform/runtime_platform'
 import { settings } from '../../../utils/src/build_settings'
-import { LogUtil } from '../../../utils/src/log_util'
+import { errorText } from '../../../utils/src/error_text'
+import { LogUtil, printPlain } from '../../../utils/src/log_util'
 import { LocationResultModel } from './location_result_model'
+import { resolvePlaceWithVendor } from './vendor_place_resolver'
 
 export type LocationSuccess = (result: LocationResultModel) => void
 export type LocationFailure = (message: string) => void
@@ -48,19 +50,6 @@ interface Pending<F> {
  * share the first report that names a province and a city; then the SDK is stopped.
  */
 export class LocationService {
-  private static shared: LocationService | undefined
-
-  /** The app's single instance. */
-  static instance(): LocationService {
-    LocationService.shared ??= new LocationService()
-    return LocationService.shared
-  }
-
-  /** Tests put their own instance in; `undefined` lets the next use build the app's. */
-  static replaceInstanceForTest(service: LocationService | undefined): void {
-    LocationService.shared = service
-  }
-
   private readonly deps: LocationServiceDeps
   private successCallbacks: Pending<LocationSuccess>[] = []
   private errorCallbacks: Pending<LocationFailure>[] = []
@@ -69,7 +58,8 @@ export class LocationService {
 
   constructor(deps: Partial<LocationServiceDeps> = {}) {
     this.deps = {
-      sdk: deps.sdk ?? locationSdk(),
+      // A browser's geolocation knows no addresses; the map vendor's web service gives them.
+      sdk: deps.sdk ?? defaultLocationSdk((latitude, longitude) => resolvePlaceWithVendor(latitude, longitude)),
       platform: deps.platform ?? runtimePlatform,
       keys:
         deps.keys ??
@@ -77,7 +67,7 @@ export class LocationService {
           const s = settings()
           return { android: s.amapAndroidKey, ios: s.amapIosKey }
         }),
-      print: deps.print ?? ((line) => console.log(line)),
+      print: deps.print ?? printPlain,
     }
   }
 
@@ -89,6 +79,16 @@ export class LocationService {
     }
     const keys = this.deps.keys()
     return this.deps.sdk.setApiKey(keys.android, keys.ios)
+  }
+
+  /**
+   * Tells the SDK that its privacy terms were shown and agreed to. Returns at once: a failure
+   * is logged and must not stop the client.
+   */
+  declarePrivacy(): void {
+    const logFailure = (error: unknown) => LogUtil.d(`定位服务初始化出错了：${errorText(error)}`)
+    void this.deps.sdk.updatePrivacyShow(true, true).catch(logFailure)
+    void this.deps.sdk.updatePrivacyAgree(true).catch(logFailure)
   }
 
   /**

@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { ApiConstants } from '../../../api/api_constants'
+import { mapVendorHttp } from '../../../api/src/map_vendor_http'
 import { GeocodeMode } from '../../../models/src/geocode_mode'
 import type { PlaceFields } from '../../../platform/location/web_location_sdk'
 import { decodeJson } from '../../../utils/src/json_codec'
@@ -7,13 +7,7 @@ import { decodeJson } from '../../../utils/src/json_codec'
 /** Fetches the text of an address; the vendor's service needs no token and no signature. */
 export type TextFetcher = (url: string) => Promise<string>
 
-const vendorClient = axios.create({
-  timeout: 10_000,
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-})
-
-const fetchText: TextFetcher = async (url) => String((await vendorClient.get<string>(url)).data)
+const fetchText: TextFetcher = (url) => mapVendorHttp.getText(url)
 
 /**
  * The address of a position from the map vendor's web reverse geocoding, for a browser build

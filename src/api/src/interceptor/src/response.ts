@@ -1,5 +1,4 @@
 import type { AxiosResponse } from 'axios'
-import { nav } from '../../../../platform/navigator'
 import { registry } from '../../../../platform/registry'
 import { UserService } from '../../../../service/user_service'
 import { debugPrint } from '../../../../utils/src/debug_print'
@@ -18,15 +17,6 @@ export function isExpiredSessionReply(data: unknown): boolean {
   return n >= EXPIRED_FIRST && n <= EXPIRED_LAST
 }
 
-function endSession(): void {
-  const user = registry.find(UserService)
-  if (user.isLogin.value) {
-    void user.loginOut().catch(() => debugPrint('退出登录失败'))
-  }
-  // The navigator does nothing when the login screen is already on top.
-  void nav.toNamed('/login').catch(() => debugPrint('打开登录页失败'))
-}
-
 /**
  * Ends an expired session and opens the login screen, without waiting for either; the reply
  * itself always reaches its caller unchanged.
@@ -35,7 +25,7 @@ export class ResponseInterceptor extends Interceptor {
   override onResponse(reply: AxiosResponse): AxiosResponse {
     if (isExpiredSessionReply(reply.data)) {
       try {
-        endSession()
+        registry.find(UserService).endSession()
       } catch {
         debugPrint('会话结束失败')
       }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '../../../../platform/navigator'
+import { RouteNames } from '../../../../routes/route_names'
 import type { UserService } from '../../../../service/user_service'
 import { freshSession, signIn } from '../../../../test/session'
 import { envelope, fakeNetwork, type FakeReply } from '../../../../test/fake_http'
@@ -37,7 +38,7 @@ describe('an expired session', () => {
     const [reply] = await deliver(envelope(code))
     expect(reply).toMatchObject({ msg: 'ok' })
     expect(loginOut).toHaveBeenCalledTimes(1)
-    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(['/login'])
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual([RouteNames.login])
   })
 
   it('while signed out opens the login screen without signing out', async () => {
@@ -45,7 +46,7 @@ describe('an expired session', () => {
     const toNamed = vi.spyOn(nav, 'toNamed')
     await deliver(envelope('-102'))
     expect(loginOut).not.toHaveBeenCalled()
-    expect(toNamed).toHaveBeenCalledWith('/login')
+    expect(toNamed).toHaveBeenCalledWith(RouteNames.login, undefined)
   })
 
   it('two replies in a row open one login screen', async () => {

@@ -1,0 +1,68 @@
+/**
+ * One cold start of the built app in Chromium, at phone size with the CPU slowed four times (a
+ * mid-range phone): when the first paint came, when the first route showed, and when the home
+ * screen's first product tile showed, in milliseconds since navigation started.
+ */
+import type { Browser, Page } from 'playwright-core'
+import { phoneWithHooks } from '../e2e/support/phone'
+// The page's test hooks (window.__nav and the others).
+import type {} from '../src/startup/test_hooks'
+
+export const CPU_SLOWDOWN = 4
+const ROUTE_TIMEOUT_MS = 30_000
+const TILE_TIMEOUT_MS = 5_000
+
+export interface StartupRun {
+  firstPaint: number | null
+  firstRoute: number
+  route: string
+  productTile: number | null
+  /** The scripts fetched until the first route showed. */
+  scripts: string[]
+}
+
+/** What `at` returns on the first frame where it returns a time, or null after `timeout`. */
+async function firstFrameAt(page: Page, at: () => number | false, timeout: number): Promise<number | null> {
+  try {
+    const handle = await page.waitForFunction(at, null, { polling: 'raf', timeout })
+    return (await handle.jsonValue()) as number
+  } catch {
+    return null
+  }
+}
+
+// A route counts as shown once its page holds text: a screen still loading its chunk holds
+// at most a spinner.
+function routeShownAt(): number | false {
+  const page = document.querySelector('.route-page:not([hidden])')
+  const shown = (window.__nav?.currentRoute ?? '') !== '' && (page?.textContent ?? '').trim() !== ''
+  return shown && performance.now()
+}
+
+function productTileShownAt(): number | false {
+  return document.querySelector('[data-testid="product-tile"]') !== null && performance.now()
+}
+
+export async function startupRun(browser: Browser, appUrl: string): Promise<StartupRun> {
+  const { context, page } = await phoneWithHooks(browser)
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url())
+    })
+    await page.goto(appUrl, { waitUntil: 'commit' })
+    const firstRoute = await firstFrameAt(page, routeShownAt, ROUTE_TIMEOUT_MS)
+    if (firstRoute === null) throw new Error(`no route showed within ${ROUTE_TIMEOUT_MS} ms`)
+    const scriptsAtRoute = [...scripts]
+    const route = await page.evaluate(() => window.__nav?.currentRoute ?? '')
+    const productTile = await firstFrameAt(page, productTileShownAt, TILE_TIMEOUT_MS)
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    )
+    return { firstPaint, firstRoute, route, productTile, scripts: scriptsAtRoute }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,178 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { readFile } from 'node:fs/promises'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { doubleUrl, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { phoneWithHooks, useBrowser } from './support/phone'
+import { signInThroughHooks } from './support/sign_in'
+
+// The built app's guards: its content policy, and its transport refusing redirects.
+
+declare global {
+  interface Window {
+    __violations?: string[]
+  }
+}
+
+async function launch(page: Page): Promise<void> {
+  await page.goto(inject('appUrl'))
+  await page.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 15000 })
+}
+
+/** A phone whose page records every content-policy violation in `window.__violations`. */
+async function guardedPhone(
+  browser: Parameters<typeof phoneWithHooks>[0],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await phoneWithHooks(browser)
+  await phone.context.addInitScript(() => {
+    window.__violations = []
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__violations?.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    )
+  })
+  return phone
+}
+
+const violations = (page: Page) => page.evaluate(() => window.__violations ?? [])
+
+describe('the content policy of the built app', () => {
+  const browser = useBrowser()
+  let context: BrowserContext
+  let page: Page
+
+  beforeEach(async () => {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
+    ;({ context, page } = await guardedPhone(browser()))
+    return () => context.close()
+  })
+
+  it('is in index.html before any script, and names the API base for connections', async () => {
+    const html = await readFile('.tmp/e2e-dist/index.html', 'utf8')
+    const at = html.indexOf('http-equiv="Content-Security-Policy"')
+    expect(at).toBeGreaterThan(0)
+    expect(at).toBeLessThan(html.indexOf('<script'))
+    await page.goto(inject('appUrl'))
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    const directives = new Map(
+      (policy ?? '').split(';').map((d) => {
+        const [name = '', ...sources] = d.trim().split(/\s+/)
+        return [name, sources] as const
+      }),
+    )
+    expect(directives.get('script-src')).toEqual(["'self'"])
+    expect(directives.get('object-src')).toEqual(["'none'"])
+    expect(directives.get('base-uri')).toEqual(["'none'"])
+    expect(directives.get('connect-src')).toContain(doubleUrl())
+  })
+
+  it('lets the app start, sign in and talk to the double without a violation', async () => {
+    await launch(page)
+    await signInThroughHooks(page)
+    const code = await page.evaluate(async () => String(((await window.__http?.info()) as { code?: unknown }).code))
+    expect(code).toBe('1')
+    expect(await violations(page)).toEqual([])
+  })
+
+  it('refuses an inline script, eval and a connection to a host the settings do not name', async () => {
+    // A script of the app's own origin that tries eval (the test's own evaluation is exempt).
+    await page.route(`${inject('appUrl')}/eval-probe.js`, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "try { eval('1'); window.__evaluated = 'ran' } catch (e) { window.__evaluated = e.name }",
+      }),
+    )
+    await launch(page)
+    const outcome = await page.evaluate(async () => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__inlineRan = true'
+      document.head.append(script)
+      const probe = document.createElement('script')
+      probe.src = './eval-probe.js'
+      await new Promise((loaded) => {
+        probe.onload = loaded
+        document.head.append(probe)
+      })
+      const evaluated = (window as { __evaluated?: string }).__evaluated
+      let fetched = 'answered'
+      try {
+        await fetch('https://elsewhere.example/v1/user/info')
+      } catch {
+        fetched = 'refused'
+      }
+      return { inline: (window as { __inlineRan?: boolean }).__inlineRan === true, evaluated, fetched }
+    })
+    expect(outcome).toEqual({ inline: false, evaluated: 'EvalError', fetched: 'refused' })
+    const seen = await violations(page)
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^script-src-elem inline/),
+        expect.stringMatching(/^script-src eval/),
+        expect.stringMatching(/^connect-src https:\/\/elsewhere\.example/),
+      ]),
+    )
+  })
+})
+
+describe('a redirect from the API server', () => {
+  const browser = useBrowser()
+  let elsewhere: Server
+  let elsewhereUrl: string
+  let seenElsewhere: { method: string; url: string; headers: IncomingHttpHeaders }[] = []
+
+  beforeAll(async () => {
+    // Another origin that would take anything: it answers every preflight and every request.
+    elsewhere = createServer((req, res) => {
+      seenElsewhere.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers })
+      res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
+        'access-control-allow-origin': req.headers.origin ?? '*',
+        'access-control-allow-headers': 'token, content-type',
+        'access-control-allow-methods': 'GET, POST',
+        'content-type': 'application/json',
+      })
+      res.end(req.method === 'OPTIONS' ? undefined : '{"code":1,"msg":"","data":null}')
+    })
+    await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok))
+    // localhost rather than 127.0.0.1: another origin than the double's, also by its host.
+    elsewhereUrl = `http://localhost:${(elsewhere.address() as AddressInfo).port}`
+  })
+  afterAll(async () => {
+    elsewhere.closeAllConnections()
+    await new Promise<void>((ok) => elsewhere.close(() => ok()))
+  })
+
+  it('fails with the network failure message, and the other origin sees no request and no token', async () => {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
+    const { context, page } = await guardedPhone(browser())
+    try {
+      await launch(page)
+      await signInThroughHooks(page)
+      seenElsewhere = []
+      await setFault('/v1/user/info', { redirect: `${elsewhereUrl}/v1/user/info` })
+      const failure = await page.evaluate(async () => {
+        try {
+          await window.__http?.info()
+          return 'answered'
+        } catch (e) {
+          return (e as Error).message
+        }
+      })
+      expect(failure).toBe('-1当前网络不可用，请检查您的网络')
+      const asked = await requestsTo('/v1/user/info')
+      expect(asked.map((r) => [r.status, r.token_sent])).toEqual([[307, true]])
+      expect(seenElsewhere).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe("the browser tests' static server", () => {
+  it('answers a malformed path with 400 and keeps serving', async () => {
+    expect((await fetch(`${inject('appUrl')}/%`)).status).toBe(400)
+    expect((await fetch(`${inject('appUrl')}/%E0%A4%A`)).status).toBe(400)
+    expect((await fetch(inject('appUrl'))).status).toBe(200)
+  })
+})

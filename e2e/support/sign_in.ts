@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core'
+import type {} from '../../src/startup/test_hooks'
+
+export const SEED_MOBILE = '13800000000'
+export const SEED_PASSWORD = 'test1234'
+
+/** Signs in through the app's own API client and session (test hooks on); gives the user id. */
+export function signInThroughHooks(page: Page, mobile = SEED_MOBILE, password = SEED_PASSWORD): Promise<string> {
+  return page.evaluate(
+    async ([mobile, password]) => {
+      const http = window.__http
+      const session = window.__session?.()
+      if (!http || !session) throw new Error('test hooks are off')
+      const reply = await http.login({ mobile, password, brand: '', model: '' })
+      if (!http.requestSuccess(reply)) throw new Error(http.responseMessage(reply))
+      if (!(await session.saveUserInfo(reply as Record<string, never>))) throw new Error('not saved')
+      return session.getUserId()
+    },
+    [mobile, password] as const,
+  )
+}

@@ -1,0 +1,46 @@
+/**
+ * The app's one table of colours, as 32-bit ARGB values (alpha in the top byte). Start-up
+ * writes each as a CSS variable on the document root (`accent` as `--accent`, `textMain` as
+ * `--text-main`), so stylesheets say `var(--accent)` and code reads `ColorUtil.of('accent')`:
+ * a colour is changed here and nowhere else.
+ */
+export const Colors = {
+  /** Links, the primary buttons, picked tabs. */
+  accent: 0xff2871e1,
+  textMain: 0xff333333,
+  textSecondary: 0xff666666,
+  textTertiary: 0xff999999,
+  /** Thin lines between rows and above a dialog's buttons. */
+  divider: 0xffeeeeee,
+  /** Pages, dialogs, the phone frame. */
+  surface: 0xffffffff,
+  /** Around the phone frame on a wide screen. */
+  backdrop: 0xffe9ecf1,
+  /** Text and marks on a dark box (the loading overlay, the toast). */
+  onDark: 0xffffffff,
+  /** The toast's box. */
+  toast: 0xff000000,
+  /** The loading overlay's box: black at 80 %. */
+  loadingBox: 0xcc000000,
+} as const
+
+export type ColorName = keyof typeof Colors
+
+/** The CSS variable of a colour: `textMain` is `--text-main`. */
+export function colorVariable(name: ColorName): string {
+  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
+}
+
+/** The CSS form of an ARGB value: "#rrggbbaa". */
+export function argbCss(argb: number): string {
+  const v = argb >>> 0
+  const hex = (n: number) => n.toString(16).padStart(2, '0')
+  return `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}${hex(v >>> 24)}`
+}
+
+/** Writes every colour of the table as its CSS variable (on the document root at start-up). */
+export function writeColorVariables(
+  style: Pick<CSSStyleDeclaration, 'setProperty'> = document.documentElement.style,
+): void {
+  for (const [name, argb] of Object.entries(Colors)) style.setProperty(colorVariable(name as ColorName), argbCss(argb))
+}
