@@ -1,3 +1,4 @@
+import { MapVendorError } from '../../api/src/map_vendor_http'
 import { Controller } from '../../platform/controller'
 import type { LocationReport, LocationSdk } from '../../platform/location/location_sdk'
 import type { CameraPosition, MapController, MapPoi } from '../../platform/map_view/map_view'
@@ -136,8 +137,10 @@ export class MapWidgetLogic extends Controller {
     try {
       return { text: await this.services.reverseGeocode(latitude, longitude) }
     } catch (error) {
-      // Only the kind of failure: the request's address holds the vendor key.
-      LogUtil.d(`====地图逆地理编码失败：${error instanceof Error ? error.name : '未知错误'}`)
+      // The vendor client's error names the status only; any other error is named by its kind,
+      // since the request's address holds the vendor key.
+      const what = error instanceof MapVendorError ? error.message : error instanceof Error ? error.name : '未知错误'
+      LogUtil.d(`====地图逆地理编码失败：${what}`)
       return { failed: true }
     }
   }

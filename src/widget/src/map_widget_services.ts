@@ -1,9 +1,7 @@
-import axios from 'axios'
 import { ApiConstants } from '../../api/api_constants'
+import { mapVendorHttp } from '../../api/src/map_vendor_http'
+import { defaultLocationSdk } from '../../platform/location/default_location_sdk'
 import type { LocationSdk } from '../../platform/location/location_sdk'
-import { NativeLocationSdk } from '../../platform/location/native_location_sdk'
-import { WebLocationSdk } from '../../platform/location/web_location_sdk'
-import { runtimePlatform } from '../../platform/runtime_platform'
 import { resolvePlaceWithVendor } from '../../service/location/src/vendor_place_resolver'
 
 /** What the picker needs from outside: its own location client and the reverse geocoding. */
@@ -14,21 +12,9 @@ export interface MapWidgetServices {
   reverseGeocode(latitude: number, longitude: number): Promise<string>
 }
 
-const vendorClient = axios.create({
-  timeout: 10_000,
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-})
-
 export const defaultMapWidgetServices: MapWidgetServices = {
-  newLocationClient: () =>
-    runtimePlatform() === 'web'
-      ? new WebLocationSdk({ resolvePlace: (latitude, longitude) => resolvePlaceWithVendor(latitude, longitude) })
-      : new NativeLocationSdk(),
+  newLocationClient: () => defaultLocationSdk((latitude, longitude) => resolvePlaceWithVendor(latitude, longitude)),
   // The vendor takes the point from the address, which also holds the key: a POST without a
-  // body, no token, no signature, and the address never reaches a log.
-  async reverseGeocode(latitude, longitude) {
-    const reply = await vendorClient.post<unknown>(ApiConstants.geoCode(latitude, longitude))
-    return typeof reply.data === 'string' ? reply.data : ''
-  },
+  // body through the vendor's client (no token, no signature, the address never logged).
+  reverseGeocode: (latitude, longitude) => mapVendorHttp.postText(ApiConstants.geoCode(latitude, longitude)),
 }
