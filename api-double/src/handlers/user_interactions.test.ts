@@ -25,7 +25,11 @@ describe('follows, collections and calls', () => {
     const before = await info(fresh)
     expect((await fresh.get('/v1/user/attention', { id: '1001', is_attention: 1n })).json.code).toBe(1n)
     expect(dataOf(await fresh.post('/v1/common/getCompanyInfo', { id: '1001' })).is_attention).toBe(1n)
-    expect(dataOf(await account.post('/v1/common/getCompanyInfo', { id: '1003' })).is_attention).toBe(0n)
+    // The enterprise owners are the users after the two accounts; the seeded account follows some.
+    const followed = itemsOf(await account.post('/v1/user/attentionList', { page: 1n, pageSize: 100n }))
+    const ownerIds = Array.from({ length: 40 }, (_, i) => BigInt(1003 + i))
+    const notFollowed = ownerIds.find((id) => !followed.some((f) => f.be_user_id === id))
+    expect(dataOf(await account.post('/v1/common/getCompanyInfo', { id: String(notFollowed) })).is_attention).toBe(0n)
     const list = itemsOf(await fresh.post('/v1/user/attentionList', { page: 1n, pageSize: 20n }))
     expect(list[0]).toMatchObject({ be_user_id: 1001n, approve_status: 1n })
     expect((await info(fresh)).follow_count).toBe((before.follow_count as bigint) + 1n)

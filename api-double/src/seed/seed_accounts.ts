@@ -8,6 +8,8 @@ import { addUser, FRESH_ACCOUNT_MOBILE, SEED_ACCOUNT_MOBILE } from './users'
 
 const HOUR = 3600000
 const DAY = 24 * HOUR
+/** How many enterprises the seeded account follows. */
+export const FOLLOWS = 26
 
 /** The two accounts tests sign in with: made first, so they are users 1001 and 1002. */
 export function seedAccounts(world: World, random: Random, hashes: readonly [string, string]): [User, User] {
@@ -59,8 +61,9 @@ export function seedAccountHistory(world: World, random: Random, account: User, 
       others,
     )
   })
+  // More follows than one page of 20, so that the follows list pages.
   const owners = world.enterprises.filter((e) => e.userId !== account.id)
-  for (const e of random.sample(owners, 5)) {
+  for (const e of random.sample(owners, FOLLOWS)) {
     world.follows.push({ id: world.nextId('follows'), userId: account.id, beUserId: e.userId, createdAt: 0 })
   }
   world.follows.forEach((f, i) => (f.createdAt = world.createdAt - (i + 1) * DAY))

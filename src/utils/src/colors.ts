@@ -22,6 +22,22 @@ export const Colors = {
   toast: 0xff000000,
   /** The loading overlay's box: black at 80 %. */
   loadingBox: 0xcc000000,
+  /** The light grey ground of a list page. */
+  pageGround: 0xfff5f5f5,
+  /** Text that must read black: the search row's text and its link. */
+  ink: 0xff000000,
+  /** Faint text: the empty view's line, a row's place. */
+  textFaint: 0xffaaaaaa,
+  /** The hint in an empty text field. */
+  hint: 0xffc1c1c1,
+  /** The box of a text field on a white row, and of a picture not loaded. */
+  fieldGround: 0xffeeeeee,
+  /** Grey marks: the search icon, the refresh header's water drop. */
+  markGrey: 0xffd1d1d1,
+  /** Where a primary button's gradient ends, from the accent. */
+  accentEnd: 0xff2196f3,
+  /** The soft shadow under a card. */
+  shadow: 0x1f000000,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -1,0 +1,180 @@
+import { RecordReadError } from '../../models/src/record_kit'
+import type { Controller } from '../../platform/controller'
+import { runRequest, type RequestOutcome, type RequestSpec } from '../../service/request_runner'
+import { RefreshController } from '../../widget/src/refresh_controller'
+import type { JsonValue } from './json_codec'
+
+/** One page as read from its reply. */
+export interface ListPage<T> {
+  readonly items: readonly T[]
+  /** The reply's count over all pages, when it has one. */
+  readonly total: bigint | null
+}
+
+/** What a "more" rule is given after a page was read. */
+export interface PageReport {
+  /** The page just read (1 for a refresh). */
+  readonly page: number
+  /** How many elements its reply held (duplicates included). */
+  readonly received: number
+  /** How many the list holds now. */
+  readonly held: number
+  readonly total: bigint | null
+}
+
+/** Whether another page may follow, decided after each page read. */
+export type MoreRule = (report: PageReport) => boolean
+
+export const MoreRules = {
+  /** More while the list holds fewer than the reply's "total" (none when it has no total). */
+  byTotal: (({ held, total }) => total !== null && BigInt(held) < total) as MoreRule,
+  /** More while the pages come full. */
+  untilShortPage:
+    (pageSize: number): MoreRule =>
+    ({ received }) =>
+      received >= pageSize,
+  /** More until a later page comes empty; an empty first page is an empty list, not the end. */
+  untilEmptyPage: (({ page, received }) => page === 1 || received > 0) as MoreRule,
+}
+
+/**
+ * The paging fields of a list screen's state record: a screen's state extends it.
+ * `page` is the last page read (0 before the first reply), so a failed page is asked for again.
+ */
+export class PagedState<T> {
+  page = 0
+  dataList: T[] = []
+  readonly listController = new RefreshController()
+}
+
+/** How one list asks for and reads its pages. */
+export interface PagedListSpec<T> {
+  /** "Controller.action", for the log lines. */
+  tag: string
+  fetch: (page: number) => Promise<JsonValue>
+  /** Reads a success reply into its page (see `pageReader`); throws when it cannot. */
+  read: (reply: JsonValue) => ListPage<T>
+  more: MoreRule
+  /** An element whose id the list already holds is not appended again (null ids are not compared). */
+  idOf?: (element: T) => unknown
+  /** The runner's toasts and overlay, when this list wants other than its defaults (no overlay). */
+  request?: Pick<RequestSpec<unknown>, 'loading' | 'failureToast' | 'transportToast' | 'unreadableToast'>
+}
+
+type PageRecord<T> = { readonly data: { readonly data_list: T[] | null; readonly total: bigint | null } | null }
+
+/** The reader of a page reply record: its "data" and "data_list" must be there. */
+export function pageReader<T>(fromJson: (reply: JsonValue) => PageRecord<T>): (reply: JsonValue) => ListPage<T> {
+  return (reply) => {
+    const data = fromJson(reply).data
+    if (!data) throw new RecordReadError('$.data', 'a page', 'null')
+    if (!data.data_list) throw new RecordReadError('$.data.data_list', 'a list', 'null')
+    return { items: data.data_list, total: data.total }
+  }
+}
+
+/**
+ * Pages a list into its state record through the request runner (so its toasts are every
+ * screen's), and drives the list's `RefreshController`:
+ * - the latest request started wins: a refresh makes every earlier reply stale, and a stale
+ *   reply changes nothing;
+ * - one load at a time; a load asked for while a refresh runs is ended at once;
+ * - `page` advances only when a page was read, so the next load asks for a failed page again;
+ * - a refresh replaces the list; elements with an id already held are not appended;
+ * - both indicators end on every outcome: the header with "刷新成功" or "刷新失败", the footer
+ *   idle, "没有更多了" by the list's rule, or "加载失败！请重试！".
+ */
+export class PagedList<T> {
+  private generation = 0
+  private refreshing = false
+  private loading = false
+
+  constructor(
+    private readonly owner: Controller,
+    private readonly state: PagedState<T>,
+    private readonly spec: PagedListSpec<T>,
+  ) {}
+
+  private get list(): RefreshController {
+    return this.state.listController
+  }
+
+  /** Asks for page 1; its elements replace the list. */
+  async refresh(): Promise<void> {
+    const generation = ++this.generation
+    this.refreshing = true
+    this.list.beginRefresh()
+    if (this.loading) {
+      // The load in flight is stale now: its footer ends here, its reply is dropped.
+      this.loading = false
+      this.list.loadComplete()
+    }
+    const outcome = await this.request(1)
+    if (generation !== this.generation) return
+    this.refreshing = false
+    if (outcome.kind === 'dropped') return
+    if (outcome.kind !== 'success') {
+      this.list.refreshFailed()
+      return
+    }
+    this.state.dataList = []
+    this.accept(1, outcome.value)
+    this.list.refreshCompleted()
+  }
+
+  /** Asks for the page after the last one read and appends it. */
+  async loadMore(): Promise<void> {
+    if (this.loading) return
+    if (this.refreshing) {
+      this.list.loadComplete()
+      return
+    }
+    const generation = this.generation
+    const page = this.state.page + 1
+    this.loading = true
+    const outcome = await this.request(page)
+    if (generation !== this.generation) return
+    this.loading = false
+    if (outcome.kind === 'dropped') return
+    if (outcome.kind !== 'success') {
+      this.list.loadFailed()
+      return
+    }
+    this.accept(page, outcome.value)
+  }
+
+  private request(page: number): Promise<RequestOutcome<ListPage<T>>> {
+    return runRequest(this.owner, {
+      tag: this.spec.tag,
+      send: () => this.spec.fetch(page),
+      read: this.spec.read,
+      loading: false,
+      // Overlapping requests are this helper's to order, by the generation.
+      lock: false,
+      ...this.spec.request,
+    })
+  }
+
+  private accept(page: number, read: ListPage<T>): void {
+    const { idOf } = this.spec
+    const held = new Set(idOf ? this.state.dataList.map(idOf) : [])
+    for (const element of read.items) {
+      const id = idOf?.(element) ?? null
+      if (id !== null) {
+        if (held.has(id)) continue
+        held.add(id)
+      }
+      this.state.dataList.push(element)
+    }
+    this.state.page = page
+    const more = this.spec.more({
+      page,
+      received: read.items.length,
+      held: this.state.dataList.length,
+      total: read.total,
+    })
+    if (more) this.list.loadComplete()
+    else this.list.loadNoData()
+    this.owner.update()
+  }
+}

@@ -1,0 +1,170 @@
+import { PullToRefresh } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import type { LoadTrigger, RefreshController } from './refresh_controller'
+import { RefreshFooterWidget } from './refresh_footer_widget'
+import { RefreshHeaderWidget, type HeaderPhase } from './refresh_header_widget'
+import './refresh_list.css'
+
+/** How long "刷新成功" (or "刷新失败") stays. */
+export const REFRESH_DONE_MS = 600
+/** The header's height, and how far a pull must go to refresh or a drag past the end to load. */
+const HEAD_PX = 60
+
+export interface RefreshListProps {
+  /** The rows, or the empty view. */
+  children: ReactNode
+  controller: RefreshController
+  enablePullDown?: boolean
+  enablePullUp?: boolean
+  onRefresh?: () => void
+  onLoading?: () => void
+  className?: string
+}
+
+function footerInView(list: HTMLElement, footer: HTMLElement | null): boolean {
+  return footer !== null && footer.getBoundingClientRect().top < list.getBoundingClientRect().bottom
+}
+
+function atEnd(list: HTMLElement): boolean {
+  return list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+}
+
+/**
+ * Loads start only from the user: scrolling toward the end until the footer shows, a drag past
+ * the end released far enough, or a tap on a failed footer. A list that grows or shrinks by
+ * itself starts nothing (a shrink scrolls back, never toward the end).
+ */
+function useLoadTriggers(controller: RefreshController, enabled: boolean, onLoading: (() => void) | undefined) {
+  const listRef = useRef<HTMLDivElement>(null)
+  const footerRef = useRef<HTMLDivElement>(null)
+  const start = useCallback(
+    (trigger: LoadTrigger) => {
+      if (enabled && controller.beginLoad(trigger)) onLoading?.()
+    },
+    [controller, enabled, onLoading],
+  )
+  useEffect(() => {
+    const list = listRef.current
+    if (!list || !enabled) return
+    let lastTop = list.scrollTop
+    let dragFrom: number | null = null
+    const onScroll = () => {
+      const towardEnd = list.scrollTop > lastTop
+      lastTop = list.scrollTop
+      if (towardEnd && footerInView(list, footerRef.current)) start('scroll')
+    }
+    const onTouchStart = (event: TouchEvent) => {
+      dragFrom = atEnd(list) ? (event.touches[0]?.clientY ?? null) : null
+    }
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY
+      if (dragFrom === null || y === undefined) return
+      controller.setReady(atEnd(list) && dragFrom - y > HEAD_PX)
+    }
+    const onTouchEnd = () => {
+      dragFrom = null
+      if (controller.state.footer === 'ready') start('drag')
+    }
+    list.addEventListener('scroll', onScroll, { passive: true })
+    list.addEventListener('touchstart', onTouchStart, { passive: true })
+    list.addEventListener('touchmove', onTouchMove, { passive: true })
+    list.addEventListener('touchend', onTouchEnd)
+    list.addEventListener('touchcancel', onTouchEnd)
+    return () => {
+      list.removeEventListener('scroll', onScroll)
+      list.removeEventListener('touchstart', onTouchStart)
+      list.removeEventListener('touchmove', onTouchMove)
+      list.removeEventListener('touchend', onTouchEnd)
+      list.removeEventListener('touchcancel', onTouchEnd)
+    }
+  }, [controller, enabled, start])
+  return { listRef, footerRef, retry: () => start('tap') }
+}
+
+/**
+ * A refresh asked for by the screen (`requestRefresh`) rather than by a pull: the list scrolls
+ * to its top and shows the header itself until the refresh ended and its text has shown.
+ */
+function useRequestedRefresh(
+  controller: RefreshController,
+  listRef: { current: HTMLElement | null },
+  onRefresh: (() => void) | undefined,
+): boolean {
+  const [shown, setShown] = useState(false)
+  useEffect(
+    () =>
+      controller.onRefreshRequest(() => {
+        if (listRef.current) listRef.current.scrollTop = 0
+        setShown(true)
+        onRefresh?.()
+        void controller
+          .whenRefreshEnds()
+          .then(() => new Promise((ok) => setTimeout(ok, REFRESH_DONE_MS)))
+          .then(() => setShown(false))
+      }),
+    [controller, listRef, onRefresh],
+  )
+  return shown
+}
+
+function headerPhaseOf(refresh: string): HeaderPhase {
+  return refresh === 'failed' ? 'failed' : refresh === 'refreshing' ? 'refreshing' : 'completed'
+}
+
+/**
+ * Every pull-to-refresh list: `RefreshHeaderWidget` over the content, `RefreshFooterWidget`
+ * at its end. The screen gives the content, its `RefreshController`, which pulls are on, and
+ * its handlers; it ends each refresh and load on the controller.
+ */
+export function RefreshList({
+  children,
+  controller,
+  enablePullDown = true,
+  enablePullUp = true,
+  onRefresh,
+  onLoading,
+  className,
+}: RefreshListProps) {
+  const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot)
+  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp, onLoading)
+  const requested = useRequestedRefresh(controller, listRef, onRefresh)
+  const pulled = async () => {
+    controller.beginRefresh()
+    onRefresh?.()
+    await controller.whenRefreshEnds()
+  }
+  return (
+    <div ref={listRef} className={className ? `refresh-list ${className}` : 'refresh-list'}>
+      {requested && (
+        <div className="refresh-list__requested-head">
+          <RefreshHeaderWidget phase={headerPhaseOf(state.refresh)} />
+        </div>
+      )}
+      <PullToRefresh
+        disabled={!enablePullDown}
+        headHeight={HEAD_PX}
+        threshold={HEAD_PX}
+        completeDelay={REFRESH_DONE_MS}
+        onRefresh={pulled}
+        renderText={(status) =>
+          status === 'pulling' || status === 'canRelease' ? (
+            <RefreshHeaderWidget phase="pulling" />
+          ) : (
+            <RefreshHeaderWidget phase={status === 'refreshing' ? 'refreshing' : headerPhaseOf(state.refresh)} />
+          )
+        }
+      >
+        {children}
+        {enablePullUp && (
+          <div
+            ref={footerRef}
+            role={state.footer === 'failed' ? 'button' : undefined}
+            onClick={state.footer === 'failed' ? retry : undefined}
+          >
+            <RefreshFooterWidget state={state.footer} />
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  )
+}
