@@ -45,7 +45,7 @@ export const demosPartTwo: readonly GalleryDemo[] = [
       () =>
         new CityWidget((regions: CityThreeData[]) =>
           report('onConfirm', {
-            count: regions.length,
+            count: BigInt(regions.length),
             chosen: regions.filter((r) => r.chosen).map((r) => r.name ?? ''),
           }),
         ),
