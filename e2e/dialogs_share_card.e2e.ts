@@ -65,7 +65,7 @@ describe('the dialogs and the share card', () => {
     await page.waitForTimeout(300)
     expect(await agreement(page).count()).toBe(1)
     expect(await storedAgreement(page)).toBeNull()
-    await agreement(page).getByRole('button', { name: '同意' }).click()
+    await agreement(page).getByRole('button', { name: '同意', exact: true }).click()
     await expect.poll(() => agreement(page).count()).toBe(0)
     expect(await callbackLines(page)).toEqual(['closed'])
     await expect.poll(() => storedAgreement(page)).toBe('1')
