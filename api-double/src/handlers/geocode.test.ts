@@ -60,7 +60,11 @@ describe('reverse geocoding by POST, as the map picker asks', () => {
 
   it('logs the POST and lets it be faulted', async () => {
     const control = (path: string, body: unknown) =>
-      fetch(`${double.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
+      fetch(`${double.url}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
     await control('reset', {})
     await control('fault', { path: '/v3/geocode/regeo', status: 502, times: 1 })
     const faulted = await fetch(`${double.url}/v3/geocode/regeo?output=json&location=113.752,23.021&key=${KEY}`, {
