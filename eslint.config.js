@@ -26,13 +26,12 @@ export default tseslint.config(
   },
   {
     // The codec itself quotes strings with the platform's encoder; tests and tooling may compare.
-    files: ['src/utils/src/json_codec.ts', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['src/utils/src/json_encoder.ts', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-properties': 'off' },
   },
   {
-    // Tests group a behaviour's cases in one file. The codec's decoder is one class on the
-    // hot path of every reply, kept whole.
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/utils/src/json_codec.ts'],
+    // Tests group a behaviour's cases in one file.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { 'max-lines': 'off' },
   },
   {
