@@ -65,6 +65,12 @@ describe('the sheets', () => {
     await open(page)
     await sheet(page, 'city-widget').getByRole('button', { name: '确定' }).click()
     expect(await callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
+    // The reply that comes after the sheet closed changes nothing.
+    await expect.poll(async () => (await requestsTo(LIAN_DONG)).length, { timeout: 6000 }).toBe(1)
+    await page.waitForTimeout(200)
+    expect(await callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
+    expect(await overlay(page).count()).toBe(0)
+    expect(await toasts(page).count()).toBe(0)
   })
 
   it.each<[string, Fault]>([
