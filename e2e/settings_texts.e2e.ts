@@ -1,10 +1,10 @@
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { requestsTo, setFault } from './support/double'
 import { currentRoute, goBack, openApp, openRouteInApp, toastShown } from './support/open_app'
 import { useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
-import { readFileSync } from 'node:fs'
 
 // The settings screen and the text pages against the local API double.
 
@@ -104,21 +104,24 @@ describe('the settings screen and the text pages', () => {
       '<h2>隐私条款</h2><p style="color:red" onclick="window.__ran=1">第一条<b>加粗</b></p>' +
       '<script>window.__ran=2</script><img src="x" onerror="window.__ran=3">' +
       '<iframe src="https://example.com/"></iframe><form action="https://example.com/"><input name="q"></form>' +
-      '<a id="js" href="javascript:window.__ran=4">脚本链接</a> <a id="data" href="data:text/html,hi">数据链接</a>' +
-      '<a id="web" href="https://example.com/terms">外部链接</a>'
+      '<a href="javascript:window.__ran=4">脚本链接</a> <a href="data:text/html,hi">数据链接</a>' +
+      '<a href="https://example.com/terms">外部链接</a>'
     await setFault(PRIVACY, { reply: { code: 1, time: 0, msg: '', data: { value: html } } })
     await openRouteInApp(page, '/private_view', { title: '隐私政策' })
     await textContent().locator('h2', { hasText: '隐私条款' }).waitFor()
     expect(await textContent().locator('b').innerText()).toBe('加粗')
     expect(await textContent().locator('script, img, iframe, form, input, [onclick], [style]').count()).toBe(0)
     await textContent().locator('p').tap()
-    await textContent().locator('#js').tap()
-    await textContent().locator('#data').tap()
-    expect(await textContent().locator('#js').getAttribute('href')).toBeNull()
+    const link = (text: string) => textContent().locator('a', { hasText: text })
+    await link('脚本链接').tap()
+    await link('数据链接').tap()
+    expect(await link('脚本链接').getAttribute('href')).toBeNull()
+    expect(await link('数据链接').getAttribute('href')).toBeNull()
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'terms' }))
     const opened = context.waitForEvent('page', { timeout: 5000 })
-    await textContent().locator('#web').tap()
+    await link('外部链接').tap()
     const tab = await opened
-    expect(tab.url()).toContain('https://example.com/terms')
+    await tab.waitForURL('https://example.com/terms')
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
     expect(await currentRoute(page)).toBe('/private_view')
   })

@@ -85,7 +85,11 @@ describe('the keyword subscriptions', () => {
     const sent = await requestsTo(SUBSCRIBE)
     expect(sent).toHaveLength(1)
     const body = sent[0]?.body as Record<string, unknown>
-    expect(body).toMatchObject({ province_ids: await regionIds(names), word: '碎石，机制砂', openid: expect.any(String) })
+    expect(body).toMatchObject({
+      province_ids: await regionIds(names),
+      word: '碎石，机制砂',
+      openid: expect.any(String),
+    })
     expect(typeof body.is_open).toBe('number')
   })
 
