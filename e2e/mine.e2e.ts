@@ -34,6 +34,12 @@ describe('the mine tab', () => {
   const cell = (title: string) => mine().locator('.mine-view__cell', { hasText: title })
   const helpRow = (text: string) => mine().locator('.mine-view__help-row', { hasText: text })
 
+  /** A finger pull from the header down, once the page has settled after its slide-in. */
+  async function pullDown(): Promise<void> {
+    await page.waitForTimeout(400)
+    await drag(page, { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
+  }
+
   async function openMine(): Promise<void> {
     await openRouteInApp(page, '/mine')
     await mine().waitFor()
@@ -92,7 +98,7 @@ describe('the mine tab', () => {
     await dialog.waitFor({ state: 'detached' })
 
     // Pulling down sends nothing either.
-    await drag(page, { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
+    await pullDown()
     await page.waitForTimeout(800)
     expect(await requestsTo(INFO)).toHaveLength(0)
   })
@@ -105,7 +111,7 @@ describe('the mine tab', () => {
     expect(await header().innerText()).toContain(counts.name)
     await expect.poll(numbers).toEqual(counts.numbers)
     const before = (await requestsTo(INFO)).length
-    await drag(page, { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
+    await pullDown()
     await expect.poll(async () => (await requestsTo(INFO)).length).toBe(before + 1)
   })
 
@@ -164,7 +170,9 @@ describe('the mine tab', () => {
     await openMine()
     await expect.poll(numbers).toEqual(counts.numbers)
     await setFault(INFO, { ...fault, times: 1 })
-    await drag(page, { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
+    const before = (await requestsTo(INFO)).length
+    await pullDown()
+    await expect.poll(async () => (await requestsTo(INFO)).length).toBe(before + 1)
     if (name === 'a failure reply') await toastShown(page, '用户信息获取失败')
     await page.waitForTimeout(800)
     expect(await numbers()).toEqual(counts.numbers)
@@ -182,7 +190,7 @@ describe('the mine tab', () => {
     await expect.poll(numbers, { timeout: 5000 }).toEqual(counts.numbers)
 
     await setFault(INFO, { expired: -103, times: 2 })
-    await drag(page, { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
+    await pullDown()
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
