@@ -1,21 +1,7 @@
-import { inject } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { resetDouble, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks } from './phone'
+import type { Page } from 'playwright-core'
 import type {} from '../../src/startup/test_hooks'
 
-/**
- * A fresh phone on the main frame, the double reset and without a launch advertisement; the
- * test closes the context.
- */
-export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  await resetDouble()
-  await withoutLaunchAdvertisement()
-  const phone = await phoneWithHooks(browser)
-  await phone.page.goto(inject('appUrl'))
-  await phone.page.waitForFunction(() => window.__nav?.currentRoute === '/')
-  return phone
-}
+export { openApp } from './app'
 
 /** Opens a route through the app's navigator (as another screen would), without waiting for it. */
 export function openRouteInApp(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
