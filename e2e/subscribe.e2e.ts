@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { requestsTo, setFault } from './support/double'
-import { currentRoute, goBack, openApp, openRouteInApp, toastShown } from './support/open_app'
+import { openApp } from './support/app'
+import { currentRoute, goBack, openRouteInApp, toastShown } from './support/app_navigation'
 import { useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 

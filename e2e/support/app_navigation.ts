@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type {} from '../../src/startup/test_hooks'
 
-export { openApp } from './app'
+// The steps of a user between screens, through the app's navigator and its toasts.
 
 /** Opens a route through the app's navigator (as another screen would), without waiting for it. */
 export function openRouteInApp(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
