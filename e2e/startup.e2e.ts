@@ -11,8 +11,9 @@ function shownRoute(page: Page) {
   return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]')
 }
 
+/** The navigator's top page: a screen that replaced its placeholder counts as well. */
 async function routeOnTop(page: Page): Promise<string | null> {
-  return shownRoute(page).getAttribute('data-route')
+  return page.evaluate(() => window.__nav?.currentRoute ?? null)
 }
 
 /** What the Android app plugin delivers to the page when the back button is pressed. */
@@ -98,6 +99,8 @@ describe('start-up and navigation of the built app', () => {
 
   it('closes a sheet on Android back before the page it was opened on', async () => {
     await page.evaluate(() => void window.__nav?.toNamed('/setting_view'))
+    // The screen is its own chunk: the sheet opens on it once it is there.
+    await expect.poll(() => routeOnTop(page)).toBe('/setting_view')
     await page.evaluate(() => void window.__nav?.bottomSheet(() => ({ render: () => null })))
     await expect.poll(() => page.locator('.adm-popup .adm-mask').count()).toBe(1)
     expect(await routeOnTop(page)).toBe('/setting_view')
