@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
+import { openApp } from './support/app'
+import { requestsTo, setFault } from './support/double'
+import { useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 import type {} from '../src/startup/test_hooks'
 
@@ -16,11 +17,7 @@ describe('the publish tab', () => {
   let page: Page
 
   beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await page.goto(inject('appUrl'))
-    await page.waitForFunction(() => window.__nav?.currentRoute === '/')
+    ;({ context, page } = await openApp(browser()))
     return () => context.close()
   })
 

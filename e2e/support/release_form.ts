@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { beforeEach, expect, inject } from 'vitest'
+import { beforeEach, expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { requestsTo, resetDouble, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks, useBrowser } from './phone'
+import { openApp } from './app'
+import { requestsTo } from './double'
+import { useBrowser } from './phone'
 import { signInThroughHooks } from './sign_in'
 import type {} from '../../src/startup/test_hooks'
 
@@ -30,11 +31,7 @@ export function useReleaseForms() {
   let page: Page
 
   beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await page.goto(inject('appUrl'))
-    await page.waitForFunction(() => window.__nav?.currentRoute === '/')
+    ;({ context, page } = await openApp(browser()))
     await signInThroughHooks(page)
     return () => context.close()
   })
