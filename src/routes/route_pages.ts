@@ -38,12 +38,18 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.login, 'LoginPage'),
   placeholderRoute(R.home, 'HomePage'),
   placeholderRoute(R.classification, 'ClassificationPage'),
-  placeholderRoute(R.publish, 'PublishPage'),
+  screenRoute(R.publish, () => import('../view/publish/publish_view').then((m) => () => new m.PublishPage())),
   screenRoute(R.mine, () => import('../view/mine/mine_view').then((m) => () => new m.MinePage())),
   placeholderRoute(R.city, 'CityPage'),
   placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
-  placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
-  placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
+  screenRoute(R.releaseProducts, () =>
+    import('../view/publish/release_products/release_products_view').then(
+      (m) => (args) => new m.ReleaseProductsPage(args),
+    ),
+  ),
+  screenRoute(R.releasePurchase, () =>
+    import('../view/publish/release_purchase/release_purchase_view').then((m) => () => new m.ReleasePurchasePage()),
+  ),
   placeholderRoute(R.myPurchase, 'MyPurchasePage'),
   placeholderRoute(R.mySupply, 'MySupplyPage'),
   screenRoute(R.setting, () => import('../view/mine/setting/setting_view').then((m) => () => new m.SettingPage())),

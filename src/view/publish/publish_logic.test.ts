@@ -56,7 +56,7 @@ describe('the publish tab', () => {
   it('loads its banner once; a tap opens the advertiser without a login check', async () => {
     const logic = await tab()
     expect(sent.filter((r) => r.url.includes('getPublishAdvertise'))).toHaveLength(1)
-    logic.tapAdvertisement(logic.state.advertiseList[0]!)
+    logic.tapBanner(logic.state.banners[0]!)
     await vi.waitFor(() => expect(top()?.name).toBe(RouteNames.enterpriseDetails))
     expect(top()?.arguments).toEqual({ id: 1003n })
   })

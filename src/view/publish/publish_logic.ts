@@ -1,3 +1,4 @@
+import { BannerMode } from '../../models/src/banner_mode'
 import { AuthStatusMode } from '../../models/src/auth_status_mode'
 import { PublishAdvertiseMode, type PublishAdvertiseDataList } from '../../models/src/publish_advertise_mode'
 import { Controller } from '../../platform/controller'
@@ -54,14 +55,17 @@ export class PublishLogic extends Controller {
     })
     if (outcome.kind !== 'success') return
     this.state.advertiseList = outcome.value
+    this.state.banners = outcome.value.map((a) =>
+      BannerMode.fromAdvertisement({ user_id: a.user_id ?? null, advertise_pic: a.advertise_pic ?? null }),
+    )
     this.update()
   }
 
   /** A tap on a banner page: the advertiser's enterprise page, signed in or not. */
-  tapAdvertisement(advertisement: PublishAdvertiseDataList): void {
+  tapBanner(banner: BannerMode): void {
     // Without an advertiser there is no enterprise page to open.
-    if (advertisement.user_id === undefined) return
-    void openRoute(RouteNames.enterpriseDetails, { id: advertisement.user_id })
+    if (banner.id === null) return
+    void openRoute(RouteNames.enterpriseDetails, { id: banner.id })
   }
 
   /** A tap on entry `index` (0 supply, 1 purchase, 2 clearance). */

@@ -12,8 +12,18 @@ const BACK_ARROW = (
   </span>
 )
 
-/** The top bar of a secondary screen: the centred title and a back arrow that closes the route. */
-export function appBar(title: string): ReactElement {
+/**
+ * The top bar of a secondary screen: the centred title and a back arrow that closes the route.
+ * A tab of the main frame has the bar without the arrow (`{ back: false }`).
+ */
+export function appBar(title: string, { back = true }: { back?: boolean } = {}): ReactElement {
+  if (!back) {
+    return (
+      <NavBar className="app-bar" back={null} backIcon={null}>
+        {title}
+      </NavBar>
+    )
+  }
   return (
     <NavBar className="app-bar" back="" backIcon={BACK_ARROW} onBack={() => nav.back()}>
       {title}
