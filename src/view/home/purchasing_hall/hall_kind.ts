@@ -13,7 +13,8 @@ export interface HallKind {
 const CLEARANCE = 2
 
 function integerOf(value: unknown): number | null {
-  if (typeof value === 'bigint') return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null
+  if (typeof value === 'bigint')
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null
   if (typeof value === 'number' && Number.isInteger(value)) return value
   return null
 }

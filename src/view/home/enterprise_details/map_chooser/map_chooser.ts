@@ -53,7 +53,9 @@ export async function showDialogToSelectMap(latitude: string, longitude: string)
     return
   }
   const { MapChooserSheet } = await import('./map_chooser_sheet')
-  void nav.bottomSheet(() => new MapChooserSheet(names)).then((picked) => {
-    if (typeof picked === 'string') startNavigation(latitude, longitude, picked)
-  })
+  void nav
+    .bottomSheet(() => new MapChooserSheet(names))
+    .then((picked) => {
+      if (typeof picked === 'string') startNavigation(latitude, longitude, picked)
+    })
 }

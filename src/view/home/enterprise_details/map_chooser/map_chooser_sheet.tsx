@@ -6,7 +6,11 @@ import './map_chooser_sheet.css'
 
 function MapChooserView({ names }: { names: readonly MapAppName[] }) {
   return (
-    <div className="map-chooser-sheet" data-testid="map-chooser-sheet" style={{ '--rows': names.length + 2 } as CSSProperties}>
+    <div
+      className="map-chooser-sheet"
+      data-testid="map-chooser-sheet"
+      style={{ '--rows': names.length + 2 } as CSSProperties}
+    >
       <div className="map-chooser-sheet__title">请选择导航方式</div>
       {names.map((name) => (
         <button key={name} type="button" className="map-chooser-sheet__row" onClick={() => nav.back(name)}>
