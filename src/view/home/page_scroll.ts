@@ -29,7 +29,7 @@ export class PageScroll {
   }
 
   /** For the view: the element scrolled. */
-  scrolled(): void {
+  readonly scrolled = (): void => {
     for (const listener of [...this.listeners]) listener(this.offset)
   }
 
@@ -38,7 +38,8 @@ export class PageScroll {
     const element = this.element
     const anchor = this.anchor
     if (!element || !anchor) return
-    const target = Math.min(anchor.offsetTop, element.scrollHeight - element.clientHeight)
+    const offset = element.scrollTop + anchor.getBoundingClientRect().top - element.getBoundingClientRect().top
+    const target = Math.max(0, Math.min(offset, element.scrollHeight - element.clientHeight))
     const from = element.scrollTop
     const start = performance.now()
     cancelAnimationFrame(this.frame)

@@ -7,6 +7,7 @@ import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { MineLogic } from '../../mine/mine_logic'
 import { dialUser } from '../dial_user'
+import { pictureList } from '../picture_list'
 import { signedIn } from '../session_gate'
 import { CircleLogic } from './circle/circle_logic'
 import { EnterpriseInfoLogic } from './enterprise_info/enterprise_info_logic'
@@ -132,7 +133,10 @@ export class EnterpriseDetailsLogic extends Controller {
   }
 
   openPictures(index: number): void {
-    const pictures = this.state.detail?.enterprise_img ?? []
-    void DirectPages.pictureOverview([...pictures], index)
+    const pictures = pictureList(this.state.detail?.enterprise_img ?? null)
+    void DirectPages.pictureOverview(
+      pictures.map((pic) => pic ?? ''),
+      index,
+    )
   }
 }
