@@ -1,0 +1,87 @@
+import { inject } from 'vitest'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { requestsTo, resetDouble, withoutLaunchAdvertisement } from './double'
+import { phoneWithHooks } from './phone'
+import { signInThroughHooks } from './sign_in'
+import type {} from '../../src/startup/test_hooks'
+
+/** A fresh double and a phone on the main frame, signed in as the seeded account unless told. */
+export async function startPhone(
+  browser: Browser,
+  signedIn: boolean,
+  prepare: (context: BrowserContext) => Promise<void> = async () => {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  await resetDouble()
+  await withoutLaunchAdvertisement()
+  const { context, page } = await phoneWithHooks(browser)
+  await prepare(context)
+  await page.goto(inject('appUrl'))
+  await page.waitForFunction(() => window.__nav?.currentRoute === '/')
+  if (signedIn) await signInThroughHooks(page)
+  return { context, page }
+}
+
+/** Opens a route by name with its arguments, as a button of the app would. */
+export function openNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([name, args]) => void window.__nav?.toNamed(name, args), [name, args] as const)
+}
+
+export const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute)
+
+/** The visible page's element of a screen. */
+export const onTop = (page: Page, selector: string) => page.locator(`.route-page:not([hidden]) ${selector}`)
+
+export const toastShown = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+
+/** The parameters of the requests to `path`: a POST's body, a GET's query. */
+export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(path)).map((r) => (r.body ?? r.query ?? {}) as Record<string, unknown>)
+}
+
+/** A finger held on the element for `ms`, then lifted. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to press')
+  const point = { x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/**
+ * Records what the app hands to the pages opened directly (the picture viewer, product
+ * details) instead of opening them.
+ */
+export async function recordDirectPages(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.evaluate(() => {
+    const pages = window.__directPages as unknown as Record<string, unknown> & { __calls?: unknown[][] }
+    pages.__calls = []
+    for (const name of ['pictureOverview', 'productDetails']) {
+      pages[name] = (...args: unknown[]) => {
+        pages.__calls?.push([name, ...args])
+        return Promise.resolve(undefined)
+      }
+    }
+  })
+  return () => page.evaluate(() => (window.__directPages as unknown as { __calls: unknown[][] }).__calls)
+}
+
+/** Records the "tel:" links the app hands to the browser instead of following them. */
+export async function recordDialler(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const links: string[] = []
+    ;(window as unknown as { __tel: string[] }).__tel = links
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) links.push(this.href)
+      else click.call(this)
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __tel: string[] }).__tel)
+}
