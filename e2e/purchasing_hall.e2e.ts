@@ -81,8 +81,25 @@ describe('the purchasing hall', () => {
     expect(await cards().count()).toBe(20)
     const badges = await hall().locator('.post-card__badge').allInnerTexts()
     expect(new Set(badges)).toEqual(new Set([word]))
-    // A banner opens its advertiser's enterprise page.
-    await hall().getByTestId('banner-widget').waitFor()
+  })
+
+  it("a banner and a card's logo open the enterprise page of their user, signed out too", async () => {
+    await start(false)
+    await open('采购大厅', 1n)
+    const routeId = () => page.evaluate(() => String(window.__nav?.arguments?.id))
+    await hall().getByTestId('banner-widget').tap()
+    await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+    expect(await routeId()).toMatch(/^\d+$/)
+    await page.evaluate(() => window.__nav?.back())
+    await cards().first().getByRole('button', { name: '企业主页' }).tap()
+    await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+    const reply = await page.evaluate(async () => {
+      const r = (await window.__http?.getPurchaseList({ path: '/v1/common/getPurchaseList', page: 1 })) as {
+        data: { data_list: { publish_user_id: bigint }[] }
+      }
+      return String(r.data.data_list[0]?.publish_user_id)
+    })
+    expect(await routeId()).toBe(reply)
   })
 
   it('combines a city, a category and the nearest; every 最近距离 locates again; 全部 clears all four', async () => {
