@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
 import {
   currentRoute,
   onTop,
   openNamed,
+  pullUp,
   recordDialler,
   recordDirectPages,
   sentTo,
   startPhone,
   toastShown,
 } from './support/screens'
-import { drag } from './support/touch'
 
 // The enterprise page of user 1003 (25 supply posts, 25 products; the seeded account follows
 // it) against the local API double.
@@ -40,21 +40,15 @@ describe('the enterprise page', () => {
   const follow = () => screen().locator('.enterprise-header__follow')
   const dialButtons = () => screen().locator('.enterprise-header').getByRole('button', { name: '拨号' })
 
+  /** Collapses the header, then pulls the shown tab's list up. */
+  async function pullTab(path: string): Promise<void> {
+    await scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await pullUp(page, panel().locator('.refresh-list'), panel().getByTestId('refresh-footer'), path)
+  }
+
   async function open(id: unknown = 1003n): Promise<void> {
     await openNamed(page, '/enterprise_details_view', { id })
     await screen().locator('.enterprise-header').waitFor()
-  }
-
-  /** Collapses the header, then pulls the shown tab's list up until its next page is asked for. */
-  async function pullUp(path: string, list: Locator): Promise<void> {
-    await scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const before = (await requestsTo(path)).length
-    await list.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-    for (let i = 0; i < 10; i++) {
-      await drag(page, { x: 187, y: 700 }, { x: 187, y: 250 }, 6)
-      if ((await requestsTo(path)).length > before) return
-    }
-    throw new Error('no page was asked for')
   }
 
   it('shows the placeholder until the detail, then loads both lists before any tab is picked', async () => {
@@ -84,26 +78,26 @@ describe('the enterprise page', () => {
     expect(await screen().locator('.enterprise-details-view__title').innerText()).toBe('')
     const cards = panel().getByTestId('post-card')
     await expect.poll(() => cards.count()).toBe(20)
-    await pullUp(SUPPLY, panel().locator('.refresh-list'))
+    await pullTab(SUPPLY)
     await expect.poll(() => cards.count()).toBe(25)
     await expect.poll(() => screen().locator('.enterprise-details-view__title').innerText()).toBe('企业详情')
-    await pullUp(SUPPLY, panel().locator('.refresh-list'))
+    await pullTab(SUPPLY)
     await expect.poll(() => panel().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
     expect((await sentTo(SUPPLY)).map((p) => p.page)).toEqual([1, 2, 3])
 
     await tab('企业产品').tap()
     const cells = panel().getByTestId('product-cell')
     expect(await cells.count()).toBe(20)
-    await pullUp(PRODUCTS, panel().locator('.refresh-list'))
+    await pullTab(PRODUCTS)
     await expect.poll(() => cells.count()).toBe(25)
-    await pullUp(PRODUCTS, panel().locator('.refresh-list'))
+    await pullTab(PRODUCTS)
     await expect.poll(() => panel().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
     expect((await sentTo(PRODUCTS)).map((p) => p.page)).toEqual([1, 2, 3])
 
     // A tap on a cell hands the viewer every loaded picture, at that cell.
     const calls = await recordDirectPages(page)
     await cells.nth(2).tap()
-    const [[name, pictures, index]] = (await calls()) as [string, string[], number][]
+    const [[name, pictures, index]] = (await calls()) as [[string, string[], number]]
     expect([name, index, pictures.length]).toEqual(['pictureOverview', 2, 25])
   })
 
@@ -158,7 +152,7 @@ describe('the enterprise page', () => {
     await expect.poll(dialled).toEqual([expect.stringMatching(/^tel:\d{3,4}-\d+$/)])
     expect(await sentTo('/v1/common/dial')).toEqual([expect.objectContaining({ be_user_id: '1003' })])
     await screen().getByTestId('banner-detail-widget').tap()
-    const [[name, pictures]] = (await calls()) as [string, string[]][]
+    const [[name, pictures]] = (await calls()) as [[string, string[]]]
     expect(name).toBe('pictureOverview')
     expect(pictures.length).toBeGreaterThanOrEqual(3)
   })

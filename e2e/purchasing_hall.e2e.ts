@@ -7,6 +7,7 @@ import {
   longPress,
   onTop,
   openNamed,
+  pullUp,
   recordDialler,
   recordDirectPages,
   sentTo,
@@ -53,18 +54,6 @@ describe('the purchasing hall', () => {
     cards()
       .filter({ has: page.getByTestId('post-card-comment') })
       .first()
-
-  /** Near the end by itself, then with a finger until the next page is asked for or none is left. */
-  async function pullUp(path: string): Promise<void> {
-    const before = (await requestsTo(path)).length
-    await list().evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-    for (let i = 0; i < 10; i++) {
-      await drag(page, { x: 187, y: 700 }, { x: 187, y: 150 }, 6)
-      if ((await requestsTo(path)).length > before) return
-      if ((await footer().innerText()) === '没有更多了') return
-    }
-    throw new Error('no page was asked for')
-  }
 
   it.each([
     ['供应大厅', 0n, SUPPLY, '供应', '0'],
@@ -145,10 +134,10 @@ describe('the purchasing hall', () => {
   it('ends when the posts held reach the total: 29 clearance posts take two pages and no third request', async () => {
     await start(false)
     await open('尾货清仓大厅', 2n)
-    await pullUp(PROMOTION)
+    await pullUp(page, list(), footer(), PROMOTION)
     await expect.poll(() => cards().count()).toBe(29)
     await expect.poll(() => footer().innerText()).toBe('没有更多了')
-    await pullUp(PROMOTION)
+    await pullUp(page, list(), footer(), PROMOTION)
     await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 })
     await page.waitForTimeout(300)
     expect(await pages(PROMOTION)).toEqual([1, 2])
@@ -218,7 +207,7 @@ describe('the purchasing hall', () => {
   it('a praise after loading page 2 reloads page 1 only: no post shows twice', async () => {
     await start(true)
     await open('供应大厅', 0n)
-    await pullUp(SUPPLY)
+    await pullUp(page, list(), footer(), SUPPLY)
     await expect.poll(() => cards().count()).toBe(40)
     const praise = cards().first().getByRole('button', { name: '点赞' })
     const was = await praise.getAttribute('aria-pressed')
@@ -277,7 +266,7 @@ describe('the purchasing hall', () => {
       .filter({ has: page.locator('.post-card__picture-cell') })
       .first()
     await withPictures.locator('.post-card__picture-cell').first().tap()
-    const [[name, pictures, index]] = (await calls()) as [string, string[], number][]
+    const [[name, pictures, index]] = (await calls()) as [[string, string[], number]]
     expect([name, index]).toEqual(['pictureOverview', 0])
     expect(pictures.every((p) => p.includes('/img/post/'))).toBe(true)
     await withPictures.getByRole('button', { name: '拨号' }).tap()

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { requestsTo, resetDouble, withoutLaunchAdvertisement } from './double'
 import { phoneWithHooks } from './phone'
 import { signInThroughHooks } from './sign_in'
+import { drag } from './touch'
 import type {} from '../../src/startup/test_hooks'
 
 /** A fresh double and a phone on the main frame, signed in as the seeded account unless told. */
@@ -84,4 +85,19 @@ export async function recordDialler(page: Page): Promise<() => Promise<string[]>
     }
   })
   return () => page.evaluate(() => (window as unknown as { __tel: string[] }).__tel)
+}
+
+/**
+ * Scrolls a list near its end by itself, then drags up with a finger until the next page of
+ * `path` is asked for, or the footer says there is none (a fling may have asked already).
+ */
+export async function pullUp(page: Page, list: Locator, footer: Locator, path: string): Promise<void> {
+  const before = (await requestsTo(path)).length
+  await list.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+  for (let i = 0; i < 10; i++) {
+    await drag(page, { x: 187, y: 700 }, { x: 187, y: 200 }, 6)
+    if ((await requestsTo(path)).length > before) return
+    if ((await footer.innerText()) === '没有更多了') return
+  }
+  throw new Error(`no page of ${path} was asked for`)
 }
