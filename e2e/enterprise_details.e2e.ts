@@ -27,11 +27,15 @@ describe('the enterprise page', () => {
   const browser = useBrowser()
   let context: BrowserContext
   let page: Page
+  let errors: string[]
 
   async function start(signedIn = true): Promise<void> {
-    ;({ context, page } = await startPhone(browser(), signedIn))
+    ;({ context, page, errors } = await startPhone(browser(), signedIn))
   }
-  beforeEach(() => () => context?.close())
+  beforeEach(() => async () => {
+    await context?.close()
+    expect(errors).toEqual([])
+  })
 
   const screen = () => onTop(page, '.enterprise-details-view')
   const scroller = () => screen().locator('.enterprise-details-view__scroll')

@@ -24,10 +24,14 @@ describe('the products of a category', () => {
   const browser = useBrowser()
   let context: BrowserContext
   let page: Page
+  let errors: string[]
 
   beforeEach(async () => {
-    ;({ context, page } = await startPhone(browser(), false))
-    return () => context.close()
+    ;({ context, page, errors } = await startPhone(browser(), false))
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const screen = () => onTop(page, '.product-recommendation-other-view')

@@ -29,11 +29,15 @@ describe('the purchasing hall', () => {
   const browser = useBrowser()
   let context: BrowserContext
   let page: Page
+  let errors: string[]
 
   async function start(signedIn = true, prepare?: (context: BrowserContext) => Promise<void>): Promise<void> {
-    ;({ context, page } = await startPhone(browser(), signedIn, prepare))
+    ;({ context, page, errors } = await startPhone(browser(), signedIn, prepare))
   }
-  beforeEach(() => () => context?.close())
+  beforeEach(() => async () => {
+    await context?.close()
+    expect(errors).toEqual([])
+  })
 
   const hall = () => onTop(page, '.purchasing-hall-view')
   const cards = () => hall().getByTestId('post-card')

@@ -1,25 +1,23 @@
-import { inject } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { requestsTo, resetDouble, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks } from './phone'
+import { openApp, type OpenApp } from './app'
+import { requestsTo } from './double'
 import { signInThroughHooks } from './sign_in'
 import { drag } from './touch'
 import type {} from '../../src/startup/test_hooks'
 
-/** A fresh double and a phone on the main frame, signed in as the seeded account unless told. */
+/**
+ * A fresh double and a phone on the main frame (see `openApp`), signed in as the seeded account
+ * unless told; `prepare` sets up the browser context (permissions, a position).
+ */
 export async function startPhone(
   browser: Browser,
   signedIn: boolean,
   prepare: (context: BrowserContext) => Promise<void> = async () => {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  await resetDouble()
-  await withoutLaunchAdvertisement()
-  const { context, page } = await phoneWithHooks(browser)
-  await prepare(context)
-  await page.goto(inject('appUrl'))
-  await page.waitForFunction(() => window.__nav?.currentRoute === '/')
-  if (signedIn) await signInThroughHooks(page)
-  return { context, page }
+): Promise<OpenApp> {
+  const opened = await openApp(browser)
+  await prepare(opened.context)
+  if (signedIn) await signInThroughHooks(opened.page)
+  return opened
 }
 
 /** Opens a route by name with its arguments, as a button of the app would. */
