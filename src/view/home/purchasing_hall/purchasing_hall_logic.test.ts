@@ -110,6 +110,19 @@ describe('the hall list', () => {
     ])
   })
 
+  it('a refused location changes no filter and sends nothing', async () => {
+    registry.put(new LocationService({ sdk: new FakeLocationSdk() }), { permanent: true })
+    vi.spyOn(LocationService.prototype, 'startLocation').mockImplementation(async (_, failure) =>
+      failure('没有定位权限'),
+    )
+    const logic = await hall(0)
+    logic.getLocation()
+    await settle()
+    expect(to('/v1/common/getSupplyList')).toHaveLength(1)
+    expect(logic.state.longitude).toBeNull()
+    expect(toasts).toEqual([])
+  })
+
   it('ends at the total: a full first page of 20 with "total" 20 is the whole list', async () => {
     const twenty = Array.from({ length: 20 }, (_, i) => post(i + 1))
     answer = () => pageReply(twenty, 20)
