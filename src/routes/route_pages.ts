@@ -41,7 +41,9 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.publish, () => import('../view/publish/publish_view').then((m) => () => new m.PublishPage())),
   screenRoute(R.mine, () => import('../view/mine/mine_view').then((m) => () => new m.MinePage())),
   placeholderRoute(R.city, 'CityPage'),
-  placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
+  screenRoute(R.purchasingHall, () =>
+    import('../view/home/purchasing_hall/purchasing_hall_view').then((m) => (args) => new m.PurchasingHallPage(args)),
+  ),
   screenRoute(R.releaseProducts, () =>
     import('../view/publish/release_products/release_products_view').then(
       (m) => (args) => new m.ReleaseProductsPage(args),
@@ -54,7 +56,11 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.mySupply, 'MySupplyPage'),
   screenRoute(R.setting, () => import('../view/mine/setting/setting_view').then((m) => () => new m.SettingPage())),
   screenRoute(R.feedback, () => import('../view/mine/feedback/feedback_view').then((m) => () => new m.FeedbackPage())),
-  placeholderRoute(R.enterpriseDetails, 'EnterpriseDetailsPage'),
+  screenRoute(R.enterpriseDetails, () =>
+    import('../view/home/enterprise_details/enterprise_details_view').then(
+      (m) => (args) => new m.EnterpriseDetailsPage(args),
+    ),
+  ),
   placeholderRoute(R.enterpriseInformation, 'EnterpriseInformationPage'),
   placeholderRoute(R.productPictureList, 'ProductPictureListPage'),
   placeholderRoute(R.phoneAddressList, 'PhoneAddressListPage'),
@@ -93,7 +99,11 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.subscribe, () =>
     import('../view/mine/setting/subscribe/subscribe_view').then((m) => () => new m.SubscribePage()),
   ),
-  placeholderRoute(R.productRecommendationOther, 'ProductRecommendationOtherPage'),
+  screenRoute(R.productRecommendationOther, () =>
+    import('../view/home/product_recommendation_other/product_recommendation_other_view').then(
+      (m) => (args) => new m.ProductRecommendationOtherPage(args),
+    ),
+  ),
 ]
 
 export class RoutePages {

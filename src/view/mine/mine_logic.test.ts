@@ -224,6 +224,13 @@ describe('MineLogic', () => {
     expect(toasts).toEqual(['稍后再试'])
   })
 
+  it('is the registered one when there is one', () => {
+    const registered = registry.put(
+      new MineLogic(undefined, { shareSheet: async () => {}, phoneDialog: async () => {} }),
+    )
+    expect(MineLogic.shared()).toBe(registered)
+  })
+
   it('closing stops following the session', async () => {
     const logic = mine()
     closeController(logic)

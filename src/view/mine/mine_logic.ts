@@ -3,6 +3,7 @@ import { InfoMode, type InfoData } from '../../models/src/info_mode'
 import { MobileListMode } from '../../models/src/mobile_list_mode'
 import { RecordReadError } from '../../models/src/record_kit'
 import { Controller } from '../../platform/controller'
+import { registry } from '../../platform/registry'
 import { openRoute } from '../../routes/open_route'
 import { RouteNames } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
@@ -40,6 +41,11 @@ export class MineLogic extends Controller {
   ) {
     super()
     this.state = state
+  }
+
+  /** The registered one (the mine tab's, when it is built), else a new one registered here. */
+  static shared(): MineLogic {
+    return registry.isRegistered(MineLogic) ? registry.find(MineLogic) : registry.put(new MineLogic())
   }
 
   private get loggedIn(): boolean {
@@ -109,6 +115,8 @@ export class MineLogic extends Controller {
       failureToast: false,
       transportToast: false,
       unreadableToast: false,
+      // The profile holds the user's mobile and e-mail.
+      logReply: 'envelope',
     })
     if (request !== this.infoRequests || session !== this.sessions) return
     this.endPull()
