@@ -31,11 +31,15 @@ describe('the certification centre and forms', () => {
   let consoleLines: string[]
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
+    let errors: string[]
+    ;({ context, page, errors } = await openApp(browser()))
     consoleLines = []
     page.on('console', (message) => consoleLines.push(message.text()))
     await signInThroughHooks(page, FRESH_MOBILE)
-    return () => context.close()
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const centre = () => page.locator('.route-page:not([hidden]) .auth-view')

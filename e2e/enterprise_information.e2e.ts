@@ -25,8 +25,12 @@ describe('the enterprise information form', () => {
   let page: Page
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    return () => context.close()
+    let errors: string[]
+    ;({ context, page, errors } = await openApp(browser()))
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const form = () => page.locator('.route-page:not([hidden]) .enterprise-information-view')

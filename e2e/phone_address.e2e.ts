@@ -21,8 +21,12 @@ describe('the phone and address list and form', () => {
   let page: Page
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    return () => context.close()
+    let errors: string[]
+    ;({ context, page, errors } = await openApp(browser()))
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const list = () => page.locator('.route-page:not([hidden]) .phone-address-list-view')
@@ -190,7 +194,9 @@ describe('the phone and address list and form', () => {
 
   /** Pulls the list down once the header of the last pull has gone. */
   async function pullDown(): Promise<void> {
-    await list().locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0))
+    await list()
+      .locator('.refresh-list')
+      .evaluate((el) => el.scrollTo(0, 0))
     await page.waitForTimeout(700)
     await drag(page, { x: 187, y: 180 }, { x: 187, y: 520 }, 15)
   }
