@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { currentRoute, goBack, openRouteInApp, toastShown } from './support/app_navigation'
 import { requestsTo, setFault } from './support/double'
+import { pickOnMap } from './support/map_pick'
 import { useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 
@@ -39,7 +40,6 @@ describe('the enterprise information form', () => {
   const classRow = () => form().getByTestId('class-name')
   const cells = () => form().getByTestId('picture-cell')
   const categories = () => page.locator('.route-page:not([hidden]) .category-list-view')
-  const picker = () => page.locator('.route-page:not([hidden]) [data-testid="map-widget"]')
   const overlayGone = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
   const toast = (text: string) => toastShown(page, text)
 
@@ -71,12 +71,7 @@ describe('the enterprise information form', () => {
   }
 
   async function pickPlace(name: string): Promise<void> {
-    await form().getByRole('button', { name: '选择位置' }).tap()
-    await picker().getByText('演示地图').waitFor()
-    await picker().getByRole('button', { name, exact: true }).click()
-    await expect.poll(() => picker().getByTestId('map-widget-line').innerText()).toContain(name)
-    await picker().getByRole('button', { name: '确定' }).click()
-    await form().waitFor()
+    await pickOnMap(page, form().getByRole('button', { name: '选择位置' }), name)
   }
 
   async function tapSave(expected: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { currentRoute, goBack, openRouteInApp, toastShown } from './support/app_navigation'
 import { requestsTo, setFault } from './support/double'
+import { pickOnMap } from './support/map_pick'
 import { useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 import { drag } from './support/touch'
@@ -35,7 +36,6 @@ describe('the phone and address list and form', () => {
   const field = (hint: string) => form().getByPlaceholder(hint, { exact: true })
   const address = () => form().getByTestId('address')
   const save = () => form().getByRole('button', { name: '保存' })
-  const picker = () => page.locator('.route-page:not([hidden]) [data-testid="map-widget"]')
   const toast = (text: string) => toastShown(page, text)
 
   async function open(mobile?: string): Promise<void> {
@@ -46,17 +46,12 @@ describe('the phone and address list and form', () => {
   }
 
   async function pickPlace(name: string): Promise<void> {
-    await form().getByRole('button', { name: /地址/ }).tap()
-    await picker().getByText('演示地图').waitFor()
+    const row = form().getByRole('button', { name: /地址/ })
+    const before = await address().innerText()
     // Confirmed before any point: the form changes nothing.
-    await picker().getByRole('button', { name: '确定' }).click()
-    await form().waitFor()
-    await form().getByRole('button', { name: /地址/ }).tap()
-    await picker().getByText('演示地图').waitFor()
-    await picker().getByRole('button', { name, exact: true }).click()
-    await expect.poll(() => picker().getByTestId('map-widget-line').innerText()).toContain(name)
-    await picker().getByRole('button', { name: '确定' }).click()
-    await form().waitFor()
+    await pickOnMap(page, row, null)
+    expect(await address().innerText()).toBe(before)
+    await pickOnMap(page, row, name)
   }
 
   it('shows the empty view, adds an entry with trimmed values and reloads', async () => {
