@@ -68,6 +68,10 @@ export const Colors = {
   gold: 0xffe8b04b,
   /** A light veil over the accent ground: the certification banner. */
   onDarkVeil: 0x26ffffff,
+  /** The orange pill of a certification not passed yet ("去认证"). */
+  certifyPill: 0xffff9800,
+  /** The band over an upload card's picture ("点击上传"): black at 40 %. */
+  uploadBand: 0x66000000,
 } as const
 
 export type ColorName = keyof typeof Colors

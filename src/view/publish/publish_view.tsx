@@ -27,7 +27,7 @@ function PublishView({ logic }: { logic: PublishLogic }) {
   useController(logic)
   return (
     <div className="publish-view" data-testid="publish-view">
-      {appBar('发布', { back: false })}
+      {appBar('发布', undefined, { back: false })}
       <div className="publish-view__body">
         <div className="publish-view__banner">
           <BannerWidget items={logic.state.banners} onTap={(banner) => logic.tapBanner(banner)} />
