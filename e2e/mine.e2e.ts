@@ -24,8 +24,12 @@ describe('the mine tab', () => {
   let page: Page
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    return () => context.close()
+    let errors: string[]
+    ;({ context, page, errors } = await openApp(browser()))
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const mine = () => page.locator('.mine-view').first()

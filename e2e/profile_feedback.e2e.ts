@@ -24,9 +24,13 @@ describe('the profile and feedback screens', () => {
   let page: Page
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
+    let errors: string[]
+    ;({ context, page, errors } = await openApp(browser()))
     await signInThroughHooks(page)
-    return () => context.close()
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const profile = () => page.locator('.user-info-view')

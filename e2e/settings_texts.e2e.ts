@@ -19,8 +19,12 @@ describe('the settings screen and the text pages', () => {
   let page: Page
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    return () => context.close()
+    let errors: string[]
+    ;({ context, page, errors } = await openApp(browser()))
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const top = () => page.locator('.route-page:not([hidden])').last()

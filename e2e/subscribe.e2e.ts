@@ -22,8 +22,12 @@ describe('the keyword subscriptions', () => {
   let page: Page
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    return () => context.close()
+    let errors: string[]
+    ;({ context, page, errors } = await openApp(browser()))
+    return async () => {
+      await context.close()
+      expect(errors).toEqual([])
+    }
   })
 
   const screen = () => page.locator('.subscribe-view')
