@@ -64,6 +64,14 @@ export const Colors = {
   publishSubtitle: 0xff757377,
   /** The picture count and the add cell's border of a picture grid. */
   pictureGridGrey: 0xffcccccc,
+  /** A pill that asks to act on a dark ground ("前往认证"). */
+  gold: 0xffe8b04b,
+  /** A light veil over the accent ground: the certification banner. */
+  onDarkVeil: 0x26ffffff,
+  /** The orange pill of a certification not passed yet ("去认证"). */
+  certifyPill: 0xffff9800,
+  /** The band over an upload card's picture ("点击上传"): black at 40 %. */
+  uploadBand: 0x66000000,
 } as const
 
 export type ColorName = keyof typeof Colors

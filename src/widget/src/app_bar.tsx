@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile'
-import type { ReactElement } from 'react'
+import type { ReactElement, ReactNode } from 'react'
 import { nav } from '../../platform/navigator'
 import './app_bar.css'
 
@@ -13,19 +13,21 @@ const BACK_ARROW = (
 )
 
 /**
- * The top bar of a secondary screen: the centred title and a back arrow that closes the route.
- * A tab of the main frame has the bar without the arrow (`{ back: false }`).
+ * The top bar of a secondary screen: the centred title and a back arrow that closes the route;
+ * `right` is what a screen puts at the bar's right end.
  */
-export function appBar(title: string, { back = true }: { back?: boolean } = {}): ReactElement {
-  if (!back) {
-    return (
-      <NavBar className="app-bar" back={null} backIcon={null}>
-        {title}
-      </NavBar>
-    )
-  }
+export function appBar(title: string, right?: ReactNode): ReactElement {
   return (
-    <NavBar className="app-bar" back="" backIcon={BACK_ARROW} onBack={() => nav.back()}>
+    <NavBar className="app-bar" back="" backIcon={BACK_ARROW} onBack={() => nav.back()} right={right}>
+      {title}
+    </NavBar>
+  )
+}
+
+/** The top bar of a tab of the main frame: the centred title alone, with no way back. */
+export function tabAppBar(title: string): ReactElement {
+  return (
+    <NavBar className="app-bar" back={null} backIcon={null}>
       {title}
     </NavBar>
   )
