@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { requestsTo, setFault, type Fault } from './support/double'
+import { pickOnMap } from './support/map_pick'
 import { logged, UPLOAD, useReleaseForms } from './support/release_form'
 
 // The supply/clearance and purchase forms against the local API double: the checks, the
@@ -47,11 +48,7 @@ describe('the publishing forms', () => {
 
     it('an empty result of the map picker leaves the row on its placeholder', async () => {
       await openForm('/release_products_view', '发供应')
-      await row('位置').tap()
-      const picker = shown().getByTestId('map-widget')
-      await picker.getByText('演示地图').waitFor()
-      await picker.getByRole('button', { name: '确定' }).tap()
-      await form().waitFor()
+      await pickOnMap(phone(), row('位置'), null)
       expect(await row('位置').locator('.release-form__value').innerText()).toBe('请选择您的位置')
     })
 

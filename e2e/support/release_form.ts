@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { openApp } from './app'
+import { pickOnMap } from './map_pick'
 import { requestsTo } from './double'
 import { useBrowser } from './phone'
 import { signInThroughHooks } from './sign_in'
@@ -72,13 +73,7 @@ export function useReleaseForms() {
   }
 
   async function choosePlace(): Promise<void> {
-    await row('位置').tap()
-    const picker = shown().getByTestId('map-widget')
-    await picker.getByText('演示地图').waitFor()
-    await picker.getByRole('button', { name: '西湖文化广场', exact: true }).tap()
-    await expect.poll(() => picker.getByTestId('map-widget-line').innerText()).toMatch(/西湖文化广场$/)
-    await picker.getByRole('button', { name: '确定' }).tap()
-    await form().waitFor()
+    await pickOnMap(page, row('位置'), '西湖文化广场')
   }
 
   /** Taps "发布" before each step: each shows its refusal; a toast replaces the one before. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
-import { appBar } from '../../widget/src/app_bar'
+import { tabAppBar } from '../../widget/src/app_bar'
 import { BannerWidget } from '../../widget/src/banner_widget'
 import { ChevronRightIcon } from '../../widget/src/icons'
 import { colorVariable } from '../../utils/src/colors'
@@ -27,7 +27,7 @@ function PublishView({ logic }: { logic: PublishLogic }) {
   useController(logic)
   return (
     <div className="publish-view" data-testid="publish-view">
-      {appBar('发布', undefined, { back: false })}
+      {tabAppBar('发布')}
       <div className="publish-view__body">
         <div className="publish-view__banner">
           <BannerWidget items={logic.state.banners} onTap={(banner) => logic.tapBanner(banner)} />

@@ -14,19 +14,20 @@ const BACK_ARROW = (
 
 /**
  * The top bar of a secondary screen: the centred title and a back arrow that closes the route;
- * `right` is what a screen puts at the bar's right end. A tab of the main frame has the bar
- * without the arrow (`{ back: false }`).
+ * `right` is what a screen puts at the bar's right end.
  */
-export function appBar(title: string, right?: ReactNode, { back = true }: { back?: boolean } = {}): ReactElement {
-  if (!back) {
-    return (
-      <NavBar className="app-bar" back={null} backIcon={null} right={right}>
-        {title}
-      </NavBar>
-    )
-  }
+export function appBar(title: string, right?: ReactNode): ReactElement {
   return (
     <NavBar className="app-bar" back="" backIcon={BACK_ARROW} onBack={() => nav.back()} right={right}>
+      {title}
+    </NavBar>
+  )
+}
+
+/** The top bar of a tab of the main frame: the centred title alone, with no way back. */
+export function tabAppBar(title: string): ReactElement {
+  return (
+    <NavBar className="app-bar" back={null} backIcon={null}>
       {title}
     </NavBar>
   )
