@@ -123,7 +123,8 @@ describe('the profile and feedback screens', () => {
 
   it('an expired session on the profile load opens the login once', async () => {
     await setFault(INFO, { expired: -104, times: 1 })
-    await openProfile()
+    // The login may cover the profile before it has shown: nothing waits for it to be seen.
+    await openRouteInApp(page, '/user_info_view')
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)

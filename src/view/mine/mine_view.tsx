@@ -1,6 +1,7 @@
 import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
 import { useObservable } from '../../platform/use_observable'
+import { tabAppBar } from '../../widget/src/app_bar'
 import { NetImage } from '../../widget/src/net_image'
 import { RefreshList } from '../../widget/src/refresh_list'
 import { chevronIcon } from './mine_icons'
@@ -108,7 +109,7 @@ function MineView({ logic }: { logic: MineLogic }) {
   const { state } = logic
   return (
     <div className="mine-view">
-      <div className="mine-view__bar">个人中心</div>
+      {tabAppBar('个人中心')}
       <RefreshList controller={state.refresher} enablePullUp={false} onRefresh={logic.refreshData}>
         <div className="mine-view__user">
           <Header logic={logic} />
