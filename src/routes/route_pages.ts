@@ -34,13 +34,13 @@ const R = RouteNames
 
 /** The named routes in their fixed order; each opening builds a new page. */
 const TABLE: readonly RouteDefinition[] = [
-  placeholderRoute(R.main, 'MainPage'),
+  screenRoute(R.main, () => import('../view/main/main_view').then((m) => () => new m.MainPage())),
   placeholderRoute(R.login, 'LoginPage'),
-  placeholderRoute(R.home, 'HomePage'),
+  screenRoute(R.home, () => import('../view/home/home_view').then((m) => () => m.homeRoutePage())),
   placeholderRoute(R.classification, 'ClassificationPage'),
   placeholderRoute(R.publish, 'PublishPage'),
   placeholderRoute(R.mine, 'MinePage'),
-  placeholderRoute(R.city, 'CityPage'),
+  screenRoute(R.city, () => import('../view/home/city/city_view').then((m) => () => new m.CityPage())),
   placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
   placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
   placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
@@ -71,10 +71,14 @@ const TABLE: readonly RouteDefinition[] = [
   ),
   placeholderRoute(R.userInfo, 'UserInfoPage'),
   placeholderRoute(R.myPrerogative, 'MyPrerogativePage'),
-  placeholderRoute(R.homeSearch, 'HomeSearchPage'),
+  screenRoute(R.homeSearch, () =>
+    import('../view/home/home_search/home_search_view').then((m) => () => new m.HomeSearchPage()),
+  ),
   placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
   placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
-  placeholderRoute(R.productList, 'ProductListPage'),
+  screenRoute(R.productList, () =>
+    import('../view/home/home_search/product_list/product_list_view').then((m) => (args) => new m.ProductListPage(args)),
+  ),
   placeholderRoute(R.categoryList, 'CategoryListPage'),
   placeholderRoute(R.subscribe, 'SubscribePage'),
   placeholderRoute(R.productRecommendationOther, 'ProductRecommendationOtherPage'),

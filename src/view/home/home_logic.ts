@@ -127,6 +127,11 @@ export class HomeLogic extends Controller {
     this.selectTab(0, false)
   }
 
+  /** The search box is a button: it opens the search page. */
+  openSearch(): void {
+    void openRoute(RouteNames.homeSearch)
+  }
+
   /** Opens the city picker; only a city it returns counts. */
   async selectCityAction(): Promise<void> {
     const result = await openRoute(RouteNames.city)
