@@ -24,7 +24,7 @@ function LocationMark({ text }: { text: string }) {
       </svg>
     )
   }
-  return <img className="city-view__pin" src="assets/images/lbs.svg" alt="" />
+  return <span className="city-view__pin" />
 }
 
 function CurrentCity({ logic }: { logic: CityLogic }) {
