@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react'
-import { useController } from '../../../../platform/use_controller'
 import { BannerWidget } from '../../../../widget/src/banner_widget'
 import { HomeHighQualityEnterpriseGridViewWidget } from '../../../../widget/src/home_high_quality_enterprise_gridview_widget'
 import { HomeItemBannerWidget } from '../../../../widget/src/home_item_banner_widget'
@@ -13,12 +12,8 @@ import './template_rows.css'
 
 export type AnyTemplateLogic = TemplateFrameLogic
 
-/**
- * A template page: one column of rows in a pull-to-refresh list with pull-down only. It redraws
- * whenever its controller tells it to.
- */
+/** A template page: one column of rows in a pull-to-refresh list with pull-down only. */
 export function TemplateFrame({ logic, children }: { logic: AnyTemplateLogic; children: ReactNode }) {
-  useController(logic)
   return (
     <RefreshList
       className="template-frame"

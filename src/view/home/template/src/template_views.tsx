@@ -1,8 +1,9 @@
+import { useController } from '../../../../platform/use_controller'
 import { TemplateChannelLogic } from './template_channel_logic'
 import { TemplateFourWidget, TemplateThreeWidget, TemplateTwoWidget } from './template_channel_widgets'
 import { TemplateOneLogic } from './template_one_logic'
 import { TemplateOneWidget } from './template_one_widget'
-import type { TemplatePage } from './template_page'
+import type { TemplateLogic, TemplatePage } from './template_page'
 import { TemplateTwoLogic } from './template_two_logic'
 
 /**
@@ -17,6 +18,18 @@ export function TemplatePageView({
   onServicePhones: (logic: TemplateOneLogic) => void
 }) {
   const logic = page.logic
+  return logic === null ? null : <ShownPage logic={logic} onServicePhones={onServicePhones} />
+}
+
+/** A page that has been shown: it redraws whenever its controller tells it to. */
+function ShownPage({
+  logic,
+  onServicePhones,
+}: {
+  logic: TemplateLogic
+  onServicePhones: (logic: TemplateOneLogic) => void
+}) {
+  useController(logic)
   if (logic instanceof TemplateOneLogic) {
     return <TemplateOneWidget logic={logic} onServicePhones={() => onServicePhones(logic)} />
   }
