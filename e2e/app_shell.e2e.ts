@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest'
-import { openPhone } from './support/browser'
+import { openPhone, sendApiToFileDouble } from './support/browser'
 import { useBrowser } from './support/phone'
 import { resetDouble, withoutLaunchAdvertisement } from './support/double'
 
@@ -30,6 +30,7 @@ describe('the built app in a phone-sized Chromium', () => {
 
   it('keeps a phone-width frame on a wide screen', async () => {
     const context = await browser().newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    await sendApiToFileDouble(context)
     const page = await context.newPage()
     await page.goto(inject('appUrl'))
     await page.locator('.main-view').waitFor()

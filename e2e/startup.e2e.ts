@@ -95,6 +95,8 @@ describe('start-up and navigation of the built app', () => {
 
   it('closes a sheet on Android back before the page it was opened on', async () => {
     await page.evaluate(() => void window.__nav?.toNamed('/setting_view'))
+    // The page's chunk may still be on its way: the sheet goes over the page once it is there.
+    await expect.poll(() => routeOnTop(page)).toBe('/setting_view')
     await page.evaluate(() => void window.__nav?.bottomSheet(() => ({ render: () => null })))
     await expect.poll(() => page.locator('.adm-popup .adm-mask').count()).toBe(1)
     expect(await routeOnTop(page)).toBe('/setting_view')
