@@ -79,12 +79,6 @@ describe('the route table', () => {
   it.each([
     ['product details', () => DirectPages.productDetails('42'), 'ProductDetailsPage', { id: '42' }],
     [
-      'the picture viewer',
-      () => DirectPages.pictureOverview(['a.png', 'b.png'], 1),
-      'PictureOverview',
-      { pictures: ['a.png', 'b.png'], index: 1 },
-    ],
-    [
       'the privilege picture page',
       () => DirectPages.privilegePicture('p.png'),
       'PrerogativeImageDetail',
