@@ -56,7 +56,10 @@ describe('the city picker', () => {
     await page.waitForTimeout(300)
     // The computed offset lands the letter's header at the top, give or take the blocks above the list.
     const header = letters().nth(3)
-    const top = await header.evaluate((el, s) => el.getBoundingClientRect().top - s.getBoundingClientRect().top, await scroll.elementHandle())
+    const top = await header.evaluate(
+      (el, s) => el.getBoundingClientRect().top - s.getBoundingClientRect().top,
+      await scroll.elementHandle(),
+    )
     expect(Math.abs(top)).toBeLessThan(150)
     await index.getByText('#', { exact: true }).tap()
     await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0)

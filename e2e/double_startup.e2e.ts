@@ -8,7 +8,6 @@ import type {} from '../src/startup/test_hooks'
 
 // Start-up and the session of the built app against the local API double.
 
-
 /** Opens the app and waits for its first route; gives that route and when it showed (ms since load). */
 async function launch(page: Page): Promise<{ route: string | null; shownAt: number }> {
   await page.goto(inject('appUrl'))

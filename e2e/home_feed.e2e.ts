@@ -166,16 +166,9 @@ describe('the main frame and the home feed', () => {
     await longPressDrag(page, await centre(1), await centre(3))
     await expect.poll(() => rows.nth(3).innerText()).toBe('砖')
     await page.evaluate(() => window.__nav?.back())
-    await expect.poll(() => labels().allInnerTexts()).toEqual([
-      '推荐',
-      '石材',
-      '预制构件',
-      '砖',
-      '现浇地平',
-      '石矿',
-      '原材料',
-      '设备模具',
-    ])
+    await expect
+      .poll(() => labels().allInnerTexts())
+      .toEqual(['推荐', '石材', '预制构件', '砖', '现浇地平', '石矿', '原材料', '设备模具'])
     expect(await current().innerText()).toBe('推荐')
     await labels().nth(3).tap()
     await shownPage().getByTestId('template-2').waitFor()
@@ -207,9 +200,9 @@ describe('the main frame and the home feed', () => {
     await dialog.waitFor({ state: 'detached' })
     expect(await topRoute(page)).toBe('/')
     await one.locator('.home-section__cell--product').first().tap()
-    await expect.poll(() => page.locator('.route-page:not([hidden]) .adm-nav-bar-title').innerText()).toBe(
-      'ProductDetailsPage',
-    )
+    await expect
+      .poll(() => page.locator('.route-page:not([hidden]) .adm-nav-bar-title').innerText())
+      .toBe('ProductDetailsPage')
     await page.evaluate(() => window.__nav?.back())
     await labels().nth(7).tap()
     await shownPage().getByRole('button', { name: '砖机设备' }).tap()
@@ -235,19 +228,22 @@ describe('the main frame and the home feed', () => {
     ['a failure reply', { reply: envelope(null, 0, '分类维护中') }, '分类维护中'],
     ['a 5xx', { status: 500 }, null],
     ['malformed JSON', { malformed: true }, null],
-  ])('categories failing with %s leave the body empty; the city and the search box still work', async (_, fault, message) => {
-    await setFault(CLASSES, { ...fault, times: 1 })
-    await launch()
-    if (message) await toast(message)
-    await page.waitForTimeout(500)
-    expect(await labels().count()).toBe(0)
-    expect(await page.locator('.app-toast').count()).toBe(message ? 1 : 0)
-    await home().getByText('找砖石、就用筑岩汇').tap()
-    await expect.poll(() => topRoute(page)).toBe('/home_search_view')
-    await page.evaluate(() => window.__nav?.back())
-    await cityText().tap()
-    await expect.poll(() => topRoute(page)).toBe('/city')
-  })
+  ])(
+    'categories failing with %s leave the body empty; the city and the search box still work',
+    async (_, fault, message) => {
+      await setFault(CLASSES, { ...fault, times: 1 })
+      await launch()
+      if (message) await toast(message)
+      await page.waitForTimeout(500)
+      expect(await labels().count()).toBe(0)
+      expect(await page.locator('.app-toast').count()).toBe(message ? 1 : 0)
+      await home().getByText('找砖石、就用筑岩汇').tap()
+      await expect.poll(() => topRoute(page)).toBe('/home_search_view')
+      await page.evaluate(() => window.__nav?.back())
+      await cityText().tap()
+      await expect.poll(() => topRoute(page)).toBe('/city')
+    },
+  )
 
   it('slow categories show the loading overlay, then the tabs', async () => {
     await setFault(CLASSES, { delay_ms: 2000, times: 1 })
@@ -269,18 +265,21 @@ describe('the main frame and the home feed', () => {
     ['a failure reply', { reply: envelope(null, 0, '广告位维护中') }, '广告位维护中'],
     ['a 5xx', { status: 502 }, null],
     ['malformed JSON', { malformed: true }, null],
-  ])('adverts failing with %s: the pull ends with 刷新失败 and the page keeps what it had', async (_, fault, message) => {
-    await launch()
-    await tabsShown()
-    const banner = shownPage().getByTestId('banner-widget')
-    await expect.poll(() => banner.getAttribute('data-empty')).toBeNull()
-    await setFault(ADVERTS, { ...fault, times: 1 })
-    await drag(page, { x: 187, y: 260 }, { x: 187, y: 620 }, 15)
-    await shownPage().getByText('刷新失败').waitFor()
-    if (message) await toast(message)
-    expect(await banner.getAttribute('data-empty')).toBeNull()
-    await expect.poll(async () => (await requestsTo(ADVERTS)).length).toBe(2)
-  })
+  ])(
+    'adverts failing with %s: the pull ends with 刷新失败 and the page keeps what it had',
+    async (_, fault, message) => {
+      await launch()
+      await tabsShown()
+      const banner = shownPage().getByTestId('banner-widget')
+      await expect.poll(() => banner.getAttribute('data-empty')).toBeNull()
+      await setFault(ADVERTS, { ...fault, times: 1 })
+      await drag(page, { x: 187, y: 260 }, { x: 187, y: 620 }, 15)
+      await shownPage().getByText('刷新失败').waitFor()
+      if (message) await toast(message)
+      expect(await banner.getAttribute('data-empty')).toBeNull()
+      await expect.poll(async () => (await requestsTo(ADVERTS)).length).toBe(2)
+    },
+  )
 
   it('slow adverts: the carousels wait, then fill', async () => {
     await setFault(ADVERTS, { delay_ms: 2000, times: 1 })

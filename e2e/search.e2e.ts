@@ -43,7 +43,9 @@ describe('the search page and its results', () => {
   const back = () => page.evaluate(() => window.__nav?.back())
 
   async function open(historyText: string | null = null): Promise<void> {
-    if (historyText !== null) await context.addInitScript(([k, v]) => localStorage.setItem(k, v), [KEY, historyText])
+    if (historyText !== null) {
+      await context.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: KEY, text: historyText })
+    }
     await page.goto(inject('appUrl'))
     await waitForRoute(page, '/')
     await page.getByText('找砖石、就用筑岩汇').tap()
@@ -178,16 +180,18 @@ describe('the search page and its results', () => {
       [2, '砖'],
       [3, '砖'],
     ])
-    await results().locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0))
+    await results()
+      .locator('.refresh-list')
+      .evaluate((el) => el.scrollTo(0, 0))
     await setFault(SEARCH, { reply: products(1, 20), times: 1 })
     await drag(page, { x: 187, y: 180 }, { x: 187, y: 520 }, 15)
     await results().getByText('刷新成功').waitFor()
     await expect.poll(() => footer().innerText()).toBe('上拉加载更多')
     expect(await tiles().count()).toBe(20)
     await tiles().nth(2).tap()
-    await expect.poll(() => page.locator('.route-page:not([hidden]) .adm-nav-bar-title').innerText()).toBe(
-      'ProductDetailsPage',
-    )
+    await expect
+      .poll(() => page.locator('.route-page:not([hidden]) .adm-nav-bar-title').innerText())
+      .toBe('ProductDetailsPage')
     expect(await page.locator('.route-page:not([hidden]) [data-testid="route-arguments"]').innerText()).toContain('3')
   })
 
@@ -203,18 +207,21 @@ describe('the search page and its results', () => {
     ['a failure reply', { reply: envelope(null, 0, '搜索维护中') }, '搜索维护中'],
     ['a 5xx', { status: 503 }, null],
     ['malformed JSON', { malformed: true }, null],
-  ])('a later page failing with %s keeps the results; a tap on the footer asks for it again', async (_, fault, message) => {
-    await results20then5()
-    await setFault(SEARCH, { ...fault, times: 1 })
-    await scrollToEnd()
-    if (message) await toast(message)
-    await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
-    expect(await tiles().count()).toBe(20)
-    await setFault(SEARCH, { reply: products(21, 5), times: 1 })
-    await footer().tap()
-    await expect.poll(() => tiles().count()).toBe(25)
-    expect((await searched()).map((b) => b.page)).toEqual([1, 2, 2])
-  })
+  ])(
+    'a later page failing with %s keeps the results; a tap on the footer asks for it again',
+    async (_, fault, message) => {
+      await results20then5()
+      await setFault(SEARCH, { ...fault, times: 1 })
+      await scrollToEnd()
+      if (message) await toast(message)
+      await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
+      expect(await tiles().count()).toBe(20)
+      await setFault(SEARCH, { reply: products(21, 5), times: 1 })
+      await footer().tap()
+      await expect.poll(() => tiles().count()).toBe(25)
+      expect((await searched()).map((b) => b.page)).toEqual([1, 2, 2])
+    },
+  )
 
   it('slow results show the empty view until the first page arrives; an expired session opens the login screen', async () => {
     await setFault(SEARCH, { delay_ms: 1500, times: 1 })

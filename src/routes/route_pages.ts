@@ -77,7 +77,9 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
   placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
   screenRoute(R.productList, () =>
-    import('../view/home/home_search/product_list/product_list_view').then((m) => (args) => new m.ProductListPage(args)),
+    import('../view/home/home_search/product_list/product_list_view').then(
+      (m) => (args) => new m.ProductListPage(args),
+    ),
   ),
   placeholderRoute(R.categoryList, 'CategoryListPage'),
   placeholderRoute(R.subscribe, 'SubscribePage'),

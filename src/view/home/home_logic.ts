@@ -28,7 +28,6 @@ function move<T>(list: T[], from: number, to: number): void {
   list.splice(to, 0, entry as T)
 }
 
-
 /**
  * The home screen, tab 0 of the main frame (and the same state as route "/home"): it locates
  * the device once, loads the top-level categories once, and tells every tab's page to reload

@@ -75,7 +75,11 @@ export function HomeTabsView({ logic }: { logic: HomeLogic }) {
         observeParents
       >
         {tabPages.map((page) => (
-          <SwiperSlide key={String(page.categoryId)} className="home-tabs__page" data-category={String(page.categoryId)}>
+          <SwiperSlide
+            key={String(page.categoryId)}
+            className="home-tabs__page"
+            data-category={String(page.categoryId)}
+          >
             <TemplatePageView
               page={page}
               onServicePhones={(one) => void nav.dialog(() => new ServiceTelephoneDialog(one.state.phones))}

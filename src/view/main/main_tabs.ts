@@ -25,7 +25,11 @@ async function placeholderTab(routeName: string, pageName: string): Promise<() =
  */
 export const MAIN_TABS: readonly MainTab[] = [
   { label: '首页', icon: 'home', build: () => new HomePage() },
-  { label: '分类', icon: 'classification', load: () => placeholderTab(RouteNames.classification, 'ClassificationPage') },
+  {
+    label: '分类',
+    icon: 'classification',
+    load: () => placeholderTab(RouteNames.classification, 'ClassificationPage'),
+  },
   { label: '发布', icon: 'publish', load: () => placeholderTab(RouteNames.publish, 'PublishPage') },
   { label: '我的', icon: 'mine', load: () => placeholderTab(RouteNames.mine, 'MinePage') },
 ]

@@ -75,7 +75,10 @@ describe('CityLogic', () => {
   it('reads the letters in reply order, skipping a letter without cities, and gives the index in screen units', async () => {
     const logic = await ready()
     expect(paramsOf(net.sentTo(CITIES)[0]!)).not.toHaveProperty('name')
-    await net.answer(CITIES, ok('{"A":[{"name":"安庆市","pinyin":"A"}],"B":[],"C":{},"Q":[{"name":"泉州市","pinyin":"Q"}]}'))
+    await net.answer(
+      CITIES,
+      ok('{"A":[{"name":"安庆市","pinyin":"A"}],"B":[],"C":{},"Q":[{"name":"泉州市","pinyin":"Q"}]}'),
+    )
     expect([...(logic.state.cityMap?.keys() ?? [])]).toEqual(['A', 'Q'])
     expect(logic.cityList.map((c) => c.name)).toEqual(['安庆市', '泉州市'])
     expect(logic.indexList).toEqual([

@@ -6,7 +6,15 @@ import { FallbackPicture } from '../fallback_picture'
 import { HomeSearchLogic } from './home_search_logic'
 import './home_search_view.css'
 
-function WordGrid({ words, onTap, onClear }: { words: string[]; onTap: (w: string) => void; onClear?: (w: string) => void }) {
+function WordGrid({
+  words,
+  onTap,
+  onClear,
+}: {
+  words: string[]
+  onTap: (w: string) => void
+  onClear?: (w: string) => void
+}) {
   return (
     <div className="home-search-view__words">
       {words.map((word) => (

@@ -83,7 +83,12 @@ function TileMenu({ logic }: { logic: TemplateChannelLogic }) {
       {rows.map((row, r) => (
         <div key={r} className="template-channel__tile-row">
           {row.map((tile) => (
-            <button key={tile.template2} type="button" className="template-channel__tile" onClick={() => logic.openTile(tile)}>
+            <button
+              key={tile.template2}
+              type="button"
+              className="template-channel__tile"
+              onClick={() => logic.openTile(tile)}
+            >
               <img src={tile.picture} alt={tile.title} />
             </button>
           ))}

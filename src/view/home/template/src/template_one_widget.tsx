@@ -32,11 +32,7 @@ function Notice({ logic, onServicePhones }: { logic: TemplateOneLogic; onService
       <img className="template-one__sale-mark" src="assets/images/tjxx.svg" alt="" />
       <span className="template-one__clearance">
         <span className="template-one__tag">现货</span>
-        <span
-          className="template-one__clearance-link"
-          role="button"
-          onClick={() => logic.openHall('clearance')}
-        >
+        <span className="template-one__clearance-link" role="button" onClick={() => logic.openHall('clearance')}>
           尾货清仓大厅
         </span>
         <ChevronRightIcon size="calc(25 * var(--px))" />
