@@ -10,7 +10,12 @@ export class MainLogic extends Controller {
   /** The home tab's controller: the one the frame's scope holds. */
   home!: HomeLogic
 
-  constructor(barItems: readonly MainBarItem[], tabPages: (Page | null)[]) {
+  constructor(
+    barItems: readonly MainBarItem[],
+    tabPages: (Page | null)[],
+    /** Fetches the tabs that come in chunks of their own; run once the frame has shown. */
+    private readonly loadTabs: () => void = () => {},
+  ) {
     super()
     this.state = new MainState(barItems, tabPages)
   }
@@ -18,6 +23,11 @@ export class MainLogic extends Controller {
   override onInit(): void {
     // The home tab registered it while the frame was built; the frame shares that one.
     this.home = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : registry.put(new HomeLogic())
+  }
+
+  override onReady(): void {
+    // After the first frame: the first load carries the frame and the home tab only.
+    this.loadTabs()
   }
 
   /** Every tap on the bar, the current tab's too: it also brings home back to its first category. */

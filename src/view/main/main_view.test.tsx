@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { markControllerReady } from '../../platform/controller'
 import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
 import { TabPlaceholderPage } from '../../routes/placeholder/placeholder_view'
@@ -20,6 +21,9 @@ const frame = () => nav.entries[0]?.page as MainPage
 describe('the main frame', () => {
   it('shares the home tab’s controller and builds the other tabs, each with a controller of its own', async () => {
     const { logic } = frame()
+    // The other tabs are fetched once the frame has shown.
+    expect(logic.state.tabPages.slice(1)).toEqual([null, null, null])
+    markControllerReady(logic)
     const home = logic.state.tabPages[0] as HomePage
     expect(home).toBeInstanceOf(HomePage)
     expect(logic.home).toBe(home.logic)
@@ -32,9 +36,10 @@ describe('the main frame', () => {
   })
 
   it('builds a tab that arrives while another route is on top in the frame’s scope', async () => {
+    const { logic } = frame()
     void nav.toNamed('/setting_view')
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'))
-    const { logic } = frame()
+    markControllerReady(logic)
     await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
     const mine = logic.state.tabPages[3] as TabPlaceholderPage
     nav.back()

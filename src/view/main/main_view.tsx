@@ -41,30 +41,33 @@ function MainView({ logic }: { logic: MainLogic }) {
 
 /**
  * The main frame behind "/". Its four tab pages are built once and stay: the home tab with the
- * frame (it registers the home controller the frame shares), the others when their chunks arrive,
- * in the frame's own scope.
+ * frame (it registers the home controller the frame shares), the others in the frame's own scope
+ * when their chunks arrive, fetched once the frame has shown.
  */
 export class MainPage extends ControllerPage<MainLogic> {
   constructor() {
     const pages = MAIN_TABS.map((tab) => tab.build?.() ?? null)
+    const scope = registry.currentScope()
+    const loadTabs = () => {
+      MAIN_TABS.forEach((tab, index) => {
+        if (tab.load === undefined) return
+        tab.load().then(
+          (build) => {
+            if (scope.closed) return
+            const page: Page = registry.buildIn(scope, build)
+            this.logic.setTabPage(index, page)
+          },
+          (error: unknown) => LogUtil.d(`页面加载失败：${tab.label} ${errorText(error)}`),
+        )
+      })
+    }
     super(
       new MainLogic(
         MAIN_TABS.map(({ label, icon }) => ({ label, icon })),
         pages,
+        loadTabs,
       ),
       MainView,
     )
-    const scope = registry.currentScope()
-    MAIN_TABS.forEach((tab, index) => {
-      if (tab.load === undefined) return
-      tab.load().then(
-        (build) => {
-          if (scope.closed) return
-          const page: Page = registry.buildIn(scope, build)
-          this.logic.setTabPage(index, page)
-        },
-        (error: unknown) => LogUtil.d(`页面加载失败：${tab.label} ${errorText(error)}`),
-      )
-    })
   }
 }
