@@ -175,6 +175,22 @@ describe('HomeLogic', () => {
     expect(logic.state.tabController?.index).toBe(2)
   })
 
+  it('makes a page once, however often its tab is shown', async () => {
+    const logic = await ready()
+    const products = () => net.sentTo('/v1/common/getAllProduct').length
+    expect(products()).toBe(1)
+    logic.selectTab(1, true)
+    logic.selectTab(0, true)
+    logic.selectTab(1, false)
+    logic.state.tabPages[1]?.activate()
+    await settle()
+    expect(products()).toBe(2)
+    // One listener per page: a signal reloads each made page once.
+    logic.state.templateControllers.forEach((c) => c.notifyListeners())
+    await settle()
+    expect(products()).toBe(4)
+  })
+
   it('closing drops the pages: a later signal reloads nothing', async () => {
     const logic = await ready()
     const page = logic.state.tabPages[0]
