@@ -40,6 +40,8 @@ export interface Fault {
   redirect?: string
   reply?: unknown
   times?: number
+  /** Lets this many requests of the path through before the fault applies. */
+  after?: number
 }
 
 /** Makes the double answer `path` with a fault until the next reset (or `times` requests). */

@@ -49,6 +49,7 @@ function faultOf(m: JsonObject): Fault {
     redirect: redirectOf(m),
     reply: Object.hasOwn(m, 'reply') ? m.reply : undefined,
     remaining: intOf(m, 'times', 1, 1000000),
+    passing: intOf(m, 'after', 0, 1000000) ?? 0,
   }
   if (sessionCode !== null && !SESSION_CODES.has(BigInt(sessionCode))) throw new ControlError('unknown expired code')
   return fault
@@ -56,7 +57,8 @@ function faultOf(m: JsonObject): Fault {
 
 /**
  * The control path of tests (only when the double runs with control on):
- * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?}
+ * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?, "after"?}
+ *   ("after": N lets the path's next N requests through first)
  * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three)
  * - GET /__control/requests?path=...&after=N: the requests received, oldest first
  */

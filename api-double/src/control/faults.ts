@@ -16,6 +16,8 @@ export interface Fault {
   reply: JsonValue | undefined
   /** How many more requests the fault applies to; null for every one until the reset. */
   remaining: number | null
+  /** How many more requests pass untouched before the fault applies (the second of three uploads). */
+  passing: number
 }
 
 /** The faults of the paths, until a reset. */
@@ -30,6 +32,10 @@ export class Faults {
   take(path: string): Fault | null {
     const fault = this.byPath.get(path)
     if (!fault) return null
+    if (fault.passing > 0) {
+      fault.passing--
+      return null
+    }
     if (fault.remaining !== null) {
       fault.remaining--
       if (fault.remaining <= 0) this.byPath.delete(path)

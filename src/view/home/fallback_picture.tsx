@@ -1,18 +1,12 @@
-import { useState } from 'react'
+import { NetImage } from '../../widget/src/net_image'
 import './fallback_picture.css'
 
-/** A picture cropped to fill its box; one that fails to load shows "assets/images/empty.png" instead. */
-export function FallbackPicture({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState<string | null>(null)
-  const broken = !src || failed === src
+/** A server picture cropped to its box; one that fails shows "assets/images/empty.png" instead. */
+export function FallbackPicture({ src, className }: { src: string | null; className?: string }) {
   return (
-    <img
-      className={broken ? 'fallback-picture fallback-picture--empty' : 'fallback-picture'}
-      src={broken ? 'assets/images/empty.png' : src}
-      alt=""
-      loading="lazy"
-      data-broken={broken || undefined}
-      onError={() => setFailed(src)}
-    />
+    <span className={className ? `fallback-picture ${className}` : 'fallback-picture'}>
+      <img className="fallback-picture__empty" src="assets/images/empty.png" alt="" />
+      <NetImage src={src} fit="cover" />
+    </span>
   )
 }
