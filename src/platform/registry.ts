@@ -85,14 +85,6 @@ export class Registry {
     return scope
   }
 
-  /**
-   * The scope that `put` targets now. A part of a route that is built later (a tab whose chunk
-   * arrives after its frame was built) is built in it through `buildIn`, unless it has closed.
-   */
-  currentScope(): Scope {
-    return this.targetScope()
-  }
-
   /** Runs `build` with `scope` as the target of `put` (the route being built). */
   buildIn<R>(scope: Scope, build: () => R): R {
     const outer = this.building
