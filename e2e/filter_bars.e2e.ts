@@ -37,12 +37,8 @@ async function titles(page: Page): Promise<string[]> {
   return gallery(page).locator('.filter-bar__button').allInnerTexts()
 }
 
-/** How many category requests the main frame's home tab had sent before the gallery opened. */
-let homeRequests = 0
-
 async function sentPids(): Promise<unknown[]> {
-  const sent = await requestsTo('/v1/common/getClass')
-  return sent.slice(homeRequests).map((r) => (r.body as { pid: unknown }).pid)
+  return (await requestsTo('/v1/common/getClass')).map((r) => (r.body as { pid: unknown }).pid)
 }
 
 describe('filter bars in the widget gallery', () => {
@@ -53,9 +49,6 @@ describe('filter bars in the widget gallery', () => {
   async function open(widget: string): Promise<{ page: Page; errors: string[] }> {
     const opened = await openGallery(browser(), widget)
     close = opened.close
-    // The home tab asks for the top categories as the main frame starts, before the gallery opens.
-    await expect.poll(async () => (await requestsTo('/v1/common/getClass')).length).toBeGreaterThan(0)
-    homeRequests = 1
     return opened
   }
 
