@@ -6,11 +6,14 @@ import { TabPlaceholderPage } from '../../routes/placeholder/placeholder_view'
 import { RoutePages } from '../../routes/route_pages'
 import { HomeLogic } from '../home/home_logic'
 import { HomePage } from '../home/home_view'
+import { freshSession } from '../../test/session'
+import { MinePage } from '../mine/mine_view'
 import { MainLogic } from './main_logic'
 import type { MainPage } from './main_view'
 
 beforeEach(async () => {
-  registry.reset()
+  // The mine tab and the settings need the session.
+  await freshSession()
   nav.setRoutes(RoutePages.pages)
   await nav.start('/')
 })
@@ -29,9 +32,14 @@ describe('the main frame', () => {
     expect(logic.home).toBe(home.logic)
     expect(registry.find(HomeLogic)).toBe(home.logic)
     await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true))
-    const tabs = logic.state.tabPages.slice(1) as TabPlaceholderPage[]
-    expect(tabs.map((t) => t.logic.state.routeName)).toEqual(['/classification', '/publish', '/mine'])
-    expect(new Set(tabs.map((t) => t.logic)).size).toBe(3)
+    const [classification, publish, mine] = logic.state.tabPages.slice(1) as [
+      TabPlaceholderPage,
+      TabPlaceholderPage,
+      MinePage,
+    ]
+    expect([classification, publish].map((t) => t.logic.state.routeName)).toEqual(['/classification', '/publish'])
+    expect(mine).toBeInstanceOf(MinePage)
+    expect(new Set([classification.logic, publish.logic, mine.logic]).size).toBe(3)
     expect(logic.state.barItems.map((b) => b.label)).toEqual(['首页', '分类', '发布', '我的'])
   })
 
@@ -41,7 +49,7 @@ describe('the main frame', () => {
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'))
     markControllerReady(logic)
     await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
-    const mine = logic.state.tabPages[3] as TabPlaceholderPage
+    const mine = logic.state.tabPages[3] as MinePage
     nav.back()
     expect(mine.logic.isClosed).toBe(false)
     nav.reset()
