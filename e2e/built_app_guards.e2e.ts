@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net'
 import { readFile } from 'node:fs/promises'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appApiBase, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import {
+  appApiBase,
+  clearRequests,
+  requestsTo,
+  resetDouble,
+  setFault,
+  withoutLaunchAdvertisement,
+} from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { waitForRoute } from './support/routes'
 import { signInThroughHooks } from './support/sign_in'
@@ -150,6 +157,8 @@ describe('a redirect from the API server', () => {
     try {
       await launch(page)
       await signInThroughHooks(page)
+      // The mine tab's own profile load at the session's start is not part of this test.
+      await clearRequests()
       seenElsewhere = []
       await setFault('/v1/user/info', { redirect: `${elsewhereUrl}/v1/user/info` })
       const failure = await page.evaluate(async () => {

@@ -90,7 +90,7 @@ describe('the main frame and the home feed', () => {
     await page.locator('.main-view__item', { hasText: '我的' }).tap()
     const mine = page.locator('.main-view__tab[data-tab="3"]')
     await expect.poll(() => mine.isVisible()).toBe(true)
-    expect(await mine.getByTestId('route-name').innerText()).toBe('/mine')
+    expect(await mine.locator('.mine-view').count()).toBe(1)
     expect(await home().isVisible()).toBe(false)
     await page.locator('.main-view__item', { hasText: '首页' }).tap()
     await expect.poll(() => current().innerText()).toBe('推荐')

@@ -7,7 +7,8 @@ import { useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 import { drag } from './support/touch'
 
-// The mine tab ("/mine", the same view as the main frame's fourth tab) against the local double.
+// The mine tab, the main frame's fourth tab (and the route "/mine", the same view), against the
+// local double.
 
 const INFO = '/v1/user/info'
 const SECOND_MOBILE = '13800000001'
@@ -32,7 +33,8 @@ describe('the mine tab', () => {
     }
   })
 
-  const mine = () => page.locator('.mine-view').first()
+  // The tab stays in the page while a route covers it: its header can be read from below.
+  const mine = () => page.locator('.main-view__tab[data-tab="3"] .mine-view')
   const header = () => mine().locator('.mine-view__header')
   const numbers = () => mine().locator('.mine-view__counter-number').allInnerTexts()
   const counter = (label: string) => mine().locator('.mine-view__counter', { hasText: label })
@@ -46,7 +48,7 @@ describe('the mine tab', () => {
   }
 
   async function openMine(): Promise<void> {
-    await openRouteInApp(page, '/mine')
+    await page.locator('.main-view__item', { hasText: '我的' }).tap()
     await mine().waitFor()
   }
 
@@ -72,7 +74,7 @@ describe('the mine tab', () => {
     await tap()
     await expect.poll(() => currentRoute(page)).toBe('/login')
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/mine')
+    await expect.poll(() => currentRoute(page)).toBe('/')
   }
 
   it('logged out: the logo, 注册/登陆 and zeros; gated taps open the login, the others work, no info is sent', async () => {
@@ -138,7 +140,7 @@ describe('the mine tab', () => {
     const second = await serverCounts()
     await goBack(page)
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/mine')
+    await expect.poll(() => currentRoute(page)).toBe('/')
     await expect.poll(() => header().innerText()).toContain(`用户号：${second.id}`)
     await expect.poll(numbers).toEqual(second.numbers)
     expect(second.id).not.toBe(first.id)
@@ -187,18 +189,38 @@ describe('the mine tab', () => {
   it('a slow user-info reply leaves the tab usable; an expired session opens the login once', async () => {
     await signInThroughHooks(page)
     const counts = await serverCounts()
-    await setFault(INFO, { delay_ms: 1500, times: 1 })
     await openMine()
+    await expect.poll(numbers).toEqual(counts.numbers)
+    await setFault(INFO, { delay_ms: 1500, times: 1 })
+    const asked = (await requestsTo(INFO)).length
+    await pullDown()
     await helpRow('更多设置').tap()
     await expect.poll(() => currentRoute(page)).toBe('/setting_view')
     await goBack(page)
-    await expect.poll(numbers, { timeout: 5000 }).toEqual(counts.numbers)
+    // The double logs the slow request once it has answered it.
+    await expect.poll(async () => (await requestsTo(INFO)).length, { timeout: 5000 }).toBe(asked + 1)
+    expect(await numbers()).toEqual(counts.numbers)
 
     await setFault(INFO, { expired: -103, times: 2 })
+    // The last pull's header has gone back up.
+    await page.waitForTimeout(700)
+    const before = (await requestsTo(INFO)).length
     await pullDown()
+    await expect.poll(async () => (await requestsTo(INFO)).length).toBeGreaterThan(before)
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     await expect.poll(() => header().innerText()).toContain('注册/登陆')
+    expect(await numbers()).toEqual(['0', '0', '0', '0'])
+  })
+
+  it('the route "/mine" shows the same view on its own', async () => {
+    await signInThroughHooks(page)
+    const counts = await serverCounts()
+    await openRouteInApp(page, '/mine')
+    const own = page.locator('.route-page:not([hidden]) .mine-view')
+    await own.waitFor()
+    await expect.poll(() => own.locator('.mine-view__header').innerText()).toContain(`用户号：${counts.id}`)
+    await expect.poll(() => own.locator('.mine-view__counter-number').allInnerTexts()).toEqual(counts.numbers)
   })
 })

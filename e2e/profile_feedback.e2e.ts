@@ -53,9 +53,10 @@ describe('the profile and feedback screens', () => {
   }
 
   it('shows the account; checks the nickname first; saves the trimmed name once and the mine tab follows', async () => {
-    await openRouteInApp(page, '/mine')
-    await page.locator('.mine-view').waitFor()
-    await page.locator('.mine-view__header').tap()
+    const mineTab = page.locator('.main-view__tab[data-tab="3"] .mine-view')
+    await page.locator('.main-view__item', { hasText: '我的' }).tap()
+    await mineTab.waitFor()
+    await mineTab.locator('.mine-view__header').tap()
     await profile().waitFor()
     await expect.poll(() => nickname().inputValue()).toBe(await serverName())
     expect(await profile().locator('.user-info-view__avatar img').count()).toBe(1)
@@ -75,11 +76,11 @@ describe('the profile and feedback screens', () => {
     await saveProfile().tap()
     await saveProfile().tap()
     await toastShown(page, '修改成功')
-    await expect.poll(() => currentRoute(page)).toBe('/mine')
+    await expect.poll(() => currentRoute(page)).toBe('/')
     const sent = await requestsTo(EDIT)
     expect(sent).toHaveLength(1)
     expect(sent[0]?.body).toMatchObject({ name: '石材老王', avatar: expect.stringMatching(/^https?:\/\//) })
-    await expect.poll(() => page.locator('.mine-view__name').innerText()).toBe('石材老王')
+    await expect.poll(() => mineTab.locator('.mine-view__name').innerText()).toBe('石材老王')
   })
 
   it('until a slow load ends, the form takes no typing, pick or save; then it shows the account', async () => {

@@ -214,7 +214,8 @@ describe('the keyword subscriptions', () => {
     expect(await switchPicture()).toBe('assets/images/off.svg')
     await screen().getByRole('button', { name: '换一批' }).tap()
     await expect.poll(() => peers().count()).toBeGreaterThan(0)
-    expect(await page.locator('.app-toast').count()).toBe(0)
+    // Only the check's own toast may still be on screen.
+    expect((await page.locator('.app-toast').allInnerTexts()).filter((t) => t !== '请选择地区')).toEqual([])
   })
 
   it('an expired session on the save opens the login once and keeps the entries', async () => {

@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core'
+import { untilQuietAfter } from './double'
 import type {} from '../../src/startup/test_hooks'
 
 export const SEED_MOBILE = '13800000000'
 export const SEED_PASSWORD = 'test1234'
 
-/** Signs in through the app's own API client and session (test hooks on); gives the user id. */
-export function signInThroughHooks(page: Page, mobile = SEED_MOBILE, password = SEED_PASSWORD): Promise<string> {
-  return page.evaluate(
+/**
+ * Signs in through the app's own API client and session (test hooks on); gives the user id.
+ * The main frame's mine tab reloads the profile when a session begins: the helper returns once
+ * that load is over, so that a fault the test sets next is not taken by it.
+ */
+export async function signInThroughHooks(page: Page, mobile = SEED_MOBILE, password = SEED_PASSWORD): Promise<string> {
+  const userId = await page.evaluate(
     async ([mobile, password]) => {
       const http = window.__http
       const session = window.__session?.()
@@ -18,4 +23,6 @@ export function signInThroughHooks(page: Page, mobile = SEED_MOBILE, password = 
     },
     [mobile, password] as const,
   )
+  await untilQuietAfter('/v1/user/info', 300)
+  return userId
 }
