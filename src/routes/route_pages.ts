@@ -35,9 +35,11 @@ const R = RouteNames
 /** The named routes in their fixed order; each opening builds a new page. */
 const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.main, 'MainPage'),
-  placeholderRoute(R.login, 'LoginPage'),
+  screenRoute(R.login, () => import('../view/login/login_view').then((m) => () => new m.LoginPage())),
   placeholderRoute(R.home, 'HomePage'),
-  placeholderRoute(R.classification, 'ClassificationPage'),
+  screenRoute(R.classification, () =>
+    import('../view/classification/classification_view').then((m) => () => new m.ClassificationPage()),
+  ),
   placeholderRoute(R.publish, 'PublishPage'),
   placeholderRoute(R.mine, 'MinePage'),
   placeholderRoute(R.city, 'CityPage'),
@@ -72,8 +74,16 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.userInfo, 'UserInfoPage'),
   placeholderRoute(R.myPrerogative, 'MyPrerogativePage'),
   placeholderRoute(R.homeSearch, 'HomeSearchPage'),
-  placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
-  placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
+  screenRoute(R.platformRecommendation, () =>
+    import('../view/platform_recommendation/platform_recommendation_view').then(
+      (m) => (args) => new m.PlatformRecommendationPage(args),
+    ),
+  ),
+  screenRoute(R.productRecommendation, () =>
+    import('../view/product_recommendation/product_recommendation_view').then(
+      (m) => (args) => new m.ProductRecommendationPage(args),
+    ),
+  ),
   placeholderRoute(R.productList, 'ProductListPage'),
   placeholderRoute(R.categoryList, 'CategoryListPage'),
   placeholderRoute(R.subscribe, 'SubscribePage'),

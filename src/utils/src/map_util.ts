@@ -63,6 +63,14 @@ async function open(build: LinkBuilder, latitude: string, longitude: string, mis
  * the open operations take the longitude first.
  */
 export class MapUtil {
+  /**
+   * Whether the two texts are a position a map link may carry: plain decimals, the latitude
+   * within 90 degrees and the longitude within 180. Screens test it before probing any app.
+   */
+  static isPosition(latitude: string, longitude: string): boolean {
+    return coordinate(latitude, 90) !== null && coordinate(longitude, 180) !== null
+  }
+
   static isInstalledAMap(latitude: string, longitude: string): Promise<boolean> {
     return isInstalled(mapLinks.amap, latitude, longitude)
   }
