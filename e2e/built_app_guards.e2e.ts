@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { readFile } from 'node:fs/promises'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { doubleUrl, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { appApiBase, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 
@@ -64,7 +64,7 @@ describe('the content policy of the built app', () => {
     expect(directives.get('script-src')).toEqual(["'self'"])
     expect(directives.get('object-src')).toEqual(["'none'"])
     expect(directives.get('base-uri')).toEqual(["'none'"])
-    expect(directives.get('connect-src')).toContain(doubleUrl())
+    expect(directives.get('connect-src')).toContain(appApiBase())
   })
 
   it('lets the app start, sign in and talk to the double without a violation', async () => {

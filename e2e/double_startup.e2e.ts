@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { doubleUrl, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { appApiBase, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 import type {} from '../src/startup/test_hooks'
@@ -57,7 +57,7 @@ describe('start-up against the local API double', () => {
   })
 
   it('still reaches the main frame when the server cannot be reached', async () => {
-    await context.route(`${doubleUrl()}/**`, (r) => r.abort('connectionrefused'))
+    await context.route(`${appApiBase()}/**`, (r) => r.abort('connectionrefused'))
     expect((await launch(page)).route).toBe('/')
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { clearFaults, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { drag } from './support/touch'
 import type {} from '../src/startup/test_hooks'
@@ -144,14 +144,18 @@ describe('the follows list', () => {
   ])('a page failing with %s keeps the rows; a tap on the footer asks for it again', async (_, fault, message) => {
     await open()
     await expect.poll(() => rows().count()).toBe(20)
-    await setFault(LIST, { ...fault, times: 1 })
+    // The fault holds until the footer shows the failure: a drag released past the end may
+    // already have asked again, and that ask must fail too.
+    await setFault(LIST, fault)
     await scrollToEnd()
     await toast(message)
     await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
     expect(await rows().count()).toBe(20)
+    expect(new Set(await pagesAsked())).toEqual(new Set([1, 2]))
+    await clearFaults()
     await footer().tap()
     await expect.poll(() => rows().count()).toBe(26)
-    expect(await pagesAsked()).toEqual([1, 2, 2])
+    expect((await pagesAsked()).at(-1)).toBe(2)
   })
 
   it('a refresh failing keeps the rows and shows 刷新失败', async () => {

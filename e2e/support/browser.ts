@@ -32,9 +32,20 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
+let apiRedirect: { from: string; to: string } | null = null
+
+/**
+ * Sends every request that a phone makes to `from` (the API address built into the app) to
+ * `to` instead, unseen by the page: each browser test file runs against a double of its own
+ * while all of them share one build. null turns it off.
+ */
+export function redirectApi(redirect: { from: string; to: string } | null): void {
+  apiRedirect = redirect
+}
+
 /** A phone: 375×812 portrait, touch, Chinese. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -42,6 +53,14 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  const redirect = apiRedirect
+  if (redirect !== null && redirect.from !== redirect.to) {
+    await context.route(
+      (url) => url.href.startsWith(`${redirect.from}/`),
+      (route) => route.continue({ url: redirect.to + route.request().url().slice(redirect.from.length) }),
+    )
+  }
+  return context
 }
 
 export async function openPhone(browser: Browser, url: string): Promise<Page> {

@@ -1,7 +1,23 @@
 import { inject } from 'vitest'
 
-/** The local API double that the built app talks to in the browser tests. */
+let fileDouble: string | undefined
+
+/** Set by the per-file setup: the double of this test file, to which its phones' requests go. */
+export function useFileDouble(url: string | undefined): void {
+  fileDouble = url
+}
+
+/** The local API double of this test file (its requests, faults and data are its own). */
 export function doubleUrl(): string {
+  return fileDouble ?? inject('doubleUrl')
+}
+
+/**
+ * The API address built into the app. The phones of a test file send there, and their context
+ * hands each such request to the file's own double; a test that routes the app's API traffic
+ * itself (to cut the connection, say) matches this address.
+ */
+export function appApiBase(): string {
   return inject('doubleUrl')
 }
 
@@ -37,8 +53,13 @@ export function setFault(path: string, fault: Fault, base = doubleUrl()): Promis
 }
 
 /** Clears faults, the request log and every write of earlier tests. */
-export function resetDouble(): Promise<void> {
-  return control('reset', {})
+export function resetDouble(base = doubleUrl()): Promise<void> {
+  return control('reset', {}, base)
+}
+
+/** Clears the faults only: data and the request log stay. */
+export function clearFaults(base = doubleUrl()): Promise<void> {
+  return control('reset', { faults: true }, base)
 }
 
 /** A start advertisement reply with an empty page: start-up then opens the main frame. */
