@@ -10,4 +10,5 @@ timeout 300 npm run format:check
 timeout 300 npm run typecheck
 timeout 1200 npm run test:unit
 timeout 300 npm run build
+timeout 60 node scripts/check-release-build.mjs
 timeout 1500 npm run test:browser

@@ -6,6 +6,7 @@ import { bindBackButton } from '../platform/back_button'
 import { bindBrowserHistory } from '../platform/browser_history'
 import { nav } from '../platform/navigator'
 import { NavigatorHost } from '../platform/navigator_host'
+import { developmentRoutes } from '../routes/development_routes'
 import { startRoute } from '../routes/open_route'
 import { RouteNames, type RouteName } from '../routes/route_names'
 import { RoutePages } from '../routes/route_pages'
@@ -39,7 +40,7 @@ export function MyApp() {
  * starts the root.
  */
 export async function startRoot(container: HTMLElement, showAd: boolean): Promise<Root> {
-  nav.setRoutes(RoutePages.pages)
+  nav.setRoutes([...RoutePages.pages, ...developmentRoutes()])
   await startRoute(initialRoute(showAd))
   bindBrowserHistory(nav)
   bindBackButton(nav).catch(() => {

@@ -30,6 +30,16 @@ export const Colors = {
   ink: 0xff000000,
   /** Faint text: the empty view's line, a row's place. */
   textFaint: 0xffaaaaaa,
+  /** An enterprise row's main products. */
+  rowProducts: 0xff89878b,
+  /** An enterprise row's region, lighter still. */
+  rowRegion: 0xffdddbde,
+  /** The ground of a filter chip. */
+  chipGround: 0xfff2f2f2,
+  /** The veil under a filter panel: black at a quarter. */
+  veil: 0x40000000,
+  /** The carousel bars of the pages not shown: white at half. */
+  dimBar: 0x7fffffff,
   /** The hint in an empty text field. */
   hint: 0xffc1c1c1,
   /** The box of a text field on a white row, and of a picture not loaded. */

@@ -1,0 +1,276 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { doubleUrl, setFault } from './support/double'
+import { animationsDone, callbackLines, gallery, openGallery, type GalleryOptions } from './support/gallery'
+import { useBrowser } from './support/phone'
+import { drag } from './support/touch'
+
+/** The pictures of the double's first home placements, read through the app's own client. */
+async function doublePictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const reply = (await window.__http?.getAdvertise({ class_id: 0, province_id: '' })) as {
+      data: { module_1: { advertise_pic: string }[] }
+    }
+    return reply.data.module_1.map((m) => m.advertise_pic)
+  })
+}
+
+/** Makes the double's home placements these slots (each a `Module`), for the next requests. */
+function placements(slots: Record<string, unknown[]>): Promise<void> {
+  return setFault('/v1/common/getAdvertise', { reply: { code: 1, time: 0, msg: '', data: slots } })
+}
+
+async function heightOf(page: Page, testId: string): Promise<number> {
+  const box = await gallery(page).getByTestId(testId).boundingBox()
+  return box?.height ?? -1
+}
+
+/** Swipes the carousel one page on (to the left) or back, with a finger. */
+async function swipe(page: Page, testId: string, direction: 'on' | 'back'): Promise<void> {
+  const box = await gallery(page).getByTestId(testId).boundingBox()
+  if (!box) throw new Error(`no ${testId}`)
+  const y = box.y + box.height / 2
+  const left = { x: box.x + box.width * 0.2, y }
+  const right = { x: box.x + box.width * 0.8, y }
+  await (direction === 'on' ? drag(page, right, left, 8) : drag(page, left, right, 8))
+}
+
+function pill(page: Page) {
+  return gallery(page).getByTestId('fraction-pager')
+}
+
+describe('carousels and feed sections in the widget gallery', () => {
+  const browser = useBrowser()
+  let close: () => Promise<void> = async () => {}
+  afterEach(() => close())
+
+  async function open(widget: string, options?: GalleryOptions) {
+    const opened = await openGallery(browser(), widget, options)
+    close = opened.close
+    return opened
+  }
+
+  it.each([
+    // width, the banner, the strip and its pages, the given 150 units, the detail pictures
+    [375, 138.88, 93.56, 83.56, 150, 250],
+    [414, 153.32, 103.29, 92.25, 165.6, 276],
+  ])('at %d px wide the carousels have their heights', async (width, banner, strip, stripPages, vip, detail) => {
+    const viewport = { width, height: 812 }
+    let opened = await open('BannerWidget', { viewport })
+    await gallery(opened.page).locator('[data-testid="banner-widget"]:not([data-empty])').waitFor()
+    expect(await heightOf(opened.page, 'banner-widget')).toBeCloseTo(banner, 1)
+    await close()
+
+    opened = await open('HomeItemBannerWidget', { viewport })
+    const item = gallery(opened.page).getByTestId('home-item-banner-widget')
+    await item.locator('.loop-carousel').waitFor()
+    expect(await heightOf(opened.page, 'home-item-banner-widget')).toBeCloseTo(strip, 1)
+    expect((await item.locator('.loop-carousel').boundingBox())?.height).toBeCloseTo(stripPages, 1)
+    await close()
+
+    opened = await open('BannerVipWidget', { viewport })
+    await gallery(opened.page).locator('[data-testid="banner-vip-widget"]:not([data-empty])').waitFor()
+    expect(await heightOf(opened.page, 'banner-vip-widget')).toBeCloseTo(vip, 1)
+    await close()
+
+    opened = await open('BannerDetailWidget', { viewport })
+    await pill(opened.page).waitFor()
+    expect(await heightOf(opened.page, 'banner-detail-widget')).toBeCloseTo(detail, 1)
+    expect(opened.errors).toEqual([])
+  })
+
+  it('shows the spinner box until the placements are in, then slides on by itself every 3 s', async () => {
+    const { page } = await open('BannerWidget', {
+      beforeOpen: () => setFault('/v1/common/getAdvertise', { delay_ms: 800, times: 1 }),
+    })
+    const empty = gallery(page).locator('[data-testid="banner-widget"][data-empty]')
+    await empty.waitFor()
+    expect(await empty.locator('.adm-spin-loading').count()).toBe(1)
+    expect(await empty.locator('[data-testid="carousel-bars"]').count()).toBe(0)
+    const bars = gallery(page).getByTestId('carousel-bars')
+    await bars.waitFor()
+    expect(await bars.locator('.carousel-bars__bar').count()).toBe(4)
+    expect(await bars.getAttribute('data-current')).toBe('0')
+
+    // Times, in the page, of the wrapper starting its move and of the wide bar moving on.
+    const timing = await page.evaluate(
+      () =>
+        new Promise<{ shown: number; moved: number; marked: number; duration: string; easing: string }>((resolve) => {
+          const shown = performance.now()
+          const wrapper = document.querySelector('.swiper-wrapper') as HTMLElement
+          const indicator = document.querySelector('[data-testid="carousel-bars"]') as HTMLElement
+          let moved = 0
+          new MutationObserver(() => {
+            if (moved === 0 && wrapper.style.transitionDuration === '300ms') moved = performance.now()
+          }).observe(wrapper, { attributes: true, attributeFilter: ['style'] })
+          new MutationObserver(() => {
+            if (indicator.dataset.current === '1') {
+              const style = getComputedStyle(wrapper)
+              resolve({
+                shown,
+                moved,
+                marked: performance.now(),
+                duration: style.transitionDuration,
+                easing: style.transitionTimingFunction,
+              })
+            }
+          }).observe(indicator, { attributes: true, attributeFilter: ['data-current'] })
+        }),
+    )
+    expect(timing.moved - timing.shown).toBeGreaterThan(2000)
+    // The wide bar moves on once the next page has arrived, not when it starts to move.
+    expect(timing.marked - timing.moved).toBeGreaterThan(250)
+    expect(timing.marked - timing.moved).toBeLessThan(600)
+    expect(timing.easing).toBe('ease')
+  })
+
+  it('a tap on a page reports its item; the tapped index for the index carousels', async () => {
+    let opened = await open('BannerWidget')
+    const pictures = await doublePictures(opened.page)
+    await gallery(opened.page).locator('.swiper-slide-active .loop-carousel__page').tap()
+    expect(await callbackLines(opened.page)).toEqual([expect.stringMatching(/^onTap: \{id: \d+, pic: .+\}$/)])
+    expect((await callbackLines(opened.page))[0]).toContain(pictures[0])
+    await close()
+
+    opened = await open('BannerVipWidget')
+    const vip = gallery(opened.page).getByTestId('banner-vip-widget')
+    await vip.locator('.swiper-slide-active .net-image[data-phase="loaded"]').waitFor()
+    await swipe(opened.page, 'banner-vip-widget', 'on')
+    await animationsDone(opened.page)
+    await opened.page.waitForTimeout(400)
+    await vip.locator('.swiper-slide-active .loop-carousel__page').tap()
+    expect(await callbackLines(opened.page)).toEqual(['onTap: 1'])
+  })
+
+  it('the page-number pill reads 1 / 4, follows a swipe back to 4 / 4, and loops on to 1 / 4', async () => {
+    const { page, errors } = await open('BannerDetailWidget', {
+      beforeOpen: async (p) => {
+        const pictures = await doublePictures(p)
+        await setFault('/v1/common/getCompanyInfo', {
+          reply: { code: 1, time: 0, msg: '', data: { enterprise_img: pictures.slice(0, 4) } },
+        })
+      },
+    })
+    await pill(page).waitFor()
+    expect(await pill(page).innerText()).toBe('1 / 4')
+    const box = await pill(page).boundingBox()
+    const carousel = await gallery(page).getByTestId('banner-detail-widget').boundingBox()
+    expect((carousel?.x ?? 0) + (carousel?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0))).toBeCloseTo(10, 0)
+    expect((carousel?.y ?? 0) + (carousel?.height ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))).toBeCloseTo(10, 0)
+    await swipe(page, 'banner-detail-widget', 'back')
+    await expect.poll(() => pill(page).innerText()).toBe('4 / 4')
+    // Autoplay starts again after the drag and goes on from the last page to the first.
+    await expect.poll(() => pill(page).innerText(), { timeout: 5000 }).toBe('1 / 4')
+    expect(errors).toEqual([])
+  })
+
+  it('a broken picture shows "Failed to load image", which loads it again without reporting; the page still reports', async () => {
+    const missing = `${doubleUrl()}/img/no-such-picture.png`
+    const { page } = await open('BannerWidget', {
+      beforeOpen: async (p) => {
+        const [, good] = await doublePictures(p)
+        await placements({
+          module_1: [{ user_id: 31, advertise_pic: missing }, { user_id: 32 }, { user_id: 33, advertise_pic: good }],
+        })
+      },
+    })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url() === missing) asked.push(r.url())
+    })
+    const active = gallery(page).locator('.swiper-slide-active')
+    const failure = active.getByText('Failed to load image', { exact: true })
+    await failure.waitFor()
+    const before = asked.length
+    await failure.tap()
+    await expect.poll(() => asked.length).toBeGreaterThan(before)
+    await failure.waitFor()
+    expect(await callbackLines(page)).toEqual([])
+    // Elsewhere on the page: the page reports its item.
+    const pageBox = await active.boundingBox()
+    await page.touchscreen.tap((pageBox?.x ?? 0) + 30, (pageBox?.y ?? 0) + 20)
+    expect(await callbackLines(page)).toEqual([`onTap: {id: 31, pic: ${missing}}`])
+    // A page without an address fails the same way.
+    await swipe(page, 'banner-widget', 'on')
+    await expect
+      .poll(() => gallery(page).locator('.swiper-slide-active').getByText('Failed to load image').count())
+      .toBe(1)
+  })
+
+  it('sections show every item in rows of three, report items and 更多; 优质企业 has no 更多', async () => {
+    let opened = await open('HomeHighQualityEnterpriseGridViewWidget')
+    let section = gallery(opened.page).getByTestId('section-yzqy')
+    await section.locator('.home-section__cell').first().waitFor()
+    const cells = section.locator('.home-section__cell')
+    expect(await cells.count()).toBe(6)
+    const first = await cells.nth(0).boundingBox()
+    const fourth = await cells.nth(3).boundingBox()
+    expect(first?.width).toBeCloseTo(first?.height ?? 0, 0)
+    expect(fourth?.x).toBeCloseTo(first?.x ?? 0, 0)
+    expect(await section.getByText('更多').count()).toBe(0)
+    await cells.nth(4).tap()
+    expect(await callbackLines(opened.page)).toEqual([
+      expect.stringMatching(/^onItem: \{user_id: \d+, advertise_pic: /),
+    ])
+    await close()
+
+    opened = await open('HomeproductRecommendationGridViewWidget')
+    section = gallery(opened.page).getByTestId('section-cptj')
+    await section.locator('.home-section__cell').first().waitFor()
+    expect(await section.locator('.home-section__cell').count()).toBe(9)
+    const cell = await section.locator('.home-section__cell').first().boundingBox()
+    expect((cell?.width ?? 0) / (cell?.height ?? 1)).toBeCloseTo(0.8, 2)
+    await section.getByRole('button', { name: '更多' }).tap()
+    await section.locator('.home-section__cell').nth(2).tap()
+    const lines = await callbackLines(opened.page)
+    expect(lines[0]).toBe('onMore')
+    expect(lines[1]).toMatch(/^onItem: \{id: \d+, user_id: \d+, name: .+, pic: /)
+  })
+
+  it('enterprise rows follow the badge rule; a missing name or picture leaves a blank, rows still report', async () => {
+    let logo = ''
+    let avatar = ''
+    const { page } = await open('HomePlatformRecommendationListViewWidget', {
+      beforeOpen: async (p) => {
+        ;[logo = '', avatar = ''] = await doublePictures(p)
+        const person = {
+          logo_img: logo,
+          enterprise_name: '鑫石材',
+          avatar,
+          nickname: '小王',
+          main_product: '花岗岩',
+          region: '福建省泉州市',
+        }
+        await placements({
+          module_pttj: [
+            { ...person, user_id: 1, approve_status: 1, real_status: 1 },
+            { ...person, user_id: 2, approve_status: 2, real_status: 1 },
+            { ...person, user_id: 3, approve_status: 0, real_status: 0 },
+            { user_id: 4, main_product: '大理石', region: '广东省云浮市' },
+          ],
+        })
+      },
+    })
+    const rows = gallery(page).getByTestId('enterprise-row')
+    await rows.nth(3).waitFor()
+    const shown = await rows.evaluateAll((list) =>
+      list.map((row) => [
+        row.querySelector('.enterprise-row__badge')?.textContent,
+        row.querySelector('.enterprise-row__name')?.textContent,
+        row.querySelector('img.net-image__img')?.getAttribute('src') ?? null,
+      ]),
+    )
+    expect(shown).toEqual([
+      ['企业认证', '鑫石材', logo],
+      ['个人', '小王', avatar],
+      ['未认证', '小王', avatar],
+      ['未认证', '', null],
+    ])
+    const blank = rows.nth(3).locator('.enterprise-row__picture')
+    expect(await blank.boundingBox()).toMatchObject({ width: 80, height: 60 })
+    expect(await blank.innerText()).toBe('')
+    expect(await rows.nth(3).locator('.enterprise-row__product').innerText()).toBe('大理石')
+    await rows.nth(3).tap()
+    expect(await callbackLines(page)).toEqual([expect.stringMatching(/^onItem: \{user_id: 4, /)])
+  })
+})

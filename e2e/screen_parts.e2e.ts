@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { requestsTo } from './support/double'
+import { callbackLines, gallery, openGallery } from './support/gallery'
+import { useBrowser } from './support/phone'
+import { drag } from './support/touch'
+
+const SEARCH = '/v1/common/search'
+
+async function pagesAsked(): Promise<unknown[]> {
+  return (await requestsTo(SEARCH)).map((r) => (r.body as { page?: unknown }).page)
+}
+
+describe('the search row and the refresh list in the widget gallery', () => {
+  const browser = useBrowser()
+  let close: () => Promise<void> = async () => {}
+  afterEach(() => close())
+
+  async function open(widget: string): Promise<{ page: Page; errors: string[] }> {
+    const opened = await openGallery(browser(), widget)
+    close = opened.close
+    return opened
+  }
+
+  it('the search key submits the text as it is, empty too, but not while an input method composes', async () => {
+    const { page, errors } = await open('searchWidget')
+    const field = gallery(page).locator('input')
+    expect(await field.getAttribute('enterkeyhint')).toBe('search')
+    expect(await field.getAttribute('placeholder')).toBe('请输入产品名称')
+    await field.tap()
+    await page.keyboard.type(' 花岗岩 ')
+    await page.keyboard.press('Enter')
+    // The Enter that confirms a composition (a half-typed word) is no submit.
+    await field.evaluate((input) =>
+      input.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', keyCode: 229, isComposing: true, bubbles: true }),
+      ),
+    )
+    await gallery(page).getByRole('button', { name: '搜索' }).tap()
+    await field.fill('')
+    await field.press('Enter')
+    expect(await callbackLines(page)).toEqual(['onSubmit:  花岗岩 ', 'onSearch', 'onSubmit: '])
+    expect(errors).toEqual([])
+  })
+
+  it('pages the search results: scrolled to its end it loads the next page; pulled down it starts again', async () => {
+    const { page } = await open('RefreshList')
+    const list = gallery(page).locator('.refresh-list')
+    const rows = gallery(page).getByTestId('gallery-row')
+    const footer = gallery(page).getByTestId('refresh-footer')
+    await expect.poll(() => rows.count()).toBe(20)
+    await page.waitForTimeout(400)
+    expect(await pagesAsked()).toEqual([1])
+
+    const box = await list.boundingBox()
+    if (!box) throw new Error('no list')
+    const middle = box.x + box.width / 2
+    // A finger swipes up until the footer shows, then the next page comes.
+    for (let i = 0; i < 10 && (await rows.count()) === 20; i++) {
+      await drag(page, { x: middle, y: box.y + box.height - 20 }, { x: middle, y: box.y + 40 }, 8)
+      await page.waitForTimeout(150)
+    }
+    await expect.poll(() => rows.count()).toBe(40)
+    expect(await pagesAsked()).toEqual([1, 2])
+    expect(await footer.innerText()).toBe('上拉加载更多')
+
+    // Once the fling of the last swipe has settled, back to the top.
+    await page.waitForTimeout(1000)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await page.waitForTimeout(300)
+    await drag(page, { x: middle, y: box.y + 100 }, { x: middle, y: box.y + 440 }, 15)
+    await gallery(page).getByText('刷新成功').waitFor()
+    await expect.poll(() => rows.count()).toBe(20)
+    expect((await pagesAsked()).at(-1)).toBe(1)
+    expect(await callbackLines(page)).toEqual(['onLoading', 'onRefresh'])
+  })
+})

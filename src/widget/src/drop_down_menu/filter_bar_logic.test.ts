@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fake_http'
+import { freshSessionLog } from '../../../test/session'
+import { decodeJson } from '../../../utils/src/json_codec'
+import { FilterBarLogic, integerId } from './filter_bar_logic'
+
+const CATEGORIES =
+  '{"code":1,"time":1,"msg":"","data":[{"id":10000,"class_name":"推荐"},{"id":10002,"class_name":"石材"}]}'
+const CHILDREN = '{"code":1,"time":1,"msg":"","data":[{"id":20001,"class_name":"花岗岩"},{"class_name":"无编号"}]}'
+
+function bodyOf(request: SentRequest): unknown {
+  return decodeJson(String(request.body))
+}
+
+/** Lets the request and its reply run to the end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+beforeEach(async () => {
+  await freshSessionLog()
+})
+
+describe('the filter bar controller', () => {
+  it('asks for the picked category by its id, and for none when its id is no integer', async () => {
+    const sent = fakeNetwork((r) => ({ body: String(r.body).includes('"pid":0') ? CATEGORIES : CHILDREN }))
+    const logic = new FilterBarLogic('classifivation', { level: 2 })
+    const heard: string[] = []
+    const callbacks = { onClass: (c: { name: string | null }) => heard.push(`class ${c.name}`) }
+    logic.press(2, callbacks)
+    await settle()
+    expect(logic.state.chips.map((c) => c.name)).toEqual(['石材'])
+    logic.pick(logic.state.chips[0]!, callbacks)
+    await settle()
+    expect(logic.state.chips.map((c) => [c.id, c.name])).toEqual([
+      ['20001', '花岗岩'],
+      ['null', '无编号'],
+    ])
+    expect(sent.map((r) => (bodyOf(r) as { pid: unknown }).pid)).toEqual([0n, 10002n])
+    expect(heard).toEqual(['class 石材'])
+  })
+
+  it.each([
+    ['12', 12n],
+    ['-3', -3n],
+    ['null', null],
+    ['', null],
+    ['1.5', null],
+    [null, null],
+  ])('the id %j is sent as %s', (id, pid) => {
+    expect(integerId(id)).toBe(pid)
+  })
+
+  it.each<[string, string, number, FakeReply]>([
+    ['a transport failure', 'failed', 0, { fail: 'network' }],
+    ['a 5xx', 'failed', 0, { status: 502, body: 'bad gateway' }],
+    ['malformed JSON', 'failed', 0, { body: '{"code":1,' }],
+    ['a reply that cannot be read', 'failed', 0, { body: '{"code":1,"data":[{"id":"x"}]}' }],
+    ['a failure reply', 'loaded', 0, { body: '{"code":0,"msg":"无权限"}' }],
+    ['a success', 'loaded', 1, { body: '{"code":1,"data":[{"id":1,"name":"北京市"}]}' }],
+  ])('%s shows the panel as %s with %i chips', async (_, phase, count, reply) => {
+    fakeNetwork(() => reply)
+    const logic = new FilterBarLogic('menu')
+    logic.press(1, {})
+    await settle()
+    expect({ phase: logic.state.phase, chips: logic.state.chips.length }).toEqual({ phase, chips: count })
+  })
+
+  it('a reply after the bar has gone changes nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => {}
+    fakeNetwork(() => new Promise<FakeReply>((resolve) => (answer = resolve)))
+    const logic = new FilterBarLogic('menu')
+    logic.press(1, {})
+    await settle()
+    logic.detach()
+    answer({ body: '{"code":1,"data":[{"id":1,"name":"北京市"}]}' })
+    await settle()
+    expect(logic.state).toMatchObject({ open: null, chips: [] })
+  })
+})
