@@ -36,3 +36,23 @@ export async function launchApp(page: Page): Promise<void> {
 export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([name, args]) => void window.__nav?.toNamed(name, args), [name, args] as const)
 }
+
+/** Waits until no page is sliding in or out, so that taps land where they are aimed. */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.route-page')].every((el) => el.getAnimations().length === 0),
+  )
+}
+
+/** The filter bar of the shown screen: its buttons, the open panel and its chips. */
+export function filterBar(page: Page, viewClass: string) {
+  const panel = () => page.locator('[data-testid="filter-panel"]')
+  return {
+    button: (name: string) =>
+      shownScreen(page, viewClass).locator('.filter-bar__button', { hasText: new RegExp(`^${name}$`) }),
+    buttonAt: (index: number) => shownScreen(page, viewClass).locator('.filter-bar__button').nth(index),
+    titles: () => shownScreen(page, viewClass).locator('.filter-bar__button').allInnerTexts(),
+    chip: (name: string) => panel().locator('.filter-chip', { hasText: new RegExp(`^${name}$`) }),
+    panel,
+  }
+}

@@ -12,7 +12,9 @@ vi.mock('../../utils/src/toast_util', () => ({
   ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
 }))
 
-const SESSION = { body: '{"code":1,"time":1,"msg":"登录成功","data":{"token":"tk","user_info":{"id":7,"password":"x"}}}' }
+const SESSION = {
+  body: '{"code":1,"time":1,"msg":"登录成功","data":{"token":"tk","user_info":{"id":7,"password":"x"}}}',
+}
 
 let server: ListServer
 let logs: string[]
@@ -71,7 +73,11 @@ describe('the login screen', () => {
 
   it.each([
     ['a transport failure', { status: 500 }, '登陆失败，网络错误'],
-    ['a reply whose session cannot be read', { body: '{"code":1,"time":1,"msg":"ok","data":{"token":5}}' }, '登陆失败，网络错误'],
+    [
+      'a reply whose session cannot be read',
+      { body: '{"code":1,"time":1,"msg":"ok","data":{"token":5}}' },
+      '登陆失败，网络错误',
+    ],
     ['a refusal', { body: '{"code":0,"time":1,"msg":"密码错误","data":null}' }, '密码错误'],
   ])('on %s toasts %s, stays and keeps the form', async (_, reply, message) => {
     const back = vi.spyOn(nav, 'back')

@@ -137,8 +137,12 @@ export class LoginLogic extends Controller {
       ToastUtil.showMessage(problem)
       return
     }
-    await this.submit('login', LOGIN_NETWORK_FAILURE, '登录结果报错了：', () => nav.back(), () =>
-      HttpService.login({ mobile, password, brand: s.brand ?? '', model: s.model ?? '' }),
+    await this.submit(
+      'login',
+      LOGIN_NETWORK_FAILURE,
+      '登录结果报错了：',
+      () => nav.back(),
+      () => HttpService.login({ mobile, password, brand: s.brand ?? '', model: s.model ?? '' }),
     )
   }
 

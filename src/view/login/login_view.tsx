@@ -37,10 +37,22 @@ function Tabs({ logic }: { logic: LoginLogic }) {
   return (
     <div className="login-view__tabs">
       <div className="login-view__pill" role="tablist">
-        <button type="button" role="tab" aria-selected={isLoginTab} className={half(isLoginTab)} onClick={() => logic.isChickLogin()}>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={isLoginTab}
+          className={half(isLoginTab)}
+          onClick={() => logic.isChickLogin()}
+        >
           登录
         </button>
-        <button type="button" role="tab" aria-selected={!isLoginTab} className={half(!isLoginTab)} onClick={() => logic.isChickRegister()}>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={!isLoginTab}
+          className={half(!isLoginTab)}
+          onClick={() => logic.isChickRegister()}
+        >
           注册
         </button>
       </div>

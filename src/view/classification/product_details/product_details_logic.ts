@@ -75,7 +75,8 @@ export class ProductDetailsLogic extends Controller {
     try {
       const outcome = await runRequest(this, {
         tag: 'ProductDetailsLogic.collectProduct',
-        send: () => HttpService.collectProduct({ id: product.id?.toString() ?? '', is_collect: nextCollect(product.is_collect) }),
+        send: () =>
+          HttpService.collectProduct({ id: product.id?.toString() ?? '', is_collect: nextCollect(product.is_collect) }),
         read: readEnvelope,
       })
       if (outcome.kind === 'success') await this.getProductDetail()

@@ -39,7 +39,11 @@ function Title({ logic, product }: { logic: ProductDetailsLogic; product: Produc
       <span className="product-details-view__value">{product?.name ?? ''}</span>
       <button
         type="button"
-        className={collected ? 'product-details-view__collect product-details-view__collect--on' : 'product-details-view__collect'}
+        className={
+          collected
+            ? 'product-details-view__collect product-details-view__collect--on'
+            : 'product-details-view__collect'
+        }
         onClick={() => void logic.collectProduct()}
       >
         {collected ? '已收藏' : '收藏'}

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { scrollToFooter } from './support/lists'
+import { phoneWithHooks, useBrowser } from './support/phone'
+import {
+  filterBar,
+  launchApp,
+  openRoute,
+  pagesAtRest,
+  shownScreen,
+  stackNames,
+  toast,
+  withConsent,
+} from './support/screens'
+
+// The classification tab against the local API double: 36 classified products in 福建省.
+
+const AREA = '/v1/common/getAreaIdByName'
+const PRODUCTS = '/v1/common/getAllProduct'
+
+type Body = Record<string, unknown>
+const filtersOf = ({ time: _t, sign: _s, ...rest }: Body): Body => rest
+const sent = async (): Promise<Body[]> => (await requestsTo(PRODUCTS)).map((r) => filtersOf(r.body as Body))
+
+describe('the classification tab', () => {
+  const browser = useBrowser()
+  let context: BrowserContext
+  let page: Page
+
+  async function start(province: string | null, beforeLaunch: () => Promise<void> = async () => {}): Promise<void> {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
+    await beforeLaunch()
+    ;({ context, page } = await phoneWithHooks(browser()))
+    await withConsent(context)
+    if (province !== null) {
+      await context.addInitScript(
+        (name) => localStorage.setItem('CapacitorStorage.locationProvince', `"${name}"`),
+        province,
+      )
+    }
+    await launchApp(page)
+    await openRoute(page, '/classification')
+    await screen().waitFor()
+    await pagesAtRest(page)
+  }
+
+  beforeEach(() => () => context?.close())
+
+  const screen = () => shownScreen(page, 'classification-view')
+  const tiles = () => screen().locator('.product-grid__tile')
+  const list = () => screen().locator('.refresh-list')
+  const bar = () => filterBar(page, 'classification-view')
+
+  it('starts from the stored province: its id, then its pages to 没有更多了', async () => {
+    await start('福建省')
+    await expect.poll(() => tiles().count()).toBe(20)
+    const area = await requestsTo(AREA)
+    expect(area.map((r) => r.query)).toEqual([expect.objectContaining({ name: '福建省' })])
+    const [first] = await sent()
+    expect(first).toEqual({ page: 1, pageSize: 20, province_id: expect.stringMatching(/^\d+$/), is_classify: 1 })
+    await scrollToFooter(page, list)
+    await expect.poll(() => tiles().count()).toBe(36)
+    await scrollToFooter(page, list)
+    await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
+    expect((await sent()).map((b) => b.page)).toEqual([1, 2, 3])
+    await tiles().nth(3).tap()
+    await shownScreen(page, 'product-details-view').waitFor()
+    expect(await stackNames(page)).toEqual(['/', '/classification', ''])
+  })
+
+  it('without a stored province shows the empty view and asks nothing until the bar is used', async () => {
+    await start(null)
+    await screen().getByTestId('empty-widget').waitFor()
+    await page.waitForTimeout(400)
+    expect(await requestsTo(AREA)).toHaveLength(0)
+    expect(await sent()).toHaveLength(0)
+    // A first-level category alone loads nothing; its child does, with both.
+    await bar().button('品类').tap()
+    await bar().chip('石材').tap()
+    await bar().chip('花岗岩').waitFor()
+    await page.waitForTimeout(300)
+    expect(await sent()).toHaveLength(0)
+    await bar().chip('花岗岩').tap()
+    await expect.poll(async () => (await sent()).length).toBe(1)
+    expect((await sent())[0]).toEqual({
+      page: 1,
+      pageSize: 20,
+      one_class_id: 10002,
+      two_class_id: expect.any(Number),
+      is_classify: 1,
+    })
+    // A new parent drops the old child: the next load pairs it with none.
+    await bar().button('品类').tap()
+    await bar().chip('砖').tap()
+    await bar().button('品类').tap()
+    await bar().button('城市').tap()
+    await bar().chip('天津市').tap()
+    await expect.poll(async () => (await sent()).length).toBe(2)
+    expect((await sent())[1]).toEqual({
+      page: 1,
+      pageSize: 20,
+      one_class_id: 10001,
+      province_id: expect.stringMatching(/^\d+$/),
+      is_classify: 1,
+    })
+    await bar().button('全部').tap()
+    await expect.poll(async () => (await sent()).length).toBe(3)
+    expect((await sent())[2]).toEqual({ page: 1, pageSize: 20, is_classify: 1 })
+    await expect.poll(() => tiles().count()).toBe(20)
+  })
+
+  it.each([
+    ['a refusal', { reply: { code: 0, time: 0, msg: '地区不存在', data: null } }, '地区不存在'],
+    ['a 5xx', { status: 500 }, '服务器内部错误'],
+    ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
+  ])('a province answer with %s shows %s, and the bar still loads', async (_, fault, message) => {
+    await start('福建省', () => setFault(AREA, fault))
+    await toast(page, message)
+    await screen().getByTestId('empty-widget').waitFor()
+    expect(await sent()).toHaveLength(0)
+    await bar().button('全部').tap()
+    await expect.poll(() => tiles().count()).toBe(20)
+  })
+})
