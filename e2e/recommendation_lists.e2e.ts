@@ -154,7 +154,7 @@ describe('the recommendation lists', () => {
       await setFault(COMPANIES, { ...fault, times: 1 })
       await open({})
       await toast(page, message)
-      if (fault.expired) {
+      if ('expired' in fault) {
         await expect.poll(() => currentRoute(page)).toBe('/login')
         await page.evaluate(() => window.__nav?.back())
         await pagesAtRest(page)
