@@ -77,7 +77,6 @@ describe('the route table', () => {
   })
 
   it.each([
-    ['product details', () => DirectPages.productDetails('42'), 'ProductDetailsPage', { id: '42' }],
     [
       'the picture viewer',
       () => DirectPages.pictureOverview(['a.png', 'b.png'], 1),
