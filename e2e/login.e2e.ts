@@ -59,7 +59,7 @@ describe('the login screen', () => {
       await page.waitForTimeout(300)
       expect(await dialog.isVisible()).toBe(true)
       expect(await stored('agreement')).toBeNull()
-      await dialog.getByRole('button', { name: '同意' }).tap()
+      await dialog.getByRole('button', { name: '同意', exact: true }).tap()
       await dialog.waitFor({ state: 'detached' })
       expect(await stored('agreement')).toBe('1')
       await page.evaluate(() => window.__nav?.back())
@@ -102,10 +102,8 @@ describe('the login screen', () => {
 
     it('checks the log-in and registration forms in order and sends nothing while one fails', async () => {
       await openLogin()
-      const expectToast = async (text: string) => {
-        await toast(page, text)
-        await page.locator('.app-toast').waitFor({ state: 'detached' })
-      }
+      // Each problem differs from the one before, so each toast is told apart by its text.
+      const expectToast = (text: string) => toast(page, text)
       await button('手机登录').tap()
       await expectToast('请输入手机号')
       await field('请输入手机号').fill('138')
@@ -141,10 +139,22 @@ describe('the login screen', () => {
     })
 
     it.each([
-      ['without', '', {}],
-      ['with', ' AB12CD ', { invite_code: 'AB12CD' }],
-    ])('registers %s an invitation code and leaves a single "/"', async (_, invite, extra) => {
+      ['without', false],
+      ['with', true],
+    ])('registers %s an invitation code and leaves a single "/"', async (_, invited) => {
       await openLogin()
+      // The seeded account's own code, typed with blanks around it.
+      const code = await page.evaluate(
+        async ([mobile, password]) => {
+          const reply = (await window.__http?.login({ mobile, password, brand: '', model: '' })) as {
+            data: { user_info: { invite_code: string } }
+          }
+          return reply.data.user_info.invite_code
+        },
+        [SEED_MOBILE, SEED_PASSWORD] as const,
+      )
+      const invite = invited ? ` ${code} ` : ''
+      const extra: Record<string, string> = invited ? { invite_code: code } : {}
       await openRoute(page, '/my_attention_view')
       await openRoute(page, '/login')
       await screen().waitFor()
