@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
-import { currentRoute, launchApp, openRoute, shownScreen, stackNames, toast, withConsent } from './support/screens'
+import {
+  currentRoute,
+  launchApp,
+  openRoute,
+  pagesAtRest,
+  shownScreen,
+  stackNames,
+  toast,
+  withConsent,
+} from './support/screens'
 import { SEED_MOBILE, SEED_PASSWORD } from './support/sign_in'
 
 // The login and registration screen against the local API double, opened over the main frame.
@@ -38,6 +47,15 @@ describe('the login screen', () => {
     await launchApp(page)
     await openRoute(page, '/login')
     await screen().waitFor()
+  }
+
+  /** Opens the login screen again over another screen, as a screen needing a session would. */
+  async function overAnotherScreen(): Promise<void> {
+    await openRoute(page, '/my_attention_view')
+    await shownScreen(page, 'my-attention-view').waitFor()
+    await openRoute(page, '/login')
+    await screen().waitFor()
+    await pagesAtRest(page)
   }
 
   async function fillRegistration(mobile: string, code: string, password: string, confirm = password): Promise<void> {
@@ -155,9 +173,7 @@ describe('the login screen', () => {
       )
       const invite = invited ? ` ${code} ` : ''
       const extra: Record<string, string> = invited ? { invite_code: code } : {}
-      await openRoute(page, '/my_attention_view')
-      await openRoute(page, '/login')
-      await screen().waitFor()
+      await overAnotherScreen()
       await screen().getByRole('tab', { name: '注册' }).tap()
       await field('请输入手机号').fill(NEW_MOBILE)
       await codeButton().tap()
@@ -175,9 +191,7 @@ describe('the login screen', () => {
 
     it('a second tap on "手机登录" during a slow reply sends nothing, and the screen leaves once', async () => {
       await openLogin()
-      await openRoute(page, '/my_attention_view')
-      await openRoute(page, '/login')
-      await screen().waitFor()
+      await overAnotherScreen()
       await setFault(LOGIN, { delay_ms: 1500, times: 1 })
       await field('请输入手机号').fill(SEED_MOBILE)
       await field('请输入密码').fill(SEED_PASSWORD)
