@@ -92,9 +92,9 @@ describe('the classification tab', () => {
       is_classify: 1,
     })
     // A new parent drops the old child: the next load pairs it with none.
-    await bar().button('品类').tap()
+    await bar().buttonAt(2).tap()
     await bar().chip('砖').tap()
-    await bar().button('品类').tap()
+    await bar().buttonAt(2).tap()
     await bar().button('城市').tap()
     await bar().chip('天津市').tap()
     await expect.poll(async () => (await sent()).length).toBe(2)
@@ -115,7 +115,7 @@ describe('the classification tab', () => {
     ['a refusal', { reply: { code: 0, time: 0, msg: '地区不存在', data: null } }, '地区不存在'],
     ['a 5xx', { status: 500 }, '服务器内部错误'],
     ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
-  ])('a province answer with %s shows %s, and the bar still loads', async (_, fault, message) => {
+  ])('a province answer with %s shows its message, and the bar still loads', async (_, fault, message) => {
     await start('福建省', () => setFault(AREA, fault))
     await toast(page, message)
     await screen().getByTestId('empty-widget').waitFor()

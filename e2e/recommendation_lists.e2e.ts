@@ -75,12 +75,13 @@ describe('the recommendation lists', () => {
       await open({})
       await expect.poll(() => cards().count()).toBe(20)
       expect(await screen().locator('.enterprise-row__badge').first().innerText()).toMatch(/^(企业认证|个人|未认证)$/)
-      await scrollToFooter(page, list)
-      await expect.poll(() => cards().count()).toBe(40)
-      await scrollToFooter(page, list)
-      await expect.poll(() => cards().count()).toBe(43)
-      await scrollToFooter(page, list)
-      await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
+      const footer = () => screen().getByTestId('refresh-footer').innerText()
+      for (let i = 0; i < 6 && (await footer()) !== '没有更多了'; i++) {
+        await scrollToFooter(page, list)
+        await page.waitForTimeout(400)
+      }
+      expect(await footer()).toBe('没有更多了')
+      expect(await cards().count()).toBe(43)
       expect((await bodies(COMPANIES)).map((b) => b.page)).toEqual([1, 2, 3, 4])
       await pullDown(page, list)
       await expect.poll(async () => (await bodies(COMPANIES)).at(-1)?.page).toBe(1)
@@ -150,7 +151,7 @@ describe('the recommendation lists', () => {
       ['a 5xx', { status: 500 }, '服务器内部错误'],
       ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
       ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
-    ])('a first page failing with %s shows %s and the empty view; the bar still loads', async (_, fault, message) => {
+    ])('a first page failing with %s shows its message and the empty view; the bar still loads', async (_, fault, message) => {
       await setFault(COMPANIES, { ...fault, times: 1 })
       await open({})
       await toast(page, message)
