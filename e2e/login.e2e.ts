@@ -51,8 +51,8 @@ describe('the login screen', () => {
 
   /** Opens the login screen again over another screen, as a screen needing a session would. */
   async function overAnotherScreen(): Promise<void> {
-    await openRoute(page, '/my_attention_view')
-    await shownScreen(page, 'my-attention-view').waitFor()
+    await openRoute(page, '/product_recommendation_view')
+    await shownScreen(page, 'product-recommendation-view').waitFor()
     await openRoute(page, '/login')
     await screen().waitFor()
     await pagesAtRest(page)
@@ -199,9 +199,9 @@ describe('the login screen', () => {
       await page.getByTestId('loading-overlay').waitFor()
       await button('手机登录').tap()
       await button('手机登录').tap()
-      await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/my_attention_view')
+      await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/product_recommendation_view')
       await page.waitForTimeout(300)
-      expect(await stackNames(page)).toEqual(['/', '/login', '/my_attention_view'])
+      expect(await stackNames(page)).toEqual(['/', '/login', '/product_recommendation_view'])
       expect(await requestsTo(LOGIN)).toHaveLength(1)
     })
 
