@@ -119,10 +119,16 @@ describe('product details', () => {
     expect(await bar.count()).toBe(0)
     await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 })
     await bar.waitFor()
-    await screen()
-      .locator('.product-details-view__scroll')
-      .evaluate((el) => el.scrollTo(0, 140))
-    await bar.waitFor({ state: 'detached' })
+    // Once the swipe's own scrolling has ended, exactly 140 px down shows no bar.
+    const scroll = screen().locator('.product-details-view__scroll')
+    await expect
+      .poll(async () => {
+        await scroll.evaluate((el) => el.scrollTo(0, 140))
+        await page.waitForTimeout(100)
+        return bar.count()
+      })
+      .toBe(0)
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(140)
   })
 
   it('collects and un-collects signed in, reloading each time; a second tap meanwhile sends nothing', async () => {
