@@ -20,6 +20,15 @@ function originOf(env: Env, name: string): string[] {
 }
 
 /**
+ * The map view's script comes from the vendor's one script host, over https, and talks to the
+ * vendor's hosts; a build without the map's settings shows a demo map and needs neither.
+ */
+function mapViewHosts(env: Env): { scripts: string[]; connections: string[] } {
+  if (!env.VITE_AMAP_JS_KEY || !env.VITE_AMAP_JS_SECURITY_CODE) return { scripts: [], connections: [] }
+  return { scripts: ['https://webapi.amap.com'], connections: ['https://*.amap.com'] }
+}
+
+/**
  * The Content-Security-Policy of a build: scripts only from the app itself (no inline script,
  * no eval), no plugins, no <base>, and connections only to the hosts the settings name. Styles
  * may be inline: the start-up splash and the UI kit's style attributes are. Pictures come from
@@ -28,14 +37,15 @@ function originOf(env: Env, name: string): string[] {
 function contentPolicy(env: Env, development: boolean): string {
   const hosts = [...originOf(env, 'VITE_API_BASE_URL'), ...originOf(env, 'VITE_AMAP_WEB_ORIGIN')]
   const local = development ? LOCAL_DOUBLE : []
+  const map = mapViewHosts(env)
   const sources = (...list: string[]) => [...new Set(list)].join(' ')
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src ${sources("'self'", ...map.scripts)}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${sources("'self'", 'data:', 'blob:', 'https:', ...hosts, ...local)}`,
     `font-src 'self' data:`,
-    `connect-src ${sources("'self'", ...hosts, ...local)}`,
+    `connect-src ${sources("'self'", ...hosts, ...map.connections, ...local)}`,
     `object-src 'none'`,
     `base-uri 'none'`,
     `form-action 'self'`,

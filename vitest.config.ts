@@ -14,6 +14,8 @@ const domTests = [
   'src/utils/src/map_util.test.ts',
   'src/utils/src/size_config.test.ts',
   'src/utils/src/toast_util.test.ts',
+  'src/utils/src/safe_html.test.ts',
+  'src/widget/src/share_local_widget_logic.test.ts',
 ]
 
 export default defineConfig({

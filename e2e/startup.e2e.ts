@@ -84,6 +84,8 @@ describe('start-up and navigation of the built app', () => {
     await expect.poll(() => routeOnTop(page)).toBe('/feedback_view')
     await pressAndroidBack(page)
     await expect.poll(() => routeOnTop(page)).toBe('/setting_view')
+    // Shown again, the lower page does not slide in a second time.
+    expect(await page.locator('.route-page[data-route="/setting_view"]').getAttribute('class')).toBe('route-page')
     await page.goBack({ waitUntil: 'commit' })
     await expect.poll(() => routeOnTop(page)).toBe('/')
     expect(await stackSize(page)).toBe(1)

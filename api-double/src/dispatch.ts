@@ -186,7 +186,8 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     say(`${method} ${path} → ${status}${code === null ? '' : ` code ${code}`} (${Date.now() - started} ms)`)
   }
 
-  if (path === '/v3/geocode/regeo' && method === 'GET') {
+  // The vendor reads the point from the query for either verb; the map picker POSTs no body.
+  if (path === '/v3/geocode/regeo' && (method === 'GET' || method === 'POST')) {
     const received: Received = { query: queryParams(url), body: null, file: null }
     const fault = state.faults.take(path, paramsOf(received))
     const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null

@@ -1,13 +1,22 @@
-import { lazy, memo, Suspense, useCallback, useSyncExternalStore, type ComponentType } from 'react'
+import { lazy, memo, Suspense, useCallback, useState, useSyncExternalStore, type ComponentType } from 'react'
 import { nav, type Navigator } from './navigator'
 import type { LayerProps } from './overlay_layer'
 import { debugPrint } from '../utils/src/debug_print'
 import './navigator_host.css'
 
 const PageLayer = memo(function PageLayer({ entry, visible, animate }: LayerProps) {
+  // The slide-in plays once, when the page is pushed: a lower page shown again after a back
+  // would replay it (showing a hidden element restarts its animation) and miss taps meanwhile.
+  const [sliding, setSliding] = useState(animate)
+  // Hidden before its slide ended (another page pushed at once), it has slid all the same.
+  if (sliding && !visible) setSliding(false)
   return (
     <div
-      className={animate ? 'route-page route-page--pushed' : 'route-page'}
+      className={sliding ? 'route-page route-page--pushed' : 'route-page'}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setSliding(false)
+      }}
+
       hidden={!visible}
       data-route={entry.name}
       data-entry={entry.key}

@@ -19,10 +19,16 @@ export const DirectPages = {
     ),
   /** The picture viewer, given the pictures and the index to start at. */
   pictureOverview: (pictures: string[], index: number) =>
-    nav.toLoaded(() => placeholder('PictureOverview', { pictures, index })),
+    nav.toLoaded(async () => {
+      const { PictureOverview } = await import('../widget/src/picture_overview')
+      return () => new PictureOverview(pictures, index)
+    }),
   /** The map position picker, given the action that receives the picked position. */
   mapPositionPicker: (onResult: (position: Record<string, unknown>) => void) =>
-    nav.toLoaded(() => placeholder('MapWidget', { onResult })),
+    nav.toLoaded(async () => {
+      const { MapWidget } = await import('../widget/src/map_widget')
+      return () => new MapWidget(onResult)
+    }),
   /** The picture page of one privilege, given the picture's address. */
   privilegePicture: (url: string | null) => nav.toLoaded(() => placeholder('PrerogativeImageDetail', { url })),
 }

@@ -78,12 +78,6 @@ describe('the route table', () => {
 
   it.each([
     [
-      'the picture viewer',
-      () => DirectPages.pictureOverview(['a.png', 'b.png'], 1),
-      'PictureOverview',
-      { pictures: ['a.png', 'b.png'], index: 1 },
-    ],
-    [
       'the privilege picture page',
       () => DirectPages.privilegePicture('p.png'),
       'PrerogativeImageDetail',

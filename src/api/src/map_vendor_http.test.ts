@@ -46,6 +46,15 @@ describe('the map vendor client', () => {
     expect(JSON.stringify(failure) + String(failure) + (failure as Error).stack).not.toContain('secret-key')
   })
 
+  it('sends a POST without a body for postText, failing alike', async () => {
+    const { adapter, sent } = answering((config) => ({ status: config.method === 'post' ? 200 : 405, data: '{}' }))
+    expect(await new MapVendorHttp(adapter).postText(KEYED)).toBe('{}')
+    expect(sent.map((c) => [c.method, c.url, c.data])).toEqual([['post', KEYED, undefined]])
+    const failing = answering(() => ({ status: 502, data: '' })).adapter
+    const failure = await new MapVendorHttp(failing).postText(KEYED).catch((e: unknown) => e)
+    expect((failure as MapVendorError).status).toBe(502)
+  })
+
   it('fails on a reply that is not JSON', async () => {
     const { adapter } = answering(() => ({ status: 200, data: '<html>' }))
     await expect(new MapVendorHttp(adapter).getJson(KEYED)).rejects.toThrow()

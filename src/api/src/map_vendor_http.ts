@@ -36,9 +36,21 @@ export class MapVendorHttp {
   }
 
   /** The reply's text; fails with a `MapVendorError` on a failure status or no reply. */
-  async getText(url: string): Promise<string> {
+  getText(url: string): Promise<string> {
+    return this.text(() => this.client.get<unknown>(url))
+  }
+
+  /**
+   * The text of a POST without a body (the vendor reads the query either way; the map picker
+   * asks so); fails as `getText` does.
+   */
+  postText(url: string): Promise<string> {
+    return this.text(() => this.client.post<unknown>(url))
+  }
+
+  private async text(send: () => Promise<{ data: unknown }>): Promise<string> {
     try {
-      const reply = await this.client.get<unknown>(url)
+      const reply = await send()
       return typeof reply.data === 'string' ? reply.data : ''
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined

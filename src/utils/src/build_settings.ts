@@ -16,6 +16,9 @@ export interface BuildSettings {
   wechatAppId: string
   wechatAppSecret: string
   wechatUniversalLink: string
+  /** The map view's web script: its key and security code; either empty gives the demo map. */
+  amapJsKey: string
+  amapJsSecurityCode: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -62,6 +65,8 @@ export function readSettings(env: Env): BuildSettings {
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID'),
     wechatAppSecret: text(env, 'VITE_WECHAT_APP_SECRET'),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
+    amapJsKey: text(env, 'VITE_AMAP_JS_KEY'),
+    amapJsSecurityCode: text(env, 'VITE_AMAP_JS_SECURITY_CODE'),
   }
 }
 
