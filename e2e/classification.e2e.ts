@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { openApp } from './support/app'
+import { requestsTo, setFault } from './support/double'
 import { scrollToFooter } from './support/lists'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import {
-  filterBar,
-  launchApp,
-  openRoute,
-  pagesAtRest,
-  shownScreen,
-  stackNames,
-  toast,
-  withConsent,
-} from './support/screens'
+import { useBrowser } from './support/phone'
+import { filterBar, openRoute, pagesAtRest, shownScreen, stackNames, toast, withConsent } from './support/screens'
 
 // The classification tab against the local API double: 36 classified products in 福建省.
 
@@ -29,18 +21,17 @@ describe('the classification tab', () => {
   let page: Page
 
   async function start(province: string | null, beforeLaunch: () => Promise<void> = async () => {}): Promise<void> {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    await beforeLaunch()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await withConsent(context)
-    if (province !== null) {
-      await context.addInitScript(
-        (name) => localStorage.setItem('CapacitorStorage.locationProvince', `"${name}"`),
-        province,
-      )
-    }
-    await launchApp(page)
+    ;({ context, page } = await openApp(browser(), {
+      beforeLaunch,
+      prepare: async (context) => {
+        await withConsent(context)
+        if (province === null) return
+        await context.addInitScript(
+          (name) => localStorage.setItem('CapacitorStorage.locationProvince', `"${name}"`),
+          province,
+        )
+      },
+    }))
     await openRoute(page, '/classification')
     await screen().waitFor()
     await pagesAtRest(page)

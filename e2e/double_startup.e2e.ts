@@ -7,17 +7,19 @@ import type {} from '../src/startup/test_hooks'
 
 // Start-up and the session of the built app against the local API double.
 
+/** The route on top, as the navigator has it. */
 function topRoute(page: Page): Promise<string | null> {
-  return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]').getAttribute('data-route')
+  return page.evaluate(() => window.__nav?.currentRoute ?? null)
 }
 
 /** Opens the app and waits for its first route; gives that route and when it showed (ms since load). */
 async function launch(page: Page): Promise<{ route: string | null; shownAt: number }> {
   await page.goto(inject('appUrl'))
-  await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"]'), null, {
-    polling: 'raf',
-    timeout: 15000,
-  })
+  await page.waitForFunction(
+    () => Boolean(window.__nav?.currentRoute) && document.querySelector('.route-page:not([hidden])') !== null,
+    null,
+    { polling: 'raf', timeout: 15000 },
+  )
   return { route: await topRoute(page), shownAt: await page.evaluate(() => performance.now()) }
 }
 
@@ -98,7 +100,7 @@ describe('the session against the local API double', () => {
     expect(Object.keys(login?.body ?? {})).toEqual(['mobile', 'password', 'brand', 'model', 'time', 'sign'])
 
     await page.reload()
-    await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"]'))
+    await page.waitForFunction(() => document.querySelector('.route-page:not([hidden])') !== null)
     expect(await sessionState()).toEqual({ isLogin: true, userId, stored: true })
     // The restored token is sent: the signed-in profile answers.
     const code = await page.evaluate(async () => String(((await window.__http?.info()) as { code?: unknown }).code))

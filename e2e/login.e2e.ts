@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import {
-  currentRoute,
-  launchApp,
-  openRoute,
-  pagesAtRest,
-  shownScreen,
-  stackNames,
-  toast,
-  withConsent,
-} from './support/screens'
+import { openApp } from './support/app'
+import { requestsTo, setFault } from './support/double'
+import { useBrowser } from './support/phone'
+import { currentRoute, openRoute, pagesAtRest, shownScreen, stackNames, toast, withConsent } from './support/screens'
 import { SEED_MOBILE, SEED_PASSWORD } from './support/sign_in'
 
 // The login and registration screen against the local API double, opened over the main frame.
@@ -28,11 +20,14 @@ describe('the login screen', () => {
   let context: BrowserContext
   let page: Page
 
-  async function start(consent = true): Promise<void> {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    if (consent) await withConsent(context)
+  /** The app on its main frame; with the consent stored unless told otherwise. */
+  async function start(consent = true, prepare?: (context: BrowserContext) => Promise<void>): Promise<void> {
+    ;({ context, page } = await openApp(browser(), {
+      prepare: async (context) => {
+        if (consent) await withConsent(context)
+        await prepare?.(context)
+      },
+    }))
   }
 
   beforeEach(() => () => context?.close())
@@ -44,7 +39,6 @@ describe('the login screen', () => {
   const stored = (key: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key)
 
   async function openLogin(): Promise<void> {
-    await launchApp(page)
     await openRoute(page, '/login')
     await screen().waitFor()
   }
@@ -244,8 +238,7 @@ describe('the login screen', () => {
 
   describe('the code button', () => {
     it('counts down once a second from 60s to 0s, then offers a new code; taps meanwhile send nothing', async () => {
-      await start()
-      await page.clock.install()
+      await start(true, (context) => context.clock.install())
       await openLogin()
       await screen().getByRole('tab', { name: '注册' }).tap()
       await field('请输入手机号').fill('1390000001')

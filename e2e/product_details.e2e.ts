@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { currentRoute, launchApp, shownScreen, stackNames, toast, withConsent } from './support/screens'
+import { openApp } from './support/app'
+import { requestsTo, setFault } from './support/double'
+import { useBrowser } from './support/phone'
+import { currentRoute, shownScreen, stackNames, toast, withConsent } from './support/screens'
 import { signInThroughHooks } from './support/sign_in'
 import { drag } from './support/touch'
 
@@ -27,21 +28,21 @@ describe('product details', () => {
   let page: Page
 
   beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await withConsent(context)
-    // A "tel:" link is recorded instead of leaving the page.
-    await context.addInitScript(() => {
-      const dialled: string[] = []
-      ;(window as unknown as { __dialled: string[] }).__dialled = dialled
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) dialled.push(this.href)
-        else click.call(this)
-      }
-    })
-    await launchApp(page)
+    ;({ context, page } = await openApp(browser(), {
+      prepare: async (context) => {
+        await withConsent(context)
+        // A "tel:" link is recorded instead of leaving the page.
+        await context.addInitScript(() => {
+          const dialled: string[] = []
+          ;(window as unknown as { __dialled: string[] }).__dialled = dialled
+          const click = HTMLAnchorElement.prototype.click
+          HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+            if (this.href.startsWith('tel:')) dialled.push(this.href)
+            else click.call(this)
+          }
+        })
+      },
+    }))
     return () => context.close()
   })
 

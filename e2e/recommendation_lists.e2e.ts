@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
+import { openApp } from './support/app'
+import { requestsTo, resetDouble, setFault } from './support/double'
 import { pullDown, scrollToFooter } from './support/lists'
-import { phoneWithHooks, useBrowser } from './support/phone'
+import { useBrowser } from './support/phone'
 import {
   currentRoute,
   filterBar,
-  launchApp,
   openRoute,
   pagesAtRest,
   shownScreen,
@@ -34,11 +34,7 @@ describe('the recommendation lists', () => {
   let page: Page
 
   beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await withConsent(context)
-    await launchApp(page)
+    ;({ context, page } = await openApp(browser(), { prepare: withConsent }))
     return () => context.close()
   })
 
@@ -151,20 +147,23 @@ describe('the recommendation lists', () => {
       ['a 5xx', { status: 500 }, '服务器内部错误'],
       ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
       ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
-    ])('a first page failing with %s shows its message and the empty view; the bar still loads', async (_, fault, message) => {
-      await setFault(COMPANIES, { ...fault, times: 1 })
-      await open({})
-      await toast(page, message)
-      if ('expired' in fault) {
-        await expect.poll(() => currentRoute(page)).toBe('/login')
-        await page.evaluate(() => window.__nav?.back())
-        await pagesAtRest(page)
-      }
-      await screen().getByTestId('empty-widget').waitFor()
-      await bar().button('城市').tap()
-      await bar().chip('天津市').tap()
-      await expect.poll(() => cards().count()).toBeGreaterThan(0)
-    })
+    ])(
+      'a first page failing with %s shows its message and the empty view; the bar still loads',
+      async (_, fault, message) => {
+        await setFault(COMPANIES, { ...fault, times: 1 })
+        await open({})
+        await toast(page, message)
+        if ('expired' in fault) {
+          await expect.poll(() => currentRoute(page)).toBe('/login')
+          await page.evaluate(() => window.__nav?.back())
+          await pagesAtRest(page)
+        }
+        await screen().getByTestId('empty-widget').waitFor()
+        await bar().button('城市').tap()
+        await bar().chip('天津市').tap()
+        await expect.poll(() => cards().count()).toBeGreaterThan(0)
+      },
+    )
   })
 
   describe('product recommendation', () => {

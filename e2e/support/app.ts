@@ -17,6 +17,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number }
   /** Runs before the app loads (to set the double's faults for start-up). */
   beforeLaunch?: () => Promise<void>
+  /** Prepares the phone before the app loads (init scripts: a stored value, a recorder). */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 /**
@@ -29,6 +31,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await options.beforeLaunch?.()
   const { context, page } = await phoneWithHooks(browser)
   if (options.viewport) await page.setViewportSize(options.viewport)
+  await options.prepare?.(context)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(inject('appUrl'))

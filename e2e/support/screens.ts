@@ -1,5 +1,4 @@
 import type { BrowserContext, Page } from 'playwright-core'
-import { inject } from 'vitest'
 import type {} from '../../src/startup/test_hooks'
 
 /** The shown page's element of a screen: `.route-page:not([hidden]) .x-view`. */
@@ -24,12 +23,6 @@ export function stackNames(page: Page): Promise<string[]> {
 /** The consent to the agreement as the dialog stores it, so that the login screen asks for none. */
 export async function withConsent(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', '1'))
-}
-
-/** Opens the app and waits for the main frame. */
-export async function launchApp(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'))
-  await page.waitForFunction(() => window.__nav?.currentRoute === '/')
 }
 
 /** Opens a route by name from the page, as a screen would. */
