@@ -4,7 +4,7 @@ import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { scrollToFooter } from './support/lists'
 import { useBrowser } from './support/phone'
-import { filterBar, openRoute, pagesAtRest, shownScreen, stackNames, toast, withConsent } from './support/screens'
+import { filterBar, openRoute, pagesAtRest, shownScreen, stackNames, toast } from './support/screens'
 
 // The classification tab against the local API double: 36 classified products in 福建省.
 
@@ -24,7 +24,6 @@ describe('the classification tab', () => {
     ;({ context, page } = await openApp(browser(), {
       beforeLaunch,
       prepare: async (context) => {
-        await withConsent(context)
         if (province === null) return
         await context.addInitScript(
           (name) => localStorage.setItem('CapacitorStorage.locationProvince', `"${name}"`),

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
-import { currentRoute, openRoute, pagesAtRest, shownScreen, stackNames, toast, withConsent } from './support/screens'
+import { currentRoute, openRoute, pagesAtRest, shownScreen, stackNames, toast } from './support/screens'
 import { SEED_MOBILE, SEED_PASSWORD } from './support/sign_in'
 
 // The login and registration screen against the local API double, opened over the main frame.
@@ -22,12 +22,7 @@ describe('the login screen', () => {
 
   /** The app on its main frame; with the consent stored unless told otherwise. */
   async function start(consent = true, prepare?: (context: BrowserContext) => Promise<void>): Promise<void> {
-    ;({ context, page } = await openApp(browser(), {
-      prepare: async (context) => {
-        if (consent) await withConsent(context)
-        await prepare?.(context)
-      },
-    }))
+    ;({ context, page } = await openApp(browser(), { consent, prepare }))
   }
 
   beforeEach(() => () => context?.close())

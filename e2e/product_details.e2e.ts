@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
-import { currentRoute, shownScreen, stackNames, toast, withConsent } from './support/screens'
+import { currentRoute, shownScreen, stackNames, toast } from './support/screens'
 import { signInThroughHooks } from './support/sign_in'
 import { drag } from './support/touch'
 
@@ -30,7 +30,6 @@ describe('product details', () => {
   beforeEach(async () => {
     ;({ context, page } = await openApp(browser(), {
       prepare: async (context) => {
-        await withConsent(context)
         // A "tel:" link is recorded instead of leaving the page.
         await context.addInitScript(() => {
           const dialled: string[] = []

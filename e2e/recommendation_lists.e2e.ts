@@ -4,16 +4,7 @@ import { openApp } from './support/app'
 import { requestsTo, resetDouble, setFault } from './support/double'
 import { pullDown, scrollToFooter } from './support/lists'
 import { useBrowser } from './support/phone'
-import {
-  currentRoute,
-  filterBar,
-  openRoute,
-  pagesAtRest,
-  shownScreen,
-  stackNames,
-  toast,
-  withConsent,
-} from './support/screens'
+import { currentRoute, filterBar, openRoute, pagesAtRest, shownScreen, stackNames, toast } from './support/screens'
 
 // The platform and product recommendation lists against the local API double (43 enterprises;
 // 235 classified products), opened with the argument maps of the home feed.
@@ -34,7 +25,7 @@ describe('the recommendation lists', () => {
   let page: Page
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser(), { prepare: withConsent }))
+    ;({ context, page } = await openApp(browser()))
     return () => context.close()
   })
 

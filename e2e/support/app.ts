@@ -1,7 +1,7 @@
 import { inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { resetDouble, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks } from './phone'
+import { phoneWithHooks, type PhoneOptions } from './phone'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../../src/startup/test_hooks'
 
@@ -12,7 +12,7 @@ export interface OpenApp {
   errors: string[]
 }
 
-export interface OpenAppOptions {
+export interface OpenAppOptions extends PhoneOptions {
   /** The phone's size, set before the app measures it; 375×812 unless given. */
   viewport?: { width: number; height: number }
   /** Runs before the app loads (to set the double's faults for start-up). */
@@ -29,7 +29,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await resetDouble()
   await withoutLaunchAdvertisement()
   await options.beforeLaunch?.()
-  const { context, page } = await phoneWithHooks(browser)
+  const { context, page } = await phoneWithHooks(browser, { consent: options.consent })
   if (options.viewport) await page.setViewportSize(options.viewport)
   await options.prepare?.(context)
   const errors: string[] = []

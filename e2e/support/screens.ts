@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type {} from '../../src/startup/test_hooks'
 
 /** The shown page's element of a screen: `.route-page:not([hidden]) .x-view`. */
@@ -18,11 +18,6 @@ export function currentRoute(page: Page): Promise<string | undefined> {
 /** The names of the stack's entries, bottom first ("" for a page without one, a dialog, a sheet). */
 export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
-}
-
-/** The consent to the agreement as the dialog stores it, so that the login screen asks for none. */
-export async function withConsent(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', '1'))
 }
 
 /** Opens a route by name from the page, as a screen would. */
