@@ -105,12 +105,29 @@ describe('the classification tab', () => {
     ['a refusal', { reply: { code: 0, time: 0, msg: '地区不存在', data: null } }, '地区不存在'],
     ['a 5xx', { status: 500 }, '服务器内部错误'],
     ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
+    ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
   ])('a province answer with %s shows its message, and the bar still loads', async (_, fault, message) => {
     await start('福建省', () => setFault(AREA, fault))
     await toast(page, message)
+    if ('expired' in fault) {
+      await expect.poll(() => stackNames(page)).toEqual(['/', '/classification', '/login'])
+      await page.evaluate(() => window.__nav?.back())
+      await pagesAtRest(page)
+    }
     await screen().getByTestId('empty-widget').waitFor()
     expect(await sent()).toHaveLength(0)
     await bar().button('全部').tap()
     await expect.poll(() => tiles().count()).toBe(20)
+  })
+
+  it('a slow page leaves the bar usable; a failing one keeps the grid it had', async () => {
+    await start('福建省', () => setFault(PRODUCTS, { delay_ms: 1500, times: 1 }))
+    await bar().button('城市').tap()
+    await bar().button('城市').tap()
+    await expect.poll(() => tiles().count(), { timeout: 5000 }).toBe(20)
+    await setFault(PRODUCTS, { status: 500, times: 1 })
+    await bar().button('全部').tap()
+    await toast(page, '服务器内部错误')
+    expect(await tiles().count()).toBe(20)
   })
 })

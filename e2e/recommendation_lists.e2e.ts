@@ -168,6 +168,28 @@ describe('the recommendation lists', () => {
       await pagesAtRest(page)
     }
 
+    it.each([
+      ['a 5xx', { status: 500 }, '服务器内部错误'],
+      ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
+      ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
+    ])(
+      'a first page failing with %s shows its message and the empty view; the bar still loads',
+      async (_, fault, message) => {
+        await setFault(PRODUCTS, { ...fault, times: 1 })
+        await open(FEED)
+        await toast(page, message)
+        if ('expired' in fault) {
+          await expect.poll(() => currentRoute(page)).toBe('/login')
+          await page.evaluate(() => window.__nav?.back())
+          await pagesAtRest(page)
+        }
+        await screen().getByTestId('empty-widget').waitFor()
+        await bar().button('品类').tap()
+        await bar().chip('石材').tap()
+        await expect.poll(() => tiles().count()).toBeGreaterThan(0)
+      },
+    )
+
     it('without a map: the default title, the first-level bar and page and size only', async () => {
       await open()
       expect(await screen().locator('.adm-nav-bar-title').innerText()).toBe('更多产品推荐')
