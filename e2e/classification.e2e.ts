@@ -4,7 +4,7 @@ import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { scrollToFooter } from './support/lists'
 import { useBrowser } from './support/phone'
-import { filterBar, openRoute, pagesAtRest, shownScreen, stackNames, toast } from './support/screens'
+import { filterBar, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
 
 // The classification tab against the local API double: 36 classified products in 福建省.
 
@@ -31,17 +31,17 @@ describe('the classification tab', () => {
         )
       },
     }))
-    await openRoute(page, '/classification')
+    await openNamed(page, '/classification')
     await screen().waitFor()
     await pagesAtRest(page)
   }
 
   beforeEach(() => () => context?.close())
 
-  const screen = () => shownScreen(page, 'classification-view')
+  const screen = () => onTop(page, '.classification-view')
   const tiles = () => screen().locator('.product-grid__tile')
   const list = () => screen().locator('.refresh-list')
-  const bar = () => filterBar(page, 'classification-view')
+  const bar = () => filterBar(page, '.classification-view')
 
   it('starts from the stored province: its id, then its pages to 没有更多了', async () => {
     await start('福建省')
@@ -56,7 +56,7 @@ describe('the classification tab', () => {
     await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
     expect((await sent()).map((b) => b.page)).toEqual([1, 2, 3])
     await tiles().nth(3).tap()
-    await shownScreen(page, 'product-details-view').waitFor()
+    await onTop(page, '.product-details-view').waitFor()
     expect(await stackNames(page)).toEqual(['/', '/classification', ''])
   })
 
@@ -108,7 +108,7 @@ describe('the classification tab', () => {
     ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
   ])('a province answer with %s shows its message, and the bar still loads', async (_, fault, message) => {
     await start('福建省', () => setFault(AREA, fault))
-    await toast(page, message)
+    await toastShown(page, message)
     if ('expired' in fault) {
       await expect.poll(() => stackNames(page)).toEqual(['/', '/classification', '/login'])
       await page.evaluate(() => window.__nav?.back())
@@ -127,7 +127,7 @@ describe('the classification tab', () => {
     await expect.poll(() => tiles().count(), { timeout: 5000 }).toBe(20)
     await setFault(PRODUCTS, { status: 500, times: 1 })
     await bar().button('全部').tap()
-    await toast(page, '服务器内部错误')
+    await toastShown(page, '服务器内部错误')
     expect(await tiles().count()).toBe(20)
   })
 })

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
-import { currentRoute, openRoute, pagesAtRest, shownScreen, stackNames, toast } from './support/screens'
+import { currentRoute, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
 import { SEED_MOBILE, SEED_PASSWORD } from './support/sign_in'
 
 // The login and registration screen against the local API double, opened over the main frame.
@@ -27,22 +27,22 @@ describe('the login screen', () => {
 
   beforeEach(() => () => context?.close())
 
-  const screen = () => shownScreen(page, 'login-view')
+  const screen = () => onTop(page, '.login-view')
   const field = (hint: string) => screen().getByPlaceholder(hint, { exact: true })
   const button = (name: string) => screen().getByRole('button', { name, exact: true })
   const codeButton = () => screen().locator('.login-view__code')
   const stored = (key: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key)
 
   async function openLogin(): Promise<void> {
-    await openRoute(page, '/login')
+    await openNamed(page, '/login')
     await screen().waitFor()
   }
 
   /** Opens the login screen again over another screen, as a screen needing a session would. */
   async function overAnotherScreen(): Promise<void> {
-    await openRoute(page, '/product_recommendation_view')
-    await shownScreen(page, 'product-recommendation-view').waitFor()
-    await openRoute(page, '/login')
+    await openNamed(page, '/product_recommendation_view')
+    await onTop(page, '.product-recommendation-view').waitFor()
+    await openNamed(page, '/login')
     await screen().waitFor()
     await pagesAtRest(page)
   }
@@ -70,7 +70,7 @@ describe('the login screen', () => {
       await dialog.waitFor({ state: 'detached' })
       expect(await stored('agreement')).toBe('1')
       await page.evaluate(() => window.__nav?.back())
-      await openRoute(page, '/login')
+      await openNamed(page, '/login')
       await screen().waitFor()
       await page.waitForTimeout(500)
       expect(await page.getByTestId('agreement-dialog').count()).toBe(0)
@@ -84,7 +84,7 @@ describe('the login screen', () => {
       await page.waitForTimeout(500)
       expect(await page.getByTestId('agreement-dialog').count()).toBe(0)
       await page.evaluate(() => window.__nav?.back())
-      await openRoute(page, '/login')
+      await openNamed(page, '/login')
       await page.getByTestId('agreement-dialog').waitFor()
     })
   })
@@ -110,7 +110,7 @@ describe('the login screen', () => {
     it('checks the log-in and registration forms in order and sends nothing while one fails', async () => {
       await openLogin()
       // Each problem differs from the one before, so each toast is told apart by its text.
-      const expectToast = (text: string) => toast(page, text)
+      const expectToast = (text: string) => toastShown(page, text)
       await button('手机登录').tap()
       await expectToast('请输入手机号')
       await field('请输入手机号').fill('138')
@@ -166,7 +166,7 @@ describe('the login screen', () => {
       await screen().getByRole('tab', { name: '注册' }).tap()
       await field('请输入手机号').fill(NEW_MOBILE)
       await codeButton().tap()
-      await toast(page, '验证码已发送')
+      await toastShown(page, '验证码已发送')
       await fillRegistration(NEW_MOBILE, SMS_CODE, 'abc123')
       await field('请输入邀请码').fill(invite)
       await button('立即注册').tap()
@@ -205,13 +205,13 @@ describe('the login screen', () => {
       await field('请输入手机号').fill(SEED_MOBILE)
       await field('请输入密码').fill(SEED_PASSWORD)
       await button('手机登录').tap()
-      await toast(page, loginText)
+      await toastShown(page, loginText)
       expect(await currentRoute(page)).toBe('/login')
       expect(await field('请输入密码').inputValue()).toBe(SEED_PASSWORD)
       await page.locator('.app-toast').waitFor({ state: 'detached' })
       await fillRegistration(NEW_MOBILE, SMS_CODE, 'abc123')
       await button('立即注册').tap()
-      await toast(page, registerText)
+      await toastShown(page, registerText)
       expect(await currentRoute(page)).toBe('/login')
       expect(await field('请输入确认密码').inputValue()).toBe('abc123')
       expect(await stored('userInfo')).toBeNull()
@@ -238,12 +238,12 @@ describe('the login screen', () => {
       await screen().getByRole('tab', { name: '注册' }).tap()
       await field('请输入手机号').fill('1390000001')
       await codeButton().tap()
-      await toast(page, '请输入正确的手机号')
+      await toastShown(page, '请输入正确的手机号')
       await field('请输入手机号').fill(` ${NEW_MOBILE} `)
       await setFault(SEND_SMS, { delay_ms: 800, times: 1 })
       await codeButton().tap()
       await codeButton().tap()
-      await toast(page, '验证码已发送')
+      await toastShown(page, '验证码已发送')
       expect(await codeButton().innerText()).toBe('获取验证码')
       await page.clock.runFor(1000)
       expect(await codeButton().innerText()).toBe('60s')

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
-import { currentRoute, shownScreen, stackNames, toast } from './support/screens'
+import { currentRoute, onTop, recordDialler, stackNames, toastShown } from './support/screens'
 import { signInThroughHooks } from './support/sign_in'
 import { drag } from './support/touch'
 
@@ -27,27 +27,16 @@ describe('product details', () => {
   let context: BrowserContext
   let page: Page
 
+  let dialled: () => Promise<string[]>
+
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser(), {
-      prepare: async (context) => {
-        // A "tel:" link is recorded instead of leaving the page.
-        await context.addInitScript(() => {
-          const dialled: string[] = []
-          ;(window as unknown as { __dialled: string[] }).__dialled = dialled
-          const click = HTMLAnchorElement.prototype.click
-          HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-            if (this.href.startsWith('tel:')) dialled.push(this.href)
-            else click.call(this)
-          }
-        })
-      },
-    }))
+    ;({ context, page } = await openApp(browser()))
+    dialled = await recordDialler(page)
     return () => context.close()
   })
 
-  const screen = () => shownScreen(page, 'product-details-view')
+  const screen = () => onTop(page, '.product-details-view')
   const button = (name: string) => screen().getByRole('button', { name, exact: true })
-  const dialled = () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
   /** The first product of the catalogue, as the server has it. */
   async function firstProduct(): Promise<Shown> {
@@ -193,7 +182,7 @@ describe('product details', () => {
     })
     await open(product.id)
     await screen().getByText('地址：').tap()
-    await toast(page, message)
+    await toastShown(page, message)
     expect(await page.getByTestId('map-chooser-sheet').count()).toBe(0)
   })
 
@@ -214,7 +203,7 @@ describe('product details', () => {
     const product = await firstProduct()
     await setFault(DETAIL, fault)
     await open(product.id)
-    if (message) await toast(page, message)
+    if (message) await toastShown(page, message)
     if (message?.startsWith('登录已过期')) {
       await expect.poll(() => currentRoute(page)).toBe('/login')
       await page.evaluate(() => window.__nav?.back())

@@ -4,7 +4,7 @@ import { openApp } from './support/app'
 import { requestsTo, resetDouble, setFault } from './support/double'
 import { pullDown, scrollToFooter } from './support/lists'
 import { useBrowser } from './support/phone'
-import { currentRoute, filterBar, openRoute, pagesAtRest, shownScreen, stackNames, toast } from './support/screens'
+import { currentRoute, filterBar, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
 
 // The platform and product recommendation lists against the local API double (43 enterprises;
 // 235 classified products), opened with the argument maps of the home feed.
@@ -37,13 +37,13 @@ describe('the recommendation lists', () => {
     }, name)
 
   describe('platform recommendation', () => {
-    const screen = () => shownScreen(page, 'platform-recommendation-view')
+    const screen = () => onTop(page, '.platform-recommendation-view')
     const cards = () => screen().getByTestId('enterprise-row')
     const list = () => screen().locator('.refresh-list')
-    const bar = () => filterBar(page, 'platform-recommendation-view')
+    const bar = () => filterBar(page, '.platform-recommendation-view')
 
     async function open(args?: Record<string, unknown>): Promise<void> {
-      await openRoute(page, '/platform_recommendation_view', args)
+      await openNamed(page, '/platform_recommendation_view', args)
       await screen().waitFor()
       await pagesAtRest(page)
     }
@@ -126,7 +126,7 @@ describe('the recommendation lists', () => {
       await open({})
       await expect.poll(() => cards().count()).toBe(20)
       await scrollToFooter(page, list)
-      await toast(page, '服务器内部错误')
+      await toastShown(page, '服务器内部错误')
       await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('加载失败！请重试！')
       await resetDouble()
       await screen().getByTestId('refresh-footer').tap()
@@ -143,7 +143,7 @@ describe('the recommendation lists', () => {
       async (_, fault, message) => {
         await setFault(COMPANIES, { ...fault, times: 1 })
         await open({})
-        await toast(page, message)
+        await toastShown(page, message)
         if ('expired' in fault) {
           await expect.poll(() => currentRoute(page)).toBe('/login')
           await page.evaluate(() => window.__nav?.back())
@@ -158,12 +158,12 @@ describe('the recommendation lists', () => {
   })
 
   describe('product recommendation', () => {
-    const screen = () => shownScreen(page, 'product-recommendation-view')
+    const screen = () => onTop(page, '.product-recommendation-view')
     const tiles = () => screen().locator('.product-grid__tile')
-    const bar = () => filterBar(page, 'product-recommendation-view')
+    const bar = () => filterBar(page, '.product-recommendation-view')
 
     async function open(args?: Record<string, unknown>): Promise<void> {
-      await openRoute(page, '/product_recommendation_view', args)
+      await openNamed(page, '/product_recommendation_view', args)
       await screen().waitFor()
       await pagesAtRest(page)
     }
@@ -177,7 +177,7 @@ describe('the recommendation lists', () => {
       async (_, fault, message) => {
         await setFault(PRODUCTS, { ...fault, times: 1 })
         await open(FEED)
-        await toast(page, message)
+        await toastShown(page, message)
         if ('expired' in fault) {
           await expect.poll(() => currentRoute(page)).toBe('/login')
           await page.evaluate(() => window.__nav?.back())
@@ -229,7 +229,7 @@ describe('the recommendation lists', () => {
       expect((await bodies(PRODUCTS)).map((b) => b.one_class_id)).toEqual([STONE, STONE])
       await expect.poll(() => tiles().count()).toBeGreaterThan(0)
       await tiles().first().tap()
-      await shownScreen(page, 'product-details-view').waitFor()
+      await onTop(page, '.product-details-view').waitFor()
       expect(await stackNames(page)).toEqual(['/', '/product_recommendation_view', ''])
     })
   })

@@ -43,14 +43,20 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.publish, 'PublishPage'),
   placeholderRoute(R.mine, 'MinePage'),
   placeholderRoute(R.city, 'CityPage'),
-  placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
+  screenRoute(R.purchasingHall, () =>
+    import('../view/home/purchasing_hall/purchasing_hall_view').then((m) => (args) => new m.PurchasingHallPage(args)),
+  ),
   placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
   placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
   placeholderRoute(R.myPurchase, 'MyPurchasePage'),
   placeholderRoute(R.mySupply, 'MySupplyPage'),
   placeholderRoute(R.setting, 'SettingPage'),
   placeholderRoute(R.feedback, 'FeedbackPage'),
-  placeholderRoute(R.enterpriseDetails, 'EnterpriseDetailsPage'),
+  screenRoute(R.enterpriseDetails, () =>
+    import('../view/home/enterprise_details/enterprise_details_view').then(
+      (m) => (args) => new m.EnterpriseDetailsPage(args),
+    ),
+  ),
   placeholderRoute(R.enterpriseInformation, 'EnterpriseInformationPage'),
   placeholderRoute(R.productPictureList, 'ProductPictureListPage'),
   placeholderRoute(R.phoneAddressList, 'PhoneAddressListPage'),
@@ -87,7 +93,11 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.productList, 'ProductListPage'),
   placeholderRoute(R.categoryList, 'CategoryListPage'),
   placeholderRoute(R.subscribe, 'SubscribePage'),
-  placeholderRoute(R.productRecommendationOther, 'ProductRecommendationOtherPage'),
+  screenRoute(R.productRecommendationOther, () =>
+    import('../view/home/product_recommendation_other/product_recommendation_other_view').then(
+      (m) => (args) => new m.ProductRecommendationOtherPage(args),
+    ),
+  ),
 ]
 
 export class RoutePages {

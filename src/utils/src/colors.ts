@@ -48,6 +48,10 @@ export const Colors = {
   markGrey: 0xffd1d1d1,
   /** Where a primary button's gradient ends, from the accent. */
   accentEnd: 0xff2196f3,
+  /** The names under the enterprise page's product pictures. */
+  productName: 0xff707070,
+  /** The lines between the rows of the map-app chooser. */
+  sheetLine: 0xfffaf8f9,
   /** The soft shadow under a card. */
   shadow: 0x1f000000,
 } as const

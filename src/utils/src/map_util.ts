@@ -63,10 +63,7 @@ async function open(build: LinkBuilder, latitude: string, longitude: string, mis
  * the open operations take the longitude first.
  */
 export class MapUtil {
-  /**
-   * Whether the two texts are a position a map link may carry: plain decimals, the latitude
-   * within 90 degrees and the longitude within 180. Screens test it before probing any app.
-   */
+  /** Whether the texts are a position: finite decimals, latitude within 90 and longitude within 180. */
   static isPosition(latitude: string, longitude: string): boolean {
     return coordinate(latitude, 90) !== null && coordinate(longitude, 180) !== null
   }

@@ -8,7 +8,6 @@ import { UserService } from '../../../service/user_service'
 import type { FakeReply } from '../../../test/fake_http'
 import { ListServer, settle } from '../../../test/list_server'
 import { freshSessionLog, signIn } from '../../../test/session'
-import type { MapAppName } from './map_choice'
 import { ProductDetailsLogic } from './product_details_logic'
 
 const toasts = vi.hoisted((): string[] => [])
@@ -30,7 +29,6 @@ const OK = { body: '{"code":1,"time":1,"msg":"操作成功","data":[]}' }
 let server: ListServer
 let user: UserService
 let launcher: FakeUrlLauncher
-let navigated: [string, string, MapAppName][]
 
 beforeEach(async () => {
   toasts.length = 0
@@ -39,17 +37,15 @@ beforeEach(async () => {
   server = new ListServer()
   launcher = new FakeUrlLauncher()
   setUrlLauncherForTest(launcher)
-  navigated = []
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   setUrlLauncherForTest(undefined)
   setRuntimePlatformForTest(undefined)
 })
 
 async function shown(isCollect = 0, company?: string): Promise<ProductDetailsLogic> {
-  const logic = registry.put(
-    new ProductDetailsLogic('42', user, (lat, lng, app) => void navigated.push([lat, lng, app])),
-  )
+  const logic = registry.put(new ProductDetailsLogic('42', user))
   await settle()
   await server.answer(server.sent.length - 1, detail(isCollect, company))
   return logic
@@ -115,24 +111,32 @@ describe('product details', () => {
     expect(launcher.checked).toEqual([])
   })
 
-  it.each<[RuntimePlatform, (url: string) => boolean, MapAppName[]]>([
+  it.each<[RuntimePlatform, (url: string) => boolean, string[]]>([
     ['web', () => false, []],
     ['android', (url) => url.startsWith('baidumap:') || url.startsWith('qqmap:'), ['百度地图', '腾讯地图']],
     ['ios', () => false, ['苹果地图']],
-  ])('on %s the chooser offers %j', async (platform, handles, offered) => {
-    setRuntimePlatformForTest(platform)
-    launcher.handles = handles
-    const sheet = vi.spyOn(nav, 'bottomSheet').mockResolvedValue(offered.at(-1))
-    const logic = await shown()
-    await logic.showDialogToSelectMap('24.87', '118.6')
-    expect(launcher.checked).toHaveLength(3)
-    if (offered.length === 0) {
-      expect(toasts).toEqual(['手机未安装地图'])
-      expect(sheet).not.toHaveBeenCalled()
-    } else {
-      const built = sheet.mock.calls[0]?.[0]()
-      expect((built as unknown as { apps: MapAppName[] }).apps).toEqual(offered)
-      expect(navigated).toEqual([['24.87', '118.6', offered.at(-1)]])
-    }
-  })
+  ])(
+    'on %s the address row offers the apps found, and the pick opens the last at the position',
+    async (platform, handles, offered) => {
+      setRuntimePlatformForTest(platform)
+      launcher.handles = (url) => handles(url) || url.startsWith('https:')
+      const sheet = vi.spyOn(nav, 'bottomSheet').mockResolvedValue(offered.at(-1))
+      const logic = await shown()
+      logic.openAddress()
+      await settle()
+      expect(launcher.checked.filter((url) => !url.startsWith('https:'))).toHaveLength(3)
+      if (offered.length === 0) {
+        expect(toasts).toEqual(['手机未安装地图'])
+        expect(sheet).not.toHaveBeenCalled()
+        return
+      }
+      // The sheet's module loads on first use.
+      await vi.waitFor(() => expect(sheet).toHaveBeenCalled())
+      await settle()
+      const built = sheet.mock.calls[0]?.[0]() as unknown as { names: string[] }
+      expect(built.names).toEqual(offered)
+      expect(launcher.launched).toHaveLength(1)
+      expect(launcher.launched[0]).toContain('24.87')
+    },
+  )
 })

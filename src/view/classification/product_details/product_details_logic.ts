@@ -1,9 +1,7 @@
 import { RecordReadError } from '../../../models/src/record_kit'
 import { ProductDetail, type ProductDetailData, type Recommend } from '../../../models/src/product_detail'
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { registry } from '../../../platform/registry'
-import { dialPhone } from '../../../platform/url_launcher'
 import { DirectPages } from '../../../routes/direct_pages'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
@@ -11,10 +9,8 @@ import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
-import { BAD_POSITION_MESSAGE, MapUtil } from '../../../utils/src/map_util'
-import { ToastUtil } from '../../../utils/src/toast_util'
-import { installedMapApps, type MapAppName } from './map_choice'
-import { MapChooserSheet } from './map_chooser_sheet'
+import { dialUser } from '../../home/dial_user'
+import { showDialogToSelectMap } from '../../home/enterprise_details/map_chooser/map_chooser'
 import { BAR_OFFSET, nextCollect, picturesOf, ProductDetailsState } from './product_details_state'
 
 /** A details reply must carry its "data"; its members may be absent. */
@@ -36,7 +32,6 @@ export class ProductDetailsLogic extends Controller {
   constructor(
     readonly productId: string,
     private readonly users: UserService = registry.find(UserService),
-    private readonly startNavigation: (latitude: string, longitude: string, app: MapAppName) => void = () => {},
   ) {
     super()
   }
@@ -92,38 +87,18 @@ export class ProductDetailsLogic extends Controller {
       return
     }
     const company = this.state.detail?.company_info
-    void runRequest(this, {
-      tag: 'ProductDetailsLogic.dial',
-      send: () => HttpService.dial({ be_user_id: company?.user_id?.toString() ?? '' }),
-      read: readEnvelope,
-      loading: false,
-      lock: false,
-      failureToast: false,
-      transportToast: false,
-      unreadableToast: false,
-    })
-    void dialPhone(company?.contacts_mobile ?? '')
+    dialUser(this, 'ProductDetailsLogic.dial', company?.user_id?.toString() ?? '', company?.contacts_mobile ?? '')
   }
 
-  /** The address row: the map apps that can take the enterprise's position. */
+  /**
+   * The address row: the enterprise page's map-app chooser. Only plain decimals in range reach
+   * a link; anything else is refused before any app is probed.
+   */
   async showDialogToSelectMap(latitude: string, longitude: string): Promise<void> {
     if (this.choosingMap) return
-    // Only plain decimals in range reach a link: anything else is refused before any probe.
-    if (!MapUtil.isPosition(latitude, longitude)) {
-      ToastUtil.showMessage(BAD_POSITION_MESSAGE)
-      return
-    }
     this.choosingMap = true
     try {
-      const apps = await installedMapApps(latitude, longitude)
-      if (this.isClosed) return
-      if (apps.length === 0) {
-        ToastUtil.showMessage('手机未安装地图')
-        return
-      }
-      const picked = await nav.bottomSheet(() => new MapChooserSheet(apps))
-      const app = apps.find((name) => name === picked)
-      if (app && !this.isClosed) this.startNavigation(latitude, longitude, app)
+      await showDialogToSelectMap(latitude, longitude)
     } finally {
       this.choosingMap = false
     }
