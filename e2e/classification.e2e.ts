@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
-import { scrollToFooter } from './support/lists'
+import { pageToEnd } from './support/lists'
 import { useBrowser } from './support/phone'
 import { filterBar, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
 
-// The classification tab against the local API double: 36 classified products in 福建省.
+// The classification tab against the local API double, from the province 福建省.
 
 const AREA = '/v1/common/getAreaIdByName'
 const PRODUCTS = '/v1/common/getAllProduct'
@@ -50,11 +50,24 @@ describe('the classification tab', () => {
     expect(area.map((r) => r.query)).toEqual([expect.objectContaining({ name: '福建省' })])
     const [first] = await sent()
     expect(first).toEqual({ page: 1, pageSize: 20, province_id: expect.stringMatching(/^\d+$/), is_classify: 1 })
-    await scrollToFooter(page, list)
-    await expect.poll(() => tiles().count()).toBe(36)
-    await scrollToFooter(page, list)
-    await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
-    expect((await sent()).map((b) => b.page)).toEqual([1, 2, 3])
+    // How many the server files there, and so how many pages it takes to the empty one.
+    const total = await page.evaluate(async (province) => {
+      const reply = (await window.__http?.getAllProduct({
+        page: 1,
+        pageSize: 1,
+        province_id: province,
+        is_classify: 1,
+      })) as {
+        data: { total: bigint }
+      }
+      return Number(reply.data.total)
+    }, String(first?.province_id))
+    const pages = Math.ceil(total / 20)
+    expect(pages).toBeGreaterThan(1)
+    await pageToEnd(page, list)
+    expect(await tiles().count()).toBe(total)
+    const asked = (await sent()).filter((b) => b.pageSize === 20).map((b) => b.page)
+    expect(asked).toEqual(Array.from({ length: pages + 1 }, (_, i) => i + 1))
     await tiles().nth(3).tap()
     await onTop(page, '.product-details-view').waitFor()
     expect(await stackNames(page)).toEqual(['/', '/classification', ''])

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { requestsTo, resetDouble, setFault } from './support/double'
-import { pullDown, scrollToFooter } from './support/lists'
+import { pageToEnd, pullDown, scrollToFooter } from './support/lists'
 import { useBrowser } from './support/phone'
 import { currentRoute, filterBar, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
 
-// The platform and product recommendation lists against the local API double (43 enterprises;
-// 235 classified products), opened with the argument maps of the home feed.
+// The platform and product recommendation lists against the local API double, opened with the
+// argument maps of the home feed.
 
 const COMPANIES = '/v1/common/getAllCompany'
 const PRODUCTS = '/v1/common/getAllProduct'
@@ -59,17 +59,18 @@ describe('the recommendation lists', () => {
     })
 
     it('pages to the end, then 没有更多了; a pull refreshes page 1', async () => {
+      // How many the server holds (this request is the log's first).
+      const total = await page.evaluate(async () => {
+        const reply = (await window.__http?.getAllCompany({ page: 1 })) as { data: { total: bigint } }
+        return Number(reply.data.total)
+      })
       await open({})
       await expect.poll(() => cards().count()).toBe(20)
       expect(await screen().locator('.enterprise-row__badge').first().innerText()).toMatch(/^(企业认证|个人|未认证)$/)
-      const footer = () => screen().getByTestId('refresh-footer').innerText()
-      for (let i = 0; i < 6 && (await footer()) !== '没有更多了'; i++) {
-        await scrollToFooter(page, list)
-        await page.waitForTimeout(400)
-      }
-      expect(await footer()).toBe('没有更多了')
-      expect(await cards().count()).toBe(43)
-      expect((await bodies(COMPANIES)).map((b) => b.page)).toEqual([1, 2, 3, 4])
+      await pageToEnd(page, list)
+      expect(await cards().count()).toBe(total)
+      const asked = (await bodies(COMPANIES)).slice(1).map((b) => b.page)
+      expect(asked).toEqual(Array.from({ length: Math.ceil(total / 20) + 1 }, (_, i) => i + 1))
       await pullDown(page, list)
       await expect.poll(async () => (await bodies(COMPANIES)).at(-1)?.page).toBe(1)
       await expect.poll(() => cards().count()).toBe(20)

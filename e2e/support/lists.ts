@@ -19,3 +19,13 @@ export async function pullDown(page: Page, list: () => ReturnType<Page['locator'
   const top = (box?.y ?? 150) + 30
   await drag(page, { x: 187, y: top }, { x: 187, y: top + 340 }, 15)
 }
+
+/** Swipes to the list's end page after page, until its footer says there is no more. */
+export async function pageToEnd(page: Page, list: () => ReturnType<Page['locator']>, most = 10): Promise<void> {
+  const footer = () => list().getByTestId('refresh-footer').innerText()
+  for (let i = 0; i < most && (await footer()) !== '没有更多了'; i++) {
+    await scrollToFooter(page, list)
+    await page.waitForTimeout(400)
+  }
+  if ((await footer()) !== '没有更多了') throw new Error('the list never came to its end')
+}
