@@ -10,7 +10,7 @@ import { MAX_UPLOAD_BYTES } from './handlers/upload'
 import { reverseGeocode } from './handlers/geocode'
 import { BodyTooLarge, readBody } from './http/body'
 import { corsHeaders, isLocalOrigin } from './http/cors'
-import { BadRequest, formFile, jsonParams, queryParams } from './http/incoming'
+import { BadRequest, formFile, jsonParams, queryParams, type FormPart } from './http/incoming'
 import { JSON_TYPE, sendBody, sendJson } from './http/send'
 import { Params } from './params'
 import type { DoubleState } from './state'
@@ -49,6 +49,8 @@ interface Received {
   query: JsonObject
   body: JsonValue
   file: UploadedFile | null
+  /** The parts of a multipart form; null for other bodies. */
+  parts?: FormPart[]
 }
 
 /** The parameters a fault's "when" is compared with: the query's, then the body's. */
@@ -96,7 +98,7 @@ async function readParams(req: IncomingMessage, url: URL, route: Route): Promise
   const query = queryParams(url)
   if (route.verb === 'GET') return { query, body: null, file: null }
   const raw = await readBody(req, route.multipart ? MAX_UPLOAD_BYTES + 64 * 1024 : JSON_LIMIT)
-  if (route.multipart) return { query, body: null, file: await formFile(raw, headerText(req, 'content-type')) }
+  if (route.multipart) return { query, body: null, ...(await formFile(raw, headerText(req, 'content-type'))) }
   return { query, body: jsonParams(raw), file: null }
 }
 
@@ -178,6 +180,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
       query: received.query,
       body: received.body,
       file: received.file ? { name: received.file.name, size: BigInt(received.file.bytes.length) } : null,
+      parts: received.parts ? received.parts.map((p) => ({ ...p })) : null,
       token_sent: token !== '',
       user_id: tokenUser,
       status: BigInt(status),

@@ -40,6 +40,8 @@ export interface Fault {
   redirect?: string
   reply?: unknown
   times?: number
+  /** Lets this many requests of the path through before the fault applies. */
+  after?: number
   /** Only requests whose parameters hold these values, e.g. `{ page: 2, pageSize: 20 }`. */
   when?: Record<string, string | number | boolean>
 }

@@ -57,14 +57,30 @@ const TABLE: readonly RouteDefinition[] = [
       (m) => (args) => new m.EnterpriseDetailsPage(args),
     ),
   ),
-  placeholderRoute(R.enterpriseInformation, 'EnterpriseInformationPage'),
+  screenRoute(R.enterpriseInformation, () =>
+    import('../view/mine/enterprise_information/enterprise_information_view').then(
+      (m) => () => new m.EnterpriseInformationPage(),
+    ),
+  ),
   placeholderRoute(R.productPictureList, 'ProductPictureListPage'),
-  placeholderRoute(R.phoneAddressList, 'PhoneAddressListPage'),
+  screenRoute(R.phoneAddressList, () =>
+    import('../view/mine/enterprise_information/phone_address_list/phone_address_list_view').then(
+      (m) => () => new m.PhoneAddressListPage(),
+    ),
+  ),
   placeholderRoute(R.addProductPicture, 'AddProductPicturePage'),
-  placeholderRoute(R.addPhoneAddress, 'AddPhoneAddressPage'),
-  placeholderRoute(R.auth, 'AuthPage'),
-  placeholderRoute(R.authName, 'AuthNamePage'),
-  placeholderRoute(R.authEnterprise, 'AuthEnterprisePage'),
+  screenRoute(R.addPhoneAddress, () =>
+    import('../view/mine/enterprise_information/add_phone_address/add_phone_address_view').then(
+      (m) => (args) => new m.AddPhoneAddressPage(args),
+    ),
+  ),
+  screenRoute(R.auth, () => import('../view/mine/auth/auth_view').then((m) => () => new m.AuthPage())),
+  screenRoute(R.authName, () =>
+    import('../view/mine/auth/auth_name/auth_name_view').then((m) => () => new m.AuthNamePage()),
+  ),
+  screenRoute(R.authEnterprise, () =>
+    import('../view/mine/auth/auth_enterprise/auth_enterprise_view').then((m) => () => new m.AuthEnterprisePage()),
+  ),
   placeholderRoute(R.recentContact, 'RecentContactPage'),
   screenRoute(R.myAttention, () =>
     import('../view/mine/my_attention/my_attention_view').then((m) => () => new m.MyAttentionPage()),
@@ -91,7 +107,11 @@ const TABLE: readonly RouteDefinition[] = [
     ),
   ),
   placeholderRoute(R.productList, 'ProductListPage'),
-  placeholderRoute(R.categoryList, 'CategoryListPage'),
+  screenRoute(R.categoryList, () =>
+    import('../view/mine/enterprise_information/category_list/category_list_view').then(
+      (m) => () => new m.CategoryListPage(),
+    ),
+  ),
   placeholderRoute(R.subscribe, 'SubscribePage'),
   screenRoute(R.productRecommendationOther, () =>
     import('../view/home/product_recommendation_other/product_recommendation_other_view').then(

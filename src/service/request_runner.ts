@@ -51,6 +51,8 @@ export interface RequestSpec<T> {
    * for replies that carry a token or personal data.
    */
   logReply?: 'whole' | 'envelope'
+  /** The label of a transport failure's log line. Default "结果报错：". */
+  transportLogLabel?: string
 }
 
 /** How a request ended. Toasts and log lines are done already; the caller acts on the kind. */
@@ -130,7 +132,7 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
     // The HTTP client's error carries the request's options and with them the token: only the
     // app's own exception is written.
     const error = appExceptionOf(result.error)
-    LogUtil.d(`${spec.tag} 结果报错：${errorText(error ?? result.error)}`)
+    LogUtil.d(`${spec.tag} ${spec.transportLogLabel ?? '结果报错：'}${errorText(error ?? result.error)}`)
     if (controller.isClosed) return { kind: 'dropped' }
     if (spec.transportToast ?? true) toast(error?.message ?? GENERAL_FAILURE_TEXT)
     return { kind: 'transport', error }

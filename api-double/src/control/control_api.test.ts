@@ -59,6 +59,13 @@ describe('faults', () => {
     expect(itemsOf(await client.post('/v1/common/getStartAdvertise')).length).toBeGreaterThan(0)
   })
 
+  it('lets the first requests through when asked to, then applies for its count', async () => {
+    await fault({ path: '/v1/common/getCity', status: 500n, after: 1n, times: 1n })
+    const statuses = []
+    for (let i = 0; i < 3; i++) statuses.push((await client.post('/v1/common/getCity')).status)
+    expect(statuses).toEqual([200, 500, 200])
+  })
+
   it('answers a redirect to the given address', async () => {
     await fault({ path: '/v1/user/info', redirect: 'http://localhost:9/v1/user/info', times: 1n })
     const res = await fetch(`${double.url}/v1/user/info`, { method: 'POST', redirect: 'manual' })
@@ -136,6 +143,19 @@ describe('reset and the request log', () => {
     expect(only).toHaveLength(1)
     const later = (await client.control(`/__control/requests?after=${String(info.seq)}`)).json.requests as JsonObject[]
     expect(later.map((r) => r.path)).toEqual(['/v1/common/getAreaIdByName'])
+    expect(info.parts).toBeNull()
+  })
+
+  it("records an upload's parts by name and content type, and its file by name and size", async () => {
+    await client.login()
+    await client.upload(Buffer.from('GIF89a'), 'a.gif')
+    const [upload] = (await client.control('/__control/requests?path=/v1/upload/uploadFile')).json
+      .requests as JsonObject[]
+    expect(upload).toMatchObject({
+      parts: [{ name: 'file', content_type: 'application/octet-stream' }],
+      file: { name: 'a.gif', size: 6n },
+      token_sent: true,
+    })
   })
 })
 

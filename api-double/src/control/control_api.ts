@@ -57,6 +57,7 @@ function faultOf(m: JsonObject): Fault {
     reply: Object.hasOwn(m, 'reply') ? m.reply : undefined,
     remaining: intOf(m, 'times', 1, 1000000),
     when: whenOf(m),
+    passing: intOf(m, 'after', 0, 1000000) ?? 0,
   }
   if (sessionCode !== null && !SESSION_CODES.has(BigInt(sessionCode))) throw new ControlError('unknown expired code')
   return fault
@@ -64,7 +65,9 @@ function faultOf(m: JsonObject): Fault {
 
 /**
  * The control path of tests (only when the double runs with control on):
- * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?, "when"?}
+ * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?, "after"?, "when"?}
+ *   ("after": N lets the path's next N requests through first; "when" limits the fault to the
+ *   requests carrying those parameters)
  * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three)
  * - GET /__control/requests?path=...&after=N: the requests received, oldest first
  */

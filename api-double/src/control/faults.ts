@@ -16,6 +16,8 @@ export interface Fault {
   reply: JsonValue | undefined
   /** How many more requests the fault applies to; null for every one until the reset. */
   remaining: number | null
+  /** How many more requests pass untouched before the fault applies (the second of three uploads). */
+  passing: number
   /**
    * Only requests whose parameters (body or query) hold each of these entries; null for every
    * request of the path. A query's texts match the integers and reals of the same digits.
@@ -56,6 +58,10 @@ export class Faults {
     const faults = this.byPath.get(path)
     const fault = faults?.find((f) => matches(f.when, params))
     if (!faults || !fault) return null
+    if (fault.passing > 0) {
+      fault.passing--
+      return null
+    }
     if (fault.remaining !== null) {
       fault.remaining--
       if (fault.remaining <= 0) {

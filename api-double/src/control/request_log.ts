@@ -12,6 +12,8 @@ export interface LoggedRequest {
   body: JsonValue
   /** The uploaded file's name and size, for the upload. */
   file: JsonObject | null
+  /** The parts of an upload's form, each {"name", "content_type"}; null for other requests. */
+  parts: JsonObject[] | null
   /** Whether a non-empty "token" header came (the token itself is not kept). */
   token_sent: boolean
   /** The user of that token, when it belongs to a live session. */

@@ -29,8 +29,18 @@ export function jsonParams(body: Buffer): JsonObject {
   return value
 }
 
-/** The part "file" of a multipart form, or null when the form has none. */
-export async function formFile(body: Buffer, contentType: string): Promise<UploadedFile | null> {
+/** One part of a multipart form as the request log shows it: its name and content type. */
+export interface FormPart {
+  name: string
+  /** The part's content type; "" for a plain text field. */
+  content_type: string
+}
+
+/** The parts of a multipart form, and its part "file" (null when the form has none). */
+export async function formFile(
+  body: Buffer,
+  contentType: string,
+): Promise<{ file: UploadedFile | null; parts: FormPart[] }> {
   if (!/^multipart\/form-data;/i.test(contentType)) throw new BadRequest('the upload is no multipart form')
   let form: FormData
   try {
@@ -42,7 +52,11 @@ export async function formFile(body: Buffer, contentType: string): Promise<Uploa
   } catch {
     throw new BadRequest('the multipart form is malformed')
   }
+  const parts = [...form].map(([name, value]): FormPart => ({
+    name,
+    content_type: typeof value === 'string' ? '' : value.type,
+  }))
   const file = form.get('file')
-  if (file === null || typeof file === 'string') return null
-  return { name: file.name, bytes: Buffer.from(await file.arrayBuffer()) }
+  if (file === null || typeof file === 'string') return { file: null, parts }
+  return { file: { name: file.name, bytes: Buffer.from(await file.arrayBuffer()) }, parts }
 }

@@ -54,6 +54,26 @@ export const Colors = {
   sheetLine: 0xfffaf8f9,
   /** The soft shadow under a card. */
   shadow: 0x1f000000,
+  /** The mark after a required field's label. */
+  required: 0xffff0000,
+  /** The ground of the publish tab. */
+  publishGround: 0xfffaf8f9,
+  /** The purchase entry of the publish tab. */
+  publishPurchase: 0xffc45e58,
+  /** The clearance entry of the publish tab. */
+  publishClearance: 0xff84e046,
+  /** An entry's line under its title on the publish tab. */
+  publishSubtitle: 0xff757377,
+  /** The picture count and the add cell's border of a picture grid. */
+  pictureGridGrey: 0xffcccccc,
+  /** A pill that asks to act on a dark ground ("前往认证"). */
+  gold: 0xffe8b04b,
+  /** A light veil over the accent ground: the certification banner. */
+  onDarkVeil: 0x26ffffff,
+  /** The orange pill of a certification not passed yet ("去认证"). */
+  certifyPill: 0xffff9800,
+  /** The band over an upload card's picture ("点击上传"): black at 40 %. */
+  uploadBand: 0x66000000,
 } as const
 
 export type ColorName = keyof typeof Colors
