@@ -41,8 +41,8 @@ describe('start-up against the local API double', () => {
   it('opens the advertising screen when the server has a launch advertisement', async () => {
     const { route } = await launch(page)
     expect(route).toBe('/advertising_view')
-    const asked = await requestsTo('/v1/common/getStartAdvertise')
-    expect(asked).toHaveLength(1)
+    // Start-up's check, then the screen's own request for what it shows.
+    await expect.poll(async () => (await requestsTo('/v1/common/getStartAdvertise')).length).toBe(2)
   })
 
   it('opens the main frame when the server has none', async () => {

@@ -40,14 +40,20 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.classification, () =>
     import('../view/classification/classification_view').then((m) => () => new m.ClassificationPage()),
   ),
-  placeholderRoute(R.publish, 'PublishPage'),
+  screenRoute(R.publish, () => import('../view/publish/publish_view').then((m) => () => new m.PublishPage())),
   placeholderRoute(R.mine, 'MinePage'),
   placeholderRoute(R.city, 'CityPage'),
   screenRoute(R.purchasingHall, () =>
     import('../view/home/purchasing_hall/purchasing_hall_view').then((m) => (args) => new m.PurchasingHallPage(args)),
   ),
-  placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
-  placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
+  screenRoute(R.releaseProducts, () =>
+    import('../view/publish/release_products/release_products_view').then(
+      (m) => (args) => new m.ReleaseProductsPage(args),
+    ),
+  ),
+  screenRoute(R.releasePurchase, () =>
+    import('../view/publish/release_purchase/release_purchase_view').then((m) => () => new m.ReleasePurchasePage()),
+  ),
   placeholderRoute(R.myPurchase, 'MyPurchasePage'),
   placeholderRoute(R.mySupply, 'MySupplyPage'),
   placeholderRoute(R.setting, 'SettingPage'),
@@ -89,7 +95,9 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.myPromotion, 'MyPromotionPage'),
   placeholderRoute(R.private, 'PrivatePage'),
   placeholderRoute(R.agreement, 'AgreementPage'),
-  placeholderRoute(R.advertising, 'AdvertisingPage'),
+  screenRoute(R.advertising, () =>
+    import('../view/advertising/advertising_view').then((m) => () => new m.AdvertisingPage()),
+  ),
   screenRoute(R.forgotPassword, () =>
     import('../view/login/forgot_password/forgot_password_view').then((m) => () => new m.ForgotPasswordPage()),
   ),

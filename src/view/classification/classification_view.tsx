@@ -1,5 +1,6 @@
 import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
+import { tabAppBar } from '../../widget/src/app_bar'
 import { DropDownMenuClassifivation } from '../../widget/src/drop_down_menu_classifivation'
 import { ClassificationLogic } from './classification_logic'
 import { ProductGrid } from './product_grid'
@@ -12,7 +13,7 @@ function ClassificationView({ logic }: { logic: ClassificationLogic }) {
   useController(logic)
   return (
     <div className="classification-view">
-      <div className="classification-view__bar">分类</div>
+      {tabAppBar('分类')}
       <DropDownMenuClassifivation
         level={2}
         onTap={ignore}
