@@ -35,9 +35,11 @@ const R = RouteNames
 /** The named routes in their fixed order; each opening builds a new page. */
 const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.main, () => import('../view/main/main_view').then((m) => () => new m.MainPage())),
-  placeholderRoute(R.login, 'LoginPage'),
+  screenRoute(R.login, () => import('../view/login/login_view').then((m) => () => new m.LoginPage())),
   screenRoute(R.home, () => import('../view/home/home_view').then((m) => () => m.homeRoutePage())),
-  placeholderRoute(R.classification, 'ClassificationPage'),
+  screenRoute(R.classification, () =>
+    import('../view/classification/classification_view').then((m) => () => new m.ClassificationPage()),
+  ),
   screenRoute(R.publish, () => import('../view/publish/publish_view').then((m) => () => new m.PublishPage())),
   placeholderRoute(R.mine, 'MinePage'),
   screenRoute(R.city, () => import('../view/home/city/city_view').then((m) => () => new m.CityPage())),
@@ -104,8 +106,16 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.homeSearch, () =>
     import('../view/home/home_search/home_search_view').then((m) => () => new m.HomeSearchPage()),
   ),
-  placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
-  placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
+  screenRoute(R.platformRecommendation, () =>
+    import('../view/platform_recommendation/platform_recommendation_view').then(
+      (m) => (args) => new m.PlatformRecommendationPage(args),
+    ),
+  ),
+  screenRoute(R.productRecommendation, () =>
+    import('../view/product_recommendation/product_recommendation_view').then(
+      (m) => (args) => new m.ProductRecommendationPage(args),
+    ),
+  ),
   screenRoute(R.productList, () =>
     import('../view/home/home_search/product_list/product_list_view').then(
       (m) => (args) => new m.ProductListPage(args),
