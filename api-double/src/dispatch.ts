@@ -8,6 +8,7 @@ import type { Fault } from './control/faults'
 import { envelope, Refusal, SESSION_CODES, SUCCESS, type Envelope } from './envelope'
 import { MAX_UPLOAD_BYTES } from './handlers/upload'
 import { reverseGeocode } from './handlers/geocode'
+import { exchangeCode } from './handlers/wechat_oauth'
 import { BodyTooLarge, readBody } from './http/body'
 import { corsHeaders, isLocalOrigin } from './http/cors'
 import { BadRequest, formFile, jsonParams, queryParams, type FormPart } from './http/incoming'
@@ -196,6 +197,15 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
     if (faulted) return log(received, faulted.status, faulted.code)
     sendJson(res, 200, reverseGeocode(state.world, url.searchParams), cors)
+    return log(received, 200, null)
+  }
+
+  if (path === '/sns/oauth2/access_token' && method === 'GET') {
+    const received: Received = { query: queryParams(url), body: null, file: null }
+    const fault = state.faults.take(path)
+    const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
+    if (faulted) return log(received, faulted.status, faulted.code)
+    sendJson(res, 200, exchangeCode(state.world, url.searchParams), cors)
     return log(received, 200, null)
   }
 
