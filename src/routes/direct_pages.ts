@@ -25,5 +25,9 @@ export const DirectPages = {
       return () => new MapWidget(onResult)
     }),
   /** The picture page of one privilege, given the picture's address. */
-  privilegePicture: (url: string | null) => nav.toLoaded(() => placeholder('PrerogativeImageDetail', { url })),
+  privilegePicture: (url: string | null) =>
+    nav.toLoaded(async () => {
+      const { PrerogativeImageDetail } = await import('../view/mine/my_prerogative/privilege/prerogative_image_detail')
+      return () => new PrerogativeImageDetail(url)
+    }),
 }

@@ -44,25 +44,43 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
   placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
   placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
-  placeholderRoute(R.myPurchase, 'MyPurchasePage'),
-  placeholderRoute(R.mySupply, 'MySupplyPage'),
+  screenRoute(R.myPurchase, () =>
+    import('../view/mine/my_purchase/my_purchase_view').then((m) => () => new m.MyPurchasePage()),
+  ),
+  screenRoute(R.mySupply, () =>
+    import('../view/mine/my_supply/my_supply_view').then((m) => () => new m.MySupplyPage()),
+  ),
   placeholderRoute(R.setting, 'SettingPage'),
   placeholderRoute(R.feedback, 'FeedbackPage'),
   placeholderRoute(R.enterpriseDetails, 'EnterpriseDetailsPage'),
   placeholderRoute(R.enterpriseInformation, 'EnterpriseInformationPage'),
-  placeholderRoute(R.productPictureList, 'ProductPictureListPage'),
+  screenRoute(R.productPictureList, () =>
+    import('../view/mine/enterprise_information/product_picture_list/product_picture_list_view').then(
+      (m) => () => new m.ProductPictureListPage(),
+    ),
+  ),
   placeholderRoute(R.phoneAddressList, 'PhoneAddressListPage'),
-  placeholderRoute(R.addProductPicture, 'AddProductPicturePage'),
+  screenRoute(R.addProductPicture, () =>
+    import('../view/mine/enterprise_information/add_product_picture/add_product_picture_view').then(
+      (m) => () => new m.AddProductPicturePage(),
+    ),
+  ),
   placeholderRoute(R.addPhoneAddress, 'AddPhoneAddressPage'),
   placeholderRoute(R.auth, 'AuthPage'),
   placeholderRoute(R.authName, 'AuthNamePage'),
   placeholderRoute(R.authEnterprise, 'AuthEnterprisePage'),
-  placeholderRoute(R.recentContact, 'RecentContactPage'),
+  screenRoute(R.recentContact, () =>
+    import('../view/mine/recent_contact/recent_contact_view').then((m) => () => new m.RecentContactPage()),
+  ),
   screenRoute(R.myAttention, () =>
     import('../view/mine/my_attention/my_attention_view').then((m) => () => new m.MyAttentionPage()),
   ),
-  placeholderRoute(R.myCollection, 'MyCollectionPage'),
-  placeholderRoute(R.myPromotion, 'MyPromotionPage'),
+  screenRoute(R.myCollection, () =>
+    import('../view/mine/my_collection/my_collection_view').then((m) => () => new m.MyCollectionPage()),
+  ),
+  screenRoute(R.myPromotion, () =>
+    import('../view/mine/my_promotion/my_promotion_view').then((m) => () => new m.MyPromotionPage()),
+  ),
   placeholderRoute(R.private, 'PrivatePage'),
   placeholderRoute(R.agreement, 'AgreementPage'),
   placeholderRoute(R.advertising, 'AdvertisingPage'),
@@ -70,7 +88,9 @@ const TABLE: readonly RouteDefinition[] = [
     import('../view/login/forgot_password/forgot_password_view').then((m) => () => new m.ForgotPasswordPage()),
   ),
   placeholderRoute(R.userInfo, 'UserInfoPage'),
-  placeholderRoute(R.myPrerogative, 'MyPrerogativePage'),
+  screenRoute(R.myPrerogative, () =>
+    import('../view/mine/my_prerogative/my_prerogative_view').then((m) => () => new m.MyPrerogativePage()),
+  ),
   placeholderRoute(R.homeSearch, 'HomeSearchPage'),
   placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
   placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),

@@ -48,6 +48,13 @@ export const Colors = {
   accentEnd: 0xff2196f3,
   /** The soft shadow under a card. */
   shadow: 0x1f000000,
+  /** The kind tags of own posts: supply red, purchase orange (clearance is the accent). */
+  supplyTag: 0xffff0000,
+  purchaseTag: 0xffff7600,
+  /** The diamond membership card. */
+  diamondCard: 0xffffb820,
+  /** The ground of the call-log lists, between their white rows. */
+  contactGround: 0xfffaf8f9,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -26,3 +26,26 @@ export function ArrowDropUpIcon({ size, className }: IconProps) {
 export function ChevronRightIcon({ size, className }: IconProps) {
   return frame(size, className, 'M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z')
 }
+
+/** A map pin: a row that opens the position picker. */
+export function LocationPinIcon({ size, className }: IconProps) {
+  return frame(
+    size,
+    className,
+    'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z',
+  )
+}
+
+/** A plus: the cell that adds pictures. */
+export function AddIcon({ size, className }: IconProps) {
+  return frame(size, className, 'M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z')
+}
+
+/** A cross in a filled circle: the mark that removes a picture. */
+export function CloseMarkIcon({ size, className }: IconProps) {
+  return frame(
+    size,
+    className,
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.9-1.4 1.4L12 13.4l-2.9 2.9-1.4-1.4 2.9-2.9-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z',
+  )
+}
