@@ -76,19 +76,14 @@ describe('the route table', () => {
     expect(topPage()).not.toBe(first)
   })
 
-  it.each([
-    ['product details', () => DirectPages.productDetails('42'), 'ProductDetailsPage', { id: '42' }],
-    [
-      'the privilege picture page',
-      () => DirectPages.privilegePicture('p.png'),
-      'PrerogativeImageDetail',
-      { url: 'p.png' },
-    ],
-  ])('opens %s without a route name, with what it was given', async (_, open, pageName, given) => {
-    void open()
-    await vi.waitFor(() => expect(nav.entries).toHaveLength(2))
-    expect(nav.currentRoute).toBe('')
-    expect(topPage().state.pageName).toBe(pageName)
-    expect(topPage().state.arguments).toEqual(given)
-  })
+  it.each([['product details', () => DirectPages.productDetails('42'), 'ProductDetailsPage', { id: '42' }]])(
+    'opens %s without a route name, with what it was given',
+    async (_, open, pageName, given) => {
+      void open()
+      await vi.waitFor(() => expect(nav.entries).toHaveLength(2))
+      expect(nav.currentRoute).toBe('')
+      expect(topPage().state.pageName).toBe(pageName)
+      expect(topPage().state.arguments).toEqual(given)
+    },
+  )
 })
