@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { resetDouble, withoutLaunchAdvertisement } from './double'
 import { phoneWithHooks } from './phone'
@@ -64,4 +64,29 @@ export function callApi<T>(page: Page, operation: string, params?: Record<string
     },
     [operation, params] as const,
   ) as Promise<T>
+}
+
+/** A finger held on the middle of an element for `holdMs`, then lifted without moving. */
+export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the element is not on screen')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(holdMs)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** The delete question "确定要删除吗" and its two answers. */
+export function deleteQuestion(page: Page) {
+  const dialog = page.getByRole('alertdialog', { name: '确定要删除吗' })
+  return {
+    dialog,
+    cancel: () => dialog.getByRole('button', { name: '取消' }).tap(),
+    confirm: () => dialog.getByRole('button', { name: '确定' }).tap(),
+  }
 }

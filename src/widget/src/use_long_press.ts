@@ -8,7 +8,7 @@ const SLOP_PX = 10
 export interface LongPressHandlers {
   onTouchStart: (event: TouchEvent) => void
   onTouchMove: (event: TouchEvent) => void
-  onTouchEnd: () => void
+  onTouchEnd: (event: TouchEvent) => void
   onTouchCancel: () => void
   onContextMenu: (event: MouseEvent) => void
   onClick: (event: MouseEvent) => void
@@ -62,7 +62,12 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void): LongP
       if (!touch || !from) return
       if (Math.abs(touch.clientX - from.x) > SLOP_PX || Math.abs(touch.clientY - from.y) > SLOP_PX) end()
     },
-    onTouchEnd: end,
+    onTouchEnd: (event) => {
+      // The click that a lifted finger sends would land on what the long press opened (a
+      // dialog's mask, closing it at once): after a long press the lift sends none.
+      if (fired.current) event.preventDefault()
+      end()
+    },
     onTouchCancel: end,
     onContextMenu: (event) => {
       event.preventDefault()

@@ -14,7 +14,13 @@ function ProductCell({ product, logic }: { product: PoductPictureListData; logic
     () => logic.open(product),
   )
   return (
-    <div className="product-picture-list-view__cell" role="button" data-testid="product-cell" {...press}>
+    <div
+      className="product-picture-list-view__cell"
+      role="button"
+      data-testid="product-cell"
+      data-id={String(product.id)}
+      {...press}
+    >
       <FallbackImage className="product-picture-list-view__picture" src={product.pic ?? ''} />
       <div className="product-picture-list-view__name">{product.name ?? ''}</div>
     </div>
