@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, recordProductDetails, signedInPhone } from './support/account_screen'
+import { callApi, recordProductDetails, useSignedInPhone } from './support/account_screen'
 import { clearFaults, requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
 import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
 import { drag } from './support/touch'
 
@@ -25,13 +24,11 @@ const FAULTS = [
 ] as const
 
 describe('collections, invitations, privileges', () => {
-  const browser = useBrowser()
+  const phone = useSignedInPhone()
   let page: Page
 
-  beforeEach(async () => {
-    const phone = await signedInPhone(browser())
-    page = phone.page
-    return () => phone.context.close()
+  beforeEach(() => {
+    page = phone()
   })
 
   const routeIs = (name: string) => expect.poll(() => currentRoute(page)).toBe(name)

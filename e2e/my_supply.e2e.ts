@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, signedInPhone } from './support/account_screen'
+import { callApi, useSignedInPhone } from './support/account_screen'
 import { clearFaults, requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
 import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
 import { drag } from './support/touch'
 
@@ -16,15 +15,13 @@ const DELETE = '/v1/user/deletePublish'
 const REFRESH = '/v1/user/refreshPublish'
 
 describe('own posts', () => {
-  const browser = useBrowser()
+  const phone = useSignedInPhone()
   let page: Page
   let userId: string
 
   beforeEach(async () => {
-    const phone = await signedInPhone(browser())
-    page = phone.page
+    page = phone()
     userId = await page.evaluate(() => window.__session?.().getUserId() ?? '')
-    return () => phone.context.close()
   })
 
   const screen = () => shownScreen(page, 'my-supply-view')

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, longPress, signedInPhone } from './support/account_screen'
+import { callApi, deleteQuestion, longPress, useSignedInPhone } from './support/account_screen'
 import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
 import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
 
 // The product picture list of the seeded account (6 products) and the form that adds one.
@@ -27,13 +26,11 @@ interface Category {
 }
 
 describe('product pictures', () => {
-  const browser = useBrowser()
+  const phone = useSignedInPhone()
   let page: Page
 
-  beforeEach(async () => {
-    const phone = await signedInPhone(browser())
-    page = phone.page
-    return () => phone.context.close()
+  beforeEach(() => {
+    page = phone()
   })
 
   const list = () => shownScreen(page, 'product-picture-list-view')

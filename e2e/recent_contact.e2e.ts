@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, longPress, signedInPhone } from './support/account_screen'
+import { callApi, deleteQuestion, longPress, useSignedInPhone } from './support/account_screen'
 import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
 import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
 import { drag } from './support/touch'
 
@@ -45,13 +44,11 @@ const rowsReply = (rows: Record<string, unknown>[]) => ({
 })
 
 describe('recent contacts', () => {
-  const browser = useBrowser()
+  const phone = useSignedInPhone()
   let page: Page
 
-  beforeEach(async () => {
-    const phone = await signedInPhone(browser())
-    page = phone.page
-    return () => phone.context.close()
+  beforeEach(() => {
+    page = phone()
   })
 
   const screen = () => shownScreen(page, 'recent-contact-view')

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { beforeEach, inject } from 'vitest'
 import { resetDouble, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks } from './phone'
+import { phoneWithHooks, useBrowser } from './phone'
 import { signInThroughHooks } from './sign_in'
 import type {} from '../../src/startup/test_hooks'
 
@@ -34,6 +34,21 @@ export async function signedInPhone(browser: Browser): Promise<{ context: Browse
   await page.waitForFunction(() => window.__nav?.currentRoute === '/')
   await signInThroughHooks(page)
   return { context, page }
+}
+
+/** For the tests of the calling `describe`: one browser, and a fresh signed-in phone per test. */
+export function useSignedInPhone(): () => Page {
+  const browser = useBrowser()
+  let page: Page | undefined
+  beforeEach(async () => {
+    const phone = await signedInPhone(browser())
+    page = phone.page
+    return () => phone.context.close()
+  })
+  return () => {
+    if (!page) throw new Error('the phone is not ready yet')
+    return page
+  }
 }
 
 /** Records the ids that product details is opened with, and still opens it. */

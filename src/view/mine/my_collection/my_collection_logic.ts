@@ -1,14 +1,14 @@
 import { MyCollectListMode, type MyCollectListDataList } from '../../../models/src/my_collect_list_mode'
-import { Controller } from '../../../platform/controller'
 import { DirectPages } from '../../../routes/direct_pages'
 import { HttpService } from '../../../service/http_service'
 import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { MyCollectionState } from './my_collection_state'
 
 /** The products the signed-in user collected, page by page; a row opens the product. */
-export class MyCollectionLogic extends Controller {
+export class MyCollectionLogic extends PagedListLogic<MyCollectListDataList> {
   readonly state = new MyCollectionState()
-  private readonly list = new PagedList(this, this.state, {
+  protected readonly list = new PagedList(this, this.state, {
     tag: 'MyCollectionLogic.getCollectList',
     fetch: (page) => HttpService.collectList({ page }),
     read: pageReader((reply) => MyCollectListMode.fromJson(reply)),
@@ -16,14 +16,6 @@ export class MyCollectionLogic extends Controller {
     more: MoreRules.untilEmptyPage,
     idOf: (row) => row.id,
   })
-
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly refreshData = (): void => void this.list.refresh()
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   open(row: MyCollectListDataList): void {
     if (row.product_id === null) return

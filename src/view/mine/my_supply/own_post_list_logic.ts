@@ -1,5 +1,4 @@
 import { PurchaseListMode, type DataList } from '../../../models/src/purchase_list_mode'
-import { Controller } from '../../../platform/controller'
 import { registry } from '../../../platform/registry'
 import { DirectPages } from '../../../routes/direct_pages'
 import { HttpService } from '../../../service/http_service'
@@ -7,6 +6,7 @@ import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { PagedList, pageReader, type MoreRule } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import type { OwnPostMember } from './own_post_family'
 import { picturesOf, type OwnPostListState } from './own_post_list_state'
 
@@ -18,8 +18,8 @@ export const untilTotalOnLaterPage: MoreRule = ({ page, held, total }) =>
  * One list of the signed-in user's own posts of a kind, with "删除" and "刷新" on each row.
  * Rows are named by their id, so deletes of different rows may overlap.
  */
-export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListState> extends Controller {
-  private readonly list: PagedList<DataList>
+export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListState> extends PagedListLogic<DataList> {
+  protected readonly list: PagedList<DataList>
 
   constructor(
     readonly member: OwnPostMember,
@@ -35,14 +35,6 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
       idOf: (post) => post.id,
     })
   }
-
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly refreshData = (): void => void this.list.refresh()
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   isRunning(action: 'delete' | 'refresh', post: DataList): boolean {
     return this.state.running.has(`${action}:${String(post.id)}`)

@@ -1,5 +1,4 @@
 import { RecentcontactListMode, type RecentcontactListDataList } from '../../../models/src/recentcontact_list_mode'
-import { Controller } from '../../../platform/controller'
 import { registry } from '../../../platform/registry'
 import { dialPhone } from '../../../platform/url_launcher'
 import { openRoute } from '../../../routes/open_route'
@@ -8,6 +7,7 @@ import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { confirmDelete } from '../../home/post_card/delete_confirm'
 import type { ContactMember } from './contact_family'
 import type { ContactListState } from './contact_list_state'
@@ -29,8 +29,10 @@ const defaults: ContactServices = {
  * One call log of the signed-in user. A tap calls the other party again (the call is reported
  * and the dialer opened at once); a long press deletes the row, named by its "ids".
  */
-export abstract class ContactListLogic<S extends ContactListState = ContactListState> extends Controller {
-  private readonly list: PagedList<RecentcontactListDataList>
+export abstract class ContactListLogic<
+  S extends ContactListState = ContactListState,
+> extends PagedListLogic<RecentcontactListDataList> {
+  protected readonly list: PagedList<RecentcontactListDataList>
   private readonly services: ContactServices
 
   constructor(
@@ -47,14 +49,6 @@ export abstract class ContactListLogic<S extends ContactListState = ContactListS
       more: MoreRules.untilEmptyPage,
     })
   }
-
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly refreshData = (): void => void this.list.refresh()
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   /** Reports the call and hands the number to the dialer without waiting; signed out: "/login". */
   call(row: RecentcontactListDataList): void {
