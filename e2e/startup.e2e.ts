@@ -61,11 +61,11 @@ describe('start-up and navigation of the built app', () => {
 
   it('shows the arguments a route is opened with, and its back arrow returns with the lower page as it was', async () => {
     await page.evaluate(() => {
-      void window.__nav?.toNamed('/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+      void window.__nav?.toNamed('/release_purchase_view', { title: '采购大厅', publishType: 1n })
     })
-    await expect.poll(() => routeOnTop(page)).toBe('/purchasing_hall_view')
+    await expect.poll(() => routeOnTop(page)).toBe('/release_purchase_view')
     const shown = shownRoute(page)
-    expect(await shown.locator('[data-testid="route-name"]').innerText()).toBe('/purchasing_hall_view')
+    expect(await shown.locator('[data-testid="route-name"]').innerText()).toBe('/release_purchase_view')
     const args = await shown.locator('[data-testid="route-arguments"]').innerText()
     expect(args).toContain('title')
     expect(args).toContain('采购大厅')

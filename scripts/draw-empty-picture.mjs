@@ -1,7 +1,6 @@
 // Draws public/assets/images/empty.png, the picture of an empty list: a light grey open box
 // on a transparent ground, 240 px square. Run with `node scripts/draw-empty-picture.mjs`.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { writePng } from './png_writer.mjs'
 
 const SIZE = 240
 const GREY = [0xdd, 0xdd, 0xdd]
@@ -30,44 +29,4 @@ function corner(x, y, left, top, right, bottom) {
   return Math.hypot(x - cx, y - cy)
 }
 
-const rows = []
-for (let y = 0; y < SIZE; y++) {
-  const row = Buffer.alloc(1 + SIZE * 4)
-  for (let x = 0; x < SIZE; x++) {
-    const c = colourAt(x, y)
-    if (c) row.set([...c, 0xff], 1 + x * 4)
-  }
-  rows.push(row)
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-const header = Buffer.alloc(13)
-header.writeUInt32BE(SIZE, 0)
-header.writeUInt32BE(SIZE, 4)
-header.set([8, 6, 0, 0, 0], 8) // 8 bits, RGBA, no interlace
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(Buffer.concat(rows))),
-  chunk('IEND', Buffer.alloc(0)),
-])
-mkdirSync('public/assets/images', { recursive: true })
-writeFileSync('public/assets/images/empty.png', png)
+writePng('public/assets/images/empty.png', SIZE, SIZE, colourAt)

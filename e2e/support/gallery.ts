@@ -1,7 +1,5 @@
-import { inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { resetDouble, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks } from './phone'
+import { openApp } from './app'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../../src/startup/test_hooks'
 
@@ -21,14 +19,7 @@ export async function openGallery(
   widget?: string,
   options: GalleryOptions = {},
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  await resetDouble()
-  await withoutLaunchAdvertisement()
-  const { context, page } = await phoneWithHooks(browser)
-  if (options.viewport) await page.setViewportSize(options.viewport)
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(inject('appUrl'))
-  await page.locator('[data-testid="placeholder-page"][data-route="/"]').waitFor()
+  const { context, page, errors } = await openApp(browser, { viewport: options.viewport })
   await options.beforeOpen?.(page)
   await page.evaluate((name) => {
     void window.__nav?.toNamed('/widget_gallery', name === null ? undefined : { widget: name })

@@ -79,6 +79,14 @@ export class Registry {
     return found
   }
 
+  /**
+   * The scope that `put` registers in now. A controller that registers more controllers later
+   * (once a reply is in, when another route may be on top) keeps it and builds in it.
+   */
+  currentScope(): Scope {
+    return this.targetScope()
+  }
+
   isRegistered(key: ClassKey<unknown>): boolean {
     return this.lookup(key) !== undefined
   }

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '../platform/navigator'
 import { registry } from '../platform/registry'
+import { Data } from '../models/src/address_mode'
+import { decodeJson } from '../utils/src/json_codec'
+import { AddPhoneAddressLogic } from '../view/mine/enterprise_information/add_phone_address/add_phone_address_logic'
+import { AddPhoneAddressPage } from '../view/mine/enterprise_information/add_phone_address/add_phone_address_view'
 import { DirectPages } from './direct_pages'
-import { PlaceholderLogic } from './placeholder/placeholder_logic'
 import type { PlaceholderPage } from './placeholder/placeholder_view'
 import { RoutePages } from './route_pages'
 
@@ -63,17 +66,21 @@ describe('the route table', () => {
   })
 
   it('builds a new page each time a route opens, whose registered controller reads the arguments', async () => {
-    void nav.toNamed('/add_phone_address_view', { item: null })
+    const entry = Data.fromJson(decodeJson('{"id":7,"mobile":"13800000000","phone":"","address":"泉州"}'))
+    void nav.toNamed('/add_phone_address_view', { item: entry })
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/add_phone_address_view'))
-    const first = topPage()
-    expect(first.state.pageName).toBe('AddPhoneAddressPage')
-    expect(first.state.arguments).toEqual({ item: null })
-    expect(registry.find(PlaceholderLogic)).toBe(first.logic)
+    const first = nav.entries.at(-1)?.page as AddPhoneAddressPage
+    expect(first).toBeInstanceOf(AddPhoneAddressPage)
+    expect(first.logic.state.item).toBe(entry)
+    expect(first.logic.state.id).toBe(7n)
+    expect(registry.find(AddPhoneAddressLogic)).toBe(first.logic)
     nav.back()
     expect(first.logic.isClosed).toBe(true)
     // The chunk is loaded now: the second opening is immediate.
     void nav.toNamed('/add_phone_address_view', { item: null })
-    expect(topPage()).not.toBe(first)
+    const second = nav.entries.at(-1)?.page as AddPhoneAddressPage
+    expect(second).not.toBe(first)
+    expect(second.logic.state.item).toBeNull()
   })
 
   it.each([['product details', () => DirectPages.productDetails('42'), 'ProductDetailsPage', { id: '42' }]])(

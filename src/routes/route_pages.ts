@@ -41,7 +41,9 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.publish, 'PublishPage'),
   placeholderRoute(R.mine, 'MinePage'),
   placeholderRoute(R.city, 'CityPage'),
-  placeholderRoute(R.purchasingHall, 'PurchasingHallPage'),
+  screenRoute(R.purchasingHall, () =>
+    import('../view/home/purchasing_hall/purchasing_hall_view').then((m) => (args) => new m.PurchasingHallPage(args)),
+  ),
   placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
   placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
   screenRoute(R.myPurchase, () =>
@@ -52,23 +54,43 @@ const TABLE: readonly RouteDefinition[] = [
   ),
   placeholderRoute(R.setting, 'SettingPage'),
   placeholderRoute(R.feedback, 'FeedbackPage'),
-  placeholderRoute(R.enterpriseDetails, 'EnterpriseDetailsPage'),
-  placeholderRoute(R.enterpriseInformation, 'EnterpriseInformationPage'),
+  screenRoute(R.enterpriseDetails, () =>
+    import('../view/home/enterprise_details/enterprise_details_view').then(
+      (m) => (args) => new m.EnterpriseDetailsPage(args),
+    ),
+  ),
+  screenRoute(R.enterpriseInformation, () =>
+    import('../view/mine/enterprise_information/enterprise_information_view').then(
+      (m) => () => new m.EnterpriseInformationPage(),
+    ),
+  ),
   screenRoute(R.productPictureList, () =>
     import('../view/mine/enterprise_information/product_picture_list/product_picture_list_view').then(
       (m) => () => new m.ProductPictureListPage(),
     ),
   ),
-  placeholderRoute(R.phoneAddressList, 'PhoneAddressListPage'),
+  screenRoute(R.phoneAddressList, () =>
+    import('../view/mine/enterprise_information/phone_address_list/phone_address_list_view').then(
+      (m) => () => new m.PhoneAddressListPage(),
+    ),
+  ),
   screenRoute(R.addProductPicture, () =>
     import('../view/mine/enterprise_information/add_product_picture/add_product_picture_view').then(
       (m) => () => new m.AddProductPicturePage(),
     ),
   ),
-  placeholderRoute(R.addPhoneAddress, 'AddPhoneAddressPage'),
-  placeholderRoute(R.auth, 'AuthPage'),
-  placeholderRoute(R.authName, 'AuthNamePage'),
-  placeholderRoute(R.authEnterprise, 'AuthEnterprisePage'),
+  screenRoute(R.addPhoneAddress, () =>
+    import('../view/mine/enterprise_information/add_phone_address/add_phone_address_view').then(
+      (m) => (args) => new m.AddPhoneAddressPage(args),
+    ),
+  ),
+  screenRoute(R.auth, () => import('../view/mine/auth/auth_view').then((m) => () => new m.AuthPage())),
+  screenRoute(R.authName, () =>
+    import('../view/mine/auth/auth_name/auth_name_view').then((m) => () => new m.AuthNamePage()),
+  ),
+  screenRoute(R.authEnterprise, () =>
+    import('../view/mine/auth/auth_enterprise/auth_enterprise_view').then((m) => () => new m.AuthEnterprisePage()),
+  ),
   screenRoute(R.recentContact, () =>
     import('../view/mine/recent_contact/recent_contact_view').then((m) => () => new m.RecentContactPage()),
   ),
@@ -95,9 +117,17 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
   placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
   placeholderRoute(R.productList, 'ProductListPage'),
-  placeholderRoute(R.categoryList, 'CategoryListPage'),
+  screenRoute(R.categoryList, () =>
+    import('../view/mine/enterprise_information/category_list/category_list_view').then(
+      (m) => () => new m.CategoryListPage(),
+    ),
+  ),
   placeholderRoute(R.subscribe, 'SubscribePage'),
-  placeholderRoute(R.productRecommendationOther, 'ProductRecommendationOtherPage'),
+  screenRoute(R.productRecommendationOther, () =>
+    import('../view/home/product_recommendation_other/product_recommendation_other_view').then(
+      (m) => (args) => new m.ProductRecommendationOtherPage(args),
+    ),
+  ),
 ]
 
 export class RoutePages {

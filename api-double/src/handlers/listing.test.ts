@@ -86,8 +86,19 @@ describe('filters', () => {
     expect(km.every((d) => Number.isFinite(d))).toBe(true)
     expect([...km].sort((a, b) => a - b)).toEqual(km)
     expect(km[0]).toBeLessThan(30)
+    // One decimal, as the server writes kilometres.
+    expect(near.every((p) => /^\d+\.\d$/.test(String(p.distance)))).toBe(true)
     const plain = itemsOf(await client.post('/v1/common/getSupplyList', { page: 1n }))
     expect(plain.every((p) => p.distance === '')).toBe(true)
+  })
+
+  it('gives the first enterprise more than a page of supply posts and of products', async () => {
+    const posts = dataOf(await client.post('/v1/common/getSupplyList', { page: 2n, user_id: '1003' }))
+    expect(posts.total).toBe(25n)
+    expect(posts.data_list).toHaveLength(5)
+    const products = dataOf(await client.post('/v1/common/getAllProduct', { page: 2n, pageSize: 20n, user_id: '1003' }))
+    expect(products.total).toBe(25n)
+    expect(products.data_list).toHaveLength(5)
   })
 
   it('finds products by keyword and every product for an empty one', async () => {

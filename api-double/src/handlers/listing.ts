@@ -17,9 +17,9 @@ export function kmTo(from: { lng: number; lat: number } | null, lng: string, lat
   return distanceKm(from.lng, from.lat, x, y)
 }
 
-/** Kilometres as the server writes them: two decimals. */
+/** Kilometres as the server writes them: one decimal ("0.0" at the same place). */
 export function kmText(km: number | null): string {
-  return km === null ? '' : km.toFixed(2)
+  return km === null ? '' : km.toFixed(1)
 }
 
 /** Sorts by distance when a position came (unknown distances last), else keeps the order. */

@@ -2,6 +2,7 @@ import type { PictureStore } from '../pictures/picture_store'
 import { Random } from '../world/random'
 import { World } from '../world/world'
 import { seedAdverts } from './adverts'
+import { seedBusyEnterprise } from './busy_enterprise'
 import { seedCategories } from './categories'
 import { seedEnterprises } from './enterprises'
 import { seedPosts } from './posts'
@@ -29,5 +30,6 @@ export function seedWorld(pictures: PictureStore, now: number, hashes: readonly 
   seedAccountHistory(world, random, account, people)
   seedAdverts(world, random)
   seedPrivilegeCards(world)
+  seedBusyEnterprise(world)
   return world
 }

@@ -46,8 +46,32 @@ export const Colors = {
   markGrey: 0xffd1d1d1,
   /** Where a primary button's gradient ends, from the accent. */
   accentEnd: 0xff2196f3,
+  /** The names under the enterprise page's product pictures. */
+  productName: 0xff707070,
+  /** The lines between the rows of the map-app chooser. */
+  sheetLine: 0xfffaf8f9,
   /** The soft shadow under a card. */
   shadow: 0x1f000000,
+  /** The mark after a required field's label. */
+  required: 0xffff0000,
+  /** The ground of the publish tab. */
+  publishGround: 0xfffaf8f9,
+  /** The purchase entry of the publish tab. */
+  publishPurchase: 0xffc45e58,
+  /** The clearance entry of the publish tab. */
+  publishClearance: 0xff84e046,
+  /** An entry's line under its title on the publish tab. */
+  publishSubtitle: 0xff757377,
+  /** The picture count and the add cell's border of a picture grid. */
+  pictureGridGrey: 0xffcccccc,
+  /** A pill that asks to act on a dark ground ("前往认证"). */
+  gold: 0xffe8b04b,
+  /** A light veil over the accent ground: the certification banner. */
+  onDarkVeil: 0x26ffffff,
+  /** The orange pill of a certification not passed yet ("去认证"). */
+  certifyPill: 0xffff9800,
+  /** The band over an upload card's picture ("点击上传"): black at 40 %. */
+  uploadBand: 0x66000000,
   /** The kind tags of own posts: supply red, purchase orange (clearance is the accent). */
   supplyTag: 0xffff0000,
   purchaseTag: 0xffff7600,

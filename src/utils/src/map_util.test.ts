@@ -86,6 +86,7 @@ describe('coordinates that are no position', () => {
     ['90.0001', '120.15'],
     ['30.28', '-180.5'],
   ])('latitude %j, longitude %j: no test, no link, the parse toast', async (lat, lon) => {
+    expect(MapUtil.isPosition(lat, lon)).toBe(false)
     expect(await MapUtil.isInstalledBaiduMap(lat, lon)).toBe(false)
     expect(await MapUtil.gotoBaiduMap(lon, lat)).toBe(false)
     expect(await MapUtil.gotoAppleMap(lon, lat)).toBe(false)
@@ -94,6 +95,7 @@ describe('coordinates that are no position', () => {
   })
 
   it('accepts the edges of the range', async () => {
+    expect(MapUtil.isPosition('-90', '180.0')).toBe(true)
     expect(await MapUtil.isInstalledBaiduMap('-90', '180.0')).toBe(true)
   })
 })

@@ -63,6 +63,11 @@ async function open(build: LinkBuilder, latitude: string, longitude: string, mis
  * the open operations take the longitude first.
  */
 export class MapUtil {
+  /** Whether the texts are a position: finite decimals, latitude within 90 and longitude within 180. */
+  static isPosition(latitude: string, longitude: string): boolean {
+    return coordinate(latitude, 90) !== null && coordinate(longitude, 180) !== null
+  }
+
   static isInstalledAMap(latitude: string, longitude: string): Promise<boolean> {
     return isInstalled(mapLinks.amap, latitude, longitude)
   }

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile'
-import type { ReactElement } from 'react'
+import type { ReactElement, ReactNode } from 'react'
 import { nav } from '../../platform/navigator'
 import './app_bar.css'
 
@@ -12,10 +12,13 @@ const BACK_ARROW = (
   </span>
 )
 
-/** The top bar of a secondary screen: the centred title and a back arrow that closes the route. */
-export function appBar(title: string): ReactElement {
+/**
+ * The top bar of a secondary screen: the centred title and a back arrow that closes the route;
+ * `right` is what a screen puts at the bar's right end.
+ */
+export function appBar(title: string, right?: ReactNode): ReactElement {
   return (
-    <NavBar className="app-bar" back="" backIcon={BACK_ARROW} onBack={() => nav.back()}>
+    <NavBar className="app-bar" back="" backIcon={BACK_ARROW} onBack={() => nav.back()} right={right}>
       {title}
     </NavBar>
   )

@@ -1,0 +1,39 @@
+import { inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { resetDouble, withoutLaunchAdvertisement } from './double'
+import { phoneWithHooks } from './phone'
+// The page's test hooks (window.__nav and the others).
+import type {} from '../../src/startup/test_hooks'
+
+export interface OpenApp {
+  context: BrowserContext
+  page: Page
+  /** The page's uncaught errors, in order. */
+  errors: string[]
+}
+
+export interface OpenAppOptions {
+  /** The phone's size, set before the app measures it; 375×812 unless given. */
+  viewport?: { width: number; height: number }
+  /** Runs before the app loads (to set the double's faults for start-up). */
+  beforeLaunch?: () => Promise<void>
+}
+
+/**
+ * A fresh phone on the built app against a double back at its seed, started on the main frame
+ * (no launch advertisement), with the test hooks on.
+ */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
+  await resetDouble()
+  await withoutLaunchAdvertisement()
+  await options.beforeLaunch?.()
+  const { context, page } = await phoneWithHooks(browser)
+  if (options.viewport) await page.setViewportSize(options.viewport)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(inject('appUrl'))
+  await page.waitForFunction(
+    () => window.__nav?.currentRoute === '/' && document.querySelector('.route-page:not([hidden])') !== null,
+  )
+  return { context, page, errors }
+}

@@ -1,0 +1,50 @@
+import { PurchaseListMode, type DataList } from '../../../../models/src/purchase_list_mode'
+import { Controller } from '../../../../platform/controller'
+import { HttpService } from '../../../../service/http_service'
+import { MoreRules, PagedList, pageReader } from '../../../../utils/src/paged_list'
+import { MineLogic } from '../../../mine/mine_logic'
+import { PostActions } from '../../post_card/post_actions'
+import { CircleState } from './circle_state'
+
+/** The supply posts are of kind 0, in praise, comment and deletion alike. */
+const SUPPLY = 0
+
+/** The enterprise page's supply-circle tab: its supply posts as cards, with their actions. */
+export class CircleLogic extends Controller {
+  readonly state: CircleState
+  private readonly list: PagedList<DataList>
+  readonly actions: PostActions
+
+  constructor(
+    userId: string,
+    private readonly mine: MineLogic,
+  ) {
+    super()
+    const state = (this.state = new CircleState(userId))
+    this.list = new PagedList(this, state, {
+      tag: 'CircleLogic.getPurchaseList',
+      fetch: (page) => HttpService.getPurchaseList({ path: '/v1/common/getSupplyList', page, user_id: state.userId }),
+      read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
+      more: MoreRules.untilEmptyPage,
+      idOf: (post) => post.id,
+    })
+    this.actions = new PostActions(this, state, {
+      tag: 'CircleLogic',
+      publishType: SUPPLY,
+      deleteType: String(SUPPLY),
+      numberOf: (post) => post.contacts_mobile ?? '',
+      afterSuccess: () => {
+        // The account centre's counters follow a praise or a comment.
+        void this.mine.getInfo()
+        void this.list.refresh()
+      },
+    })
+  }
+
+  /** Loads when the enterprise page creates the tab, not when the tab is first shown. */
+  override onInit(): void {
+    void this.list.refresh()
+  }
+
+  readonly loadData = (): void => void this.list.loadMore()
+}

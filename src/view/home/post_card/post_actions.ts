@@ -1,0 +1,135 @@
+import type { DataList } from '../../../models/src/purchase_list_mode'
+import type { Controller } from '../../../platform/controller'
+import { DirectPages } from '../../../routes/direct_pages'
+import { HttpService } from '../../../service/http_service'
+import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { ToastUtil } from '../../../utils/src/toast_util'
+import { dialUser } from '../dial_user'
+import { signedIn } from '../session_gate'
+import type { CommentBoxState } from './comment_box_state'
+import { confirmDelete } from './delete_confirm'
+import { praiseValue } from './post_card_rules'
+
+/** What the two pages that show post cards (the hall and the supply circle) differ in. */
+export interface PostForm {
+  /** The controller's name, for the log lines and the send-once locks. */
+  readonly tag: string
+  /** Sent with praise and comment. */
+  readonly publishType: number
+  /** Sent with a comment's deletion. */
+  readonly deleteType: string
+  /** The number that 拨号 calls. */
+  numberOf(post: DataList): string
+  /** After a praise or a comment the server accepted: the page reloads its list. */
+  afterSuccess(): void
+}
+
+/** The page state that the card actions read and change. */
+export interface PostPageState {
+  dataList: DataList[]
+  readonly commentBox: CommentBoxState
+}
+
+const idText = (id: bigint | null): string => (id === null ? '' : id.toString())
+
+/**
+ * The actions of the post cards of one page, and its comment box: dial, praise, comment and
+ * the deletion of a comment. Each needs a session; each sends once until its reply is in.
+ */
+export class PostActions {
+  constructor(
+    private readonly owner: Controller,
+    private readonly state: PostPageState,
+    private readonly form: PostForm,
+    private readonly confirm: () => Promise<boolean> = confirmDelete,
+  ) {}
+
+  private get box(): CommentBoxState {
+    return this.state.commentBox
+  }
+
+  dial(post: DataList): void {
+    if (!signedIn()) return
+    dialUser(this.owner, `${this.form.tag}.dial`, idText(post.publish_user_id), this.form.numberOf(post))
+  }
+
+  async praise(post: DataList): Promise<void> {
+    if (!signedIn()) return
+    const outcome = await runRequest(this.owner, {
+      tag: `${this.form.tag}.praise`,
+      send: () =>
+        HttpService.praise({ id: idText(post.id), is_praise: praiseValue(post), publish_type: this.form.publishType }),
+      read: readEnvelope,
+      loading: false,
+    })
+    if (outcome.kind === 'success') this.form.afterSuccess()
+  }
+
+  /** 评论: the box opens for this post, or closes when it was open (for any post). */
+  toggleComment(post: DataList): void {
+    if (!signedIn()) return
+    this.box.postId = idText(post.id)
+    this.box.shown = !this.box.shown
+    this.owner.update()
+  }
+
+  setCommentText(text: string): void {
+    this.box.text = text
+    this.box.hasText = text !== ''
+    this.owner.update()
+  }
+
+  /** 取消: the box closes and keeps its text. */
+  cancelComment(): void {
+    this.box.shown = !this.box.shown
+    this.owner.update()
+  }
+
+  /** 提交: the box closes; the text is sent trimmed and cleared once the server took it. */
+  async submitComment(): Promise<void> {
+    if (!signedIn()) return
+    this.box.shown = !this.box.shown
+    this.owner.update()
+    const text = this.box.text.trim()
+    if (text === '') {
+      ToastUtil.showMessage('请输入评论信息')
+      return
+    }
+    const postId = this.box.postId
+    const outcome = await runRequest(this.owner, {
+      tag: `${this.form.tag}.comment`,
+      send: () => HttpService.comment({ id: postId, comment: text, publish_type: this.form.publishType }),
+      read: readEnvelope,
+      loading: false,
+    })
+    if (outcome.kind !== 'success') return
+    // What was typed after sending stays.
+    if (this.box.text.trim() === text) this.setCommentText('')
+    this.form.afterSuccess()
+  }
+
+  /** A long press on a comment: asked first, then the session, then the server decides. */
+  async deleteComment(commentId: bigint | null): Promise<void> {
+    if (!(await this.confirm())) return
+    if (!signedIn() || commentId === null) return
+    const outcome = await runRequest(this.owner, {
+      tag: `${this.form.tag}.delComment`,
+      send: () => HttpService.delComment({ id: commentId.toString(), publish_type: this.form.deleteType }),
+      read: readEnvelope,
+    })
+    if (outcome.kind !== 'success') return
+    // The list may have been reloaded meanwhile: the comment is found by its id, if still there.
+    for (const post of this.state.dataList) {
+      const at = post.comment_list?.findIndex((c) => c.id === commentId) ?? -1
+      if (at >= 0) post.comment_list?.splice(at, 1)
+    }
+    this.owner.update()
+  }
+
+  openPictures(pictures: readonly (string | null)[], index: number): void {
+    void DirectPages.pictureOverview(
+      pictures.map((p) => p ?? ''),
+      index,
+    )
+  }
+}

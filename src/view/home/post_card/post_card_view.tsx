@@ -1,0 +1,134 @@
+import type { CommentList, DataList, PraiseList } from '../../../models/src/purchase_list_mode'
+import { FallbackPicture } from '../fallback_picture'
+import { CommentIcon, PhoneIcon, PraiseIcon } from '../home_icons'
+import { pictureList } from '../picture_list'
+import type { PostActions } from './post_actions'
+import { isPraised } from './post_card_rules'
+import './post_card_view.css'
+
+/** What the hall's cards and the supply circle's cards differ in. */
+export interface PostCardForm {
+  /** The badge beside the name. */
+  badge: string
+  /** The circle shows "企业认证" under the logo. */
+  underLogo?: string
+  timeLine: (post: DataList) => string
+  /** The hall's logo opens the publisher's page; the circle's does nothing. */
+  onLogo?: (post: DataList) => void
+}
+
+const LONG_PRESS_MS = 500
+
+/** A long press: the row's delete question. A move or an early lift is no press. */
+function longPress(action: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => clearTimeout(timer)
+  return {
+    onPointerDown: () => {
+      cancel()
+      timer = setTimeout(action, LONG_PRESS_MS)
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
+  }
+}
+
+function LikeList({ praises }: { praises: readonly PraiseList[] }) {
+  if (praises.length === 0) return null
+  return (
+    <div className="post-card__likes" data-testid="post-card-likes">
+      {praises.map((praise, index) => (
+        <FallbackPicture key={String(praise.id ?? `#${index}`)} className="post-card__liker" src={praise.pic} />
+      ))}
+    </div>
+  )
+}
+
+function CommentRows({ comments, actions }: { comments: readonly CommentList[]; actions: PostActions }) {
+  if (comments.length === 0) return null
+  return (
+    <div className="post-card__comments" data-testid="post-card-comments">
+      {comments.map((comment, index) => (
+        <div
+          key={String(comment.id ?? `#${index}`)}
+          className="post-card__comment"
+          data-testid="post-card-comment"
+          {...longPress(() => void actions.deleteComment(comment.id))}
+        >
+          <span className="post-card__commenter">{`${comment.enterprise_name ?? ''}:`}</span>
+          <span className="post-card__comment-text">{comment.comment ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/** One post: publisher, text, pictures, place, time, praise and comment, praisers and comments. */
+export function PostCard({ post, actions, form }: { post: DataList; actions: PostActions; form: PostCardForm }) {
+  const pictures = pictureList(post.pic)
+  const onLogo = form.onLogo
+  return (
+    <div className="post-card" data-testid="post-card">
+      <div className="post-card__side">
+        <span
+          role={onLogo ? 'button' : undefined}
+          aria-label={onLogo ? '企业主页' : undefined}
+          onClick={onLogo ? () => onLogo(post) : undefined}
+        >
+          <FallbackPicture className="post-card__logo" src={post.logo_img} />
+        </span>
+        {form.underLogo && <div className="post-card__under-logo">{form.underLogo}</div>}
+      </div>
+      <div className="post-card__main">
+        <div className="post-card__header">
+          <span className="post-card__badge">{form.badge}</span>
+          <span className="post-card__name">{post.enterprise_name ?? ''}</span>
+          <button type="button" className="post-card__dial" onClick={() => actions.dial(post)}>
+            <PhoneIcon className="post-card__dial-icon" />
+            拨号
+          </button>
+        </div>
+        <div className="post-card__content">{post.content ?? ''}</div>
+        {pictures.length > 0 && (
+          <div className="post-card__pictures">
+            {pictures.map((pic, index) => (
+              <span
+                key={index}
+                className="post-card__picture-cell"
+                role="button"
+                aria-label={`图片${index + 1}`}
+                onClick={() => actions.openPictures(pictures, index)}
+              >
+                <FallbackPicture className="post-card__picture" src={pic} />
+              </span>
+            ))}
+          </div>
+        )}
+        <div className="post-card__place">
+          <img className="post-card__place-icon" src="assets/images/lbs.svg" alt="" />
+          <span className="post-card__place-text">{post.location ?? ''}</span>
+        </div>
+        <div className="post-card__actions">
+          <span className="post-card__time">{form.timeLine(post)}</span>
+          <button
+            type="button"
+            className={isPraised(post) ? 'post-card__praise post-card__praise--on' : 'post-card__praise'}
+            aria-label="点赞"
+            aria-pressed={isPraised(post)}
+            onClick={() => void actions.praise(post)}
+          >
+            <PraiseIcon className="post-card__praise-icon" />
+          </button>
+          <button type="button" className="post-card__comment-button" onClick={() => actions.toggleComment(post)}>
+            <CommentIcon className="post-card__comment-icon" />
+            评论
+          </button>
+        </div>
+        <LikeList praises={post.praise_list ?? []} />
+        <CommentRows comments={post.comment_list ?? []} actions={actions} />
+      </div>
+    </div>
+  )
+}

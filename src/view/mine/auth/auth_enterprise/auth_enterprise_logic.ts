@@ -1,0 +1,87 @@
+import { MobileListMode } from '../../../../models/src/mobile_list_mode'
+import { Controller } from '../../../../platform/controller'
+import { nav } from '../../../../platform/navigator'
+import { openRoute } from '../../../../routes/open_route'
+import { RouteNames } from '../../../../routes/route_names'
+import { HttpService } from '../../../../service/http_service'
+import { readEnvelope, runRequest } from '../../../../service/request_runner'
+import { PictureUploader } from '../../../../utils/src/picture_upload/picture_uploader'
+import { ToastUtil } from '../../../../utils/src/toast_util'
+import { AGREEMENT_TITLE, AuthEnterpriseState, type AuthEnterpriseField } from './auth_enterprise_state'
+import { showServicePhones } from './service_phone_dialog'
+
+/** The enterprise certification: the business licence, the operator and a mobile number. */
+export class AuthEnterpriseLogic extends Controller {
+  readonly state = new AuthEnterpriseState()
+
+  /** One licence picture; a new upload replaces the one held. */
+  readonly licence = new PictureUploader(this, {
+    tag: 'AuthEnterpriseLogic.loadAssets',
+    room: () => 1,
+    onUploaded: (url) => {
+      this.state.licenseList = [url]
+    },
+  })
+
+  constructor(private readonly dialog: typeof showServicePhones = showServicePhones) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.getIndexMobile()
+  }
+
+  async getIndexMobile(): Promise<void> {
+    const outcome = await runRequest(this, {
+      tag: 'AuthEnterpriseLogic.getIndexMobile',
+      send: () => HttpService.getIndexMobile(),
+      read: (reply) => MobileListMode.fromJson(reply).data?.mobileList ?? null,
+      loading: false,
+      unreadableToast: false,
+    })
+    if (outcome.kind !== 'success' || outcome.value === null) return
+    this.state.mobileList = outcome.value
+    this.update()
+  }
+
+  dialogServiceTelephone(): void {
+    void this.dialog(this.state.mobileList)
+  }
+
+  setField(field: AuthEnterpriseField, value: string): void {
+    this.state[field] = value
+    this.update()
+  }
+
+  toggleAgreed(): void {
+    this.state.agreed = !this.state.agreed
+    this.update()
+  }
+
+  openAgreement(): void {
+    void openRoute(RouteNames.private, { title: AGREEMENT_TITLE })
+  }
+
+  async personReal(): Promise<void> {
+    const s = this.state
+    const operator = s.operator.trim()
+    const mobile = s.mobile.trim()
+    const problem =
+      operator === '' ? '请输入姓名' : mobile === '' ? '请输入手机号码' : !s.agreed ? '请同意用户协议' : null
+    if (problem) {
+      ToastUtil.showMessage(problem)
+      return
+    }
+    // The licence is not required here: the server answers an empty list with its own message.
+    const license = s.licenseList
+    const outcome = await runRequest(this, {
+      tag: 'AuthEnterpriseLogic.personReal',
+      send: () => HttpService.enterpriseReal({ license, operator, mobile }),
+      read: readEnvelope,
+      successToast: true,
+      // A reply may echo the operator or the mobile back.
+      logReply: 'envelope',
+    })
+    if (outcome.kind === 'success') nav.back()
+  }
+}

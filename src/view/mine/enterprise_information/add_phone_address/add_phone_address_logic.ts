@@ -1,0 +1,68 @@
+import { Data } from '../../../../models/src/address_mode'
+import { Controller } from '../../../../platform/controller'
+import { nav } from '../../../../platform/navigator'
+import { DirectPages } from '../../../../routes/direct_pages'
+import { HttpService } from '../../../../service/http_service'
+import { readEnvelope, runRequest } from '../../../../service/request_runner'
+import { LogUtil } from '../../../../utils/src/log_util'
+import { ToastUtil } from '../../../../utils/src/toast_util'
+import { pickedPlace, placeLogLines, placeText } from '../picked_place'
+import { AddPhoneAddressState, type AddPhoneAddressField } from './add_phone_address_state'
+
+/** What the list is handed back after a save: it reloads on it. */
+export const SAVED_RESULT = '刷新PhoneAddressListPage'
+
+/** The form of one phone and address entry: an edit of `item`, or a new entry without one. */
+export class AddPhoneAddressLogic extends Controller {
+  readonly state = new AddPhoneAddressState()
+
+  constructor(item: unknown) {
+    super()
+    // Anything but an address entry opens the form for a new one.
+    if (item instanceof Data) {
+      const s = this.state
+      s.item = item
+      s.mobile = item.mobile ?? ''
+      s.phone = item.phone ?? ''
+      s.address = item.address ?? ''
+      s.id = item.id
+    }
+  }
+
+  setField(field: AddPhoneAddressField, value: string): void {
+    this.state[field] = value
+    this.update()
+  }
+
+  openMap(): void {
+    void DirectPages.mapPositionPicker((result) => this.choosePosition(result))
+  }
+
+  /** Takes the picked place's text; its coordinates are not kept. */
+  choosePosition(result: unknown): void {
+    const place = pickedPlace(result)
+    if (!place || this.isClosed) return
+    for (const line of placeLogLines(place)) LogUtil.d(line)
+    this.state.address = placeText(place)
+    this.update()
+  }
+
+  async modifySubmit(): Promise<void> {
+    const s = this.state
+    const mobile = s.mobile.trim()
+    const phone = s.phone.trim()
+    const problem = mobile === '' ? '请输入手机号' : s.address === '' ? '请选择地址' : null
+    if (problem) {
+      ToastUtil.showMessage(problem)
+      return
+    }
+    const fields = { mobile, phone, address: s.address }
+    const id = s.id
+    const outcome = await runRequest(this, {
+      tag: 'AddPhoneAddressLogic.modifySubmit',
+      send: () => (s.item && id !== null ? HttpService.editAddress({ ...fields, id }) : HttpService.addAddress(fields)),
+      read: readEnvelope,
+    })
+    if (outcome.kind === 'success') nav.back(SAVED_RESULT)
+  }
+}
