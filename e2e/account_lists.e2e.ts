@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, recordProductDetails, useSignedInPhone } from './support/account_screen'
+import { callApi, shownScreen, toast, useSignedInPhone } from './support/account_screen'
 import { clearFaults, requestsTo, setFault } from './support/double'
-import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
+import { currentRoute, openNamed, recordDirectPages } from './support/screens'
 import { drag } from './support/touch'
 
 // The collections list, the invitations list and the privileges with the card bag of the
@@ -43,8 +43,8 @@ describe('collections, invitations, privileges', () => {
         page: 1,
       })
       const list = first.data.data_list
-      await recordProductDetails(page)
-      await openRoute(page, '/my_collection_view')
+      const opened = await recordDirectPages(page)
+      await openNamed(page, '/my_collection_view')
       await expect.poll(() => rows().count()).toBe(list.length)
       for (const [index, row] of list.entries()) {
         const text = await rows().nth(index).innerText()
@@ -54,12 +54,11 @@ describe('collections, invitations, privileges', () => {
         expect(tag).toBe(row.approve_status === '1' ? '企业认证' : '未认证')
       }
       await rows().nth(1).tap()
-      await expect.poll(() => page.evaluate(() => window.__productDetails)).toEqual([list[1]?.product_id])
-      await expect.poll(() => page.evaluate(() => window.__nav?.entries.length)).toBe(3)
+      await expect.poll(opened).toEqual([['productDetails', list[1]?.product_id]])
     })
 
     it('a pull-up past the last row asks for page 2, and its empty reply ends the list', async () => {
-      await openRoute(page, '/my_collection_view')
+      await openNamed(page, '/my_collection_view')
       await expect.poll(() => rows().count()).toBe(6)
       await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 }, 10)
       await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
@@ -69,7 +68,7 @@ describe('collections, invitations, privileges', () => {
 
     it('an empty first page shows the empty view alone, which no pull reloads', async () => {
       await setFault(COLLECTS, { reply: EMPTY_PAGE })
-      await openRoute(page, '/my_collection_view')
+      await openNamed(page, '/my_collection_view')
       await screen().getByText('暂无内容').waitFor()
       expect(await screen().locator('.refresh-list').count()).toBe(0)
       await drag(page, { x: 187, y: 200 }, { x: 187, y: 600 }, 12)
@@ -79,19 +78,19 @@ describe('collections, invitations, privileges', () => {
 
     it.each(FAULTS)('a first page failing with %s toasts its message over the empty view', async (_, f, text) => {
       await setFault(COLLECTS, { ...f, times: 1 })
-      await openRoute(page, '/my_collection_view')
+      await openNamed(page, '/my_collection_view')
       await toast(page, text)
       await screen().getByText('暂无内容').waitFor()
     })
 
     it('a slow page shows the rows once it arrives; an expired session opens the login once', async () => {
       await setFault(COLLECTS, { delay_ms: 1200, times: 1 })
-      await openRoute(page, '/my_collection_view')
+      await openNamed(page, '/my_collection_view')
       await screen().getByText('暂无内容').waitFor()
       await expect.poll(() => rows().count(), { timeout: 5000 }).toBe(6)
       await page.evaluate(() => window.__nav?.back())
       await setFault(COLLECTS, { expired: -101, times: 1 })
-      await openRoute(page, '/my_collection_view')
+      await openNamed(page, '/my_collection_view')
       await toast(page, '登录已失效，请重新登录')
       await routeIs('/login')
       expect((await page.evaluate(() => window.__nav?.entries.map((e) => e.name))) ?? []).toEqual([
@@ -108,7 +107,7 @@ describe('collections, invitations, privileges', () => {
 
     it('lists the invited users in the server order; a tap changes nothing', async () => {
       const reply = await callApi<{ data: Record<string, string | null>[] }>(page, 'inviteList')
-      await openRoute(page, '/my_promotion_view')
+      await openNamed(page, '/my_promotion_view')
       await expect.poll(() => rows().count()).toBe(reply.data.length)
       for (const [index, row] of reply.data.entries()) {
         expect(await rows().nth(index).innerText()).toContain(row.name ?? '')
@@ -127,14 +126,14 @@ describe('collections, invitations, privileges', () => {
       ['malformed JSON', { malformed: true }, '当前网络不可用'],
     ])('%s shows the empty view (and the error text)', async (_, fault, text) => {
       await setFault(INVITES, fault)
-      await openRoute(page, '/my_promotion_view')
+      await openNamed(page, '/my_promotion_view')
       await screen().getByText('暂无内容').waitFor()
       if (text) await page.locator('.app-toast', { hasText: text }).first().waitFor()
     })
 
     it('an expired session opens the login once', async () => {
       await setFault(INVITES, { expired: -101, times: 1 })
-      await openRoute(page, '/my_promotion_view')
+      await openNamed(page, '/my_promotion_view')
       await routeIs('/login')
       await page.waitForTimeout(300)
       expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
@@ -150,7 +149,7 @@ describe('collections, invitations, privileges', () => {
       const members = await callApi<{ data: { detail: string }[] }>(page, 'getUserPrivilege')
       const more = await callApi<{ data: unknown[] }>(page, 'getMorePrivilege')
       await callApi(page, 'getUserAdvertPrivilege')
-      await openRoute(page, '/my_prerogative_view')
+      await openNamed(page, '/my_prerogative_view')
       await expect.poll(() => screen().getByTestId('member-privilege').count()).toBe(members.data.length)
       await expect.poll(() => screen().getByTestId('more-privilege').count()).toBe(more.data.length)
       for (const path of [ADVERTS, MEMBER, MORE, CARDS]) expect(await requestsTo(path)).toHaveLength(2)
@@ -177,7 +176,7 @@ describe('collections, invitations, privileges', () => {
 
     it('the card bag shows the two fixed cards, then one per privilege; 立即续费 does nothing', async () => {
       const cards = await callApi<{ data: Record<string, string>[] }>(page, 'getUserAdvertPrivilege')
-      await openRoute(page, '/my_prerogative_view')
+      await openNamed(page, '/my_prerogative_view')
       await tab('我的卡包').tap()
       const shown = screen().getByTestId('card')
       await expect.poll(() => shown.count()).toBe(2 + cards.data.length)
@@ -201,7 +200,7 @@ describe('collections, invitations, privileges', () => {
     it('without banners or privileges the carousel keeps its height and the card bag holds two cards', async () => {
       await setFault(ADVERTS, { reply: EMPTY_PAGE })
       await setFault(CARDS, { reply: EMPTY_LIST })
-      await openRoute(page, '/my_prerogative_view')
+      await openNamed(page, '/my_prerogative_view')
       const banner = screen().getByTestId('banner-vip-widget')
       await expect.poll(() => banner.getAttribute('data-empty')).toBe('true')
       expect(Math.round((await banner.boundingBox())?.height ?? 0)).toBe(150)
@@ -212,7 +211,7 @@ describe('collections, invitations, privileges', () => {
     it.each(FAULTS)('a load failing with %s toasts; the other loads still fill their parts', async (_, f, text) => {
       await setFault(MEMBER, f)
       await setFault(CARDS, { delay_ms: 1200 })
-      await openRoute(page, '/my_prerogative_view')
+      await openNamed(page, '/my_prerogative_view')
       await toast(page, text)
       await expect.poll(() => screen().getByTestId('more-privilege').count()).toBeGreaterThan(0)
       expect(await screen().getByTestId('member-privilege').count()).toBe(0)
@@ -223,7 +222,7 @@ describe('collections, invitations, privileges', () => {
 
     it('a privilege without a detail opens an empty picture page', async () => {
       await setFault(MEMBER, { reply: { code: 1, time: 0, msg: '', data: [{ id: 1, cover: '' }] } })
-      await openRoute(page, '/my_prerogative_view')
+      await openNamed(page, '/my_prerogative_view')
       await screen().getByTestId('member-privilege').first().tap()
       const picture = page.locator('.route-page:not([hidden]) .prerogative-image-detail')
       await picture.waitFor()

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, useSignedInPhone } from './support/account_screen'
+import { callApi, shownScreen, toast, useSignedInPhone } from './support/account_screen'
 import { clearFaults, requestsTo, setFault } from './support/double'
-import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
+import { currentRoute, openNamed, pullUp } from './support/screens'
 import { drag } from './support/touch'
 
 // The own posts of the seeded account (3 supply offers, 2 purchase requests, 1 clearance sale),
@@ -64,7 +64,7 @@ describe('own posts', () => {
   }
 
   async function open(): Promise<void> {
-    await openRoute(page, '/my_supply_view')
+    await openNamed(page, '/my_supply_view')
     await screen().waitFor()
   }
 
@@ -180,7 +180,7 @@ describe('own posts', () => {
     await toast(page, '服务器内部错误')
     await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
     await clearFaults()
-    await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 }, 10)
+    await pullUp(page, list(), footer(), SUPPLY)
     await expect.poll(() => rows().count()).toBe(25)
     expect((await pagesAsked(SUPPLY)).slice(-2)).toEqual([2, 2])
   })
@@ -196,7 +196,7 @@ describe('own posts', () => {
   })
 
   it('the purchase route shows the purchase list alone', async () => {
-    await openRoute(page, '/my_purchase_view')
+    await openNamed(page, '/my_purchase_view')
     const alone = shownScreen(page, 'my-purchase-view')
     await expect.poll(() => alone.getByTestId('own-post-row').count()).toBe(2)
     expect(await alone.locator('.app-bar, .adm-tabs').count()).toBe(0)

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, longPress, useSignedInPhone } from './support/account_screen'
+import { callApi, deleteQuestion, shownScreen, toast, useSignedInPhone } from './support/account_screen'
 import { requestsTo, setFault } from './support/double'
-import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
+import { currentRoute, longPress, openNamed } from './support/screens'
 
 // The product picture list of the seeded account (6 products) and the form that adds one.
 
@@ -48,7 +48,7 @@ describe('product pictures', () => {
 
   async function openList(): Promise<Product[]> {
     const seeded = await products()
-    await openRoute(page, '/product_picture_list_view')
+    await openNamed(page, '/product_picture_list_view')
     await expect.poll(() => cells().count()).toBe(seeded.length)
     return seeded
   }
@@ -221,7 +221,7 @@ describe('product pictures', () => {
 
   it('an expired session on the list or the save opens the login once', async () => {
     await setFault(LIST, { expired: -101, times: 1 })
-    await openRoute(page, '/product_picture_list_view')
+    await openNamed(page, '/product_picture_list_view')
     await toast(page, '登录已失效，请重新登录')
     await expect.poll(() => currentRoute(page)).toBe('/login')
     await page.waitForTimeout(300)
@@ -232,7 +232,7 @@ describe('product pictures', () => {
 
   it('a slow list shows the empty view, then the products; a slow category load opens its sheet late', async () => {
     await setFault(LIST, { delay_ms: 1000, times: 1 })
-    await openRoute(page, '/product_picture_list_view')
+    await openNamed(page, '/product_picture_list_view')
     await list().getByText('暂无内容').waitFor()
     await expect.poll(() => cells().count(), { timeout: 5000 }).toBe(6)
     await openForm()

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, longPress, useSignedInPhone } from './support/account_screen'
+import { callApi, deleteQuestion, shownScreen, toast, useSignedInPhone } from './support/account_screen'
 import { requestsTo, setFault } from './support/double'
-import { currentRoute, openRoute, shownScreen, toast } from './support/screens'
+import { currentRoute, longPress, openNamed, recordDialler } from './support/screens'
 import { drag } from './support/touch'
 
 // The call logs of the seeded account (4 parties called, one of them twice; 3 callers).
@@ -56,13 +56,16 @@ describe('recent contacts', () => {
   const rows = (name = '呼出电话') => panel(name).getByTestId('contact-row')
   const tab = (name: string) => screen().locator('.adm-tabs-tab', { hasText: name })
   const asked = async () => (await requestsTo(LIST)).map((r) => r.body as { dial_type: number; page: number })
-  const dialled = () => page.evaluate(() => window.__dialled ?? [])
+  let dialled: () => Promise<string[]>
+  beforeEach(async () => {
+    dialled = await recordDialler(page)
+  })
   const contacts = async (dialType: number) =>
     (await callApi<{ data: { data_list: Contact[] } }>(page, 'contactList', { dial_type: dialType, page: 1 })).data
       .data_list
 
   async function open(): Promise<void> {
-    await openRoute(page, '/recent_contact_view')
+    await openNamed(page, '/recent_contact_view')
     await screen().waitFor()
   }
 
