@@ -131,7 +131,12 @@ describe('collections, invitations, privileges', () => {
       if (text) await page.locator('.app-toast', { hasText: text }).first().waitFor()
     })
 
-    it('an expired session opens the login once', async () => {
+    it('a slow reply fills the list when it arrives; an expired session opens the login once', async () => {
+      await setFault(INVITES, { delay_ms: 1000, times: 1 })
+      await openNamed(page, '/my_promotion_view')
+      await screen().getByText('暂无内容').waitFor()
+      await expect.poll(() => rows().count(), { timeout: 5000 }).toBe(3)
+      await page.evaluate(() => window.__nav?.back())
       await setFault(INVITES, { expired: -101, times: 1 })
       await openNamed(page, '/my_promotion_view')
       await routeIs('/login')
@@ -218,6 +223,18 @@ describe('collections, invitations, privileges', () => {
       await tab('我的卡包').tap()
       await expect.poll(() => screen().getByTestId('card').count(), { timeout: 5000 }).toBeGreaterThan(2)
       await clearFaults()
+    })
+
+    it('an expired session opens the login once, over the screen', async () => {
+      await setFault(CARDS, { expired: -103, times: 1 })
+      await openNamed(page, '/my_prerogative_view')
+      await routeIs('/login')
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => window.__nav?.entries.map((e) => e.name))).toEqual([
+        '/',
+        '/my_prerogative_view',
+        '/login',
+      ])
     })
 
     it('a privilege without a detail opens an empty picture page', async () => {
