@@ -1,6 +1,5 @@
 import { RecentcontactListMode, type RecentcontactListDataList } from '../../../models/src/recentcontact_list_mode'
 import { registry } from '../../../platform/registry'
-import { dialPhone } from '../../../platform/url_launcher'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
@@ -8,6 +7,7 @@ import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
+import { dialUser } from '../../home/dial_user'
 import { confirmDelete } from '../../home/post_card/delete_confirm'
 import type { ContactMember } from './contact_family'
 import type { ContactListState } from './contact_list_state'
@@ -16,13 +16,11 @@ import type { ContactListState } from './contact_list_state'
 export interface ContactServices {
   users: () => UserService
   confirm: () => Promise<boolean>
-  dialPhone: (number: string) => Promise<boolean>
 }
 
 const defaults: ContactServices = {
   users: () => registry.find(UserService),
   confirm: confirmDelete,
-  dialPhone,
 }
 
 /**
@@ -57,18 +55,7 @@ export abstract class ContactListLogic<
       return
     }
     const calledId = this.member.calledId(row)
-    // The report's reply is only logged.
-    void runRequest(this, {
-      tag: `${this.member.logName}.dial`,
-      send: () => HttpService.dial({ be_user_id: calledId === null ? '' : String(calledId) }),
-      read: readEnvelope,
-      loading: false,
-      lock: false,
-      failureToast: false,
-      transportToast: false,
-      unreadableToast: false,
-    })
-    void this.services.dialPhone(row.new_mobile ?? '').catch(() => false)
+    dialUser(this, `${this.member.logName}.dial`, calledId === null ? '' : String(calledId), row.new_mobile ?? '')
   }
 
   /** Asks "确定要删除吗"; on 确定 deletes the row of those "ids". A row without "ids" does nothing. */

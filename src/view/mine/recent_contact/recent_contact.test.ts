@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RecentcontactListDataList } from '../../../models/src/recentcontact_list_mode'
 import { nav } from '../../../platform/navigator'
+import { FakeUrlLauncher } from '../../../platform/fake_url_launcher'
 import { registry } from '../../../platform/registry'
+import { setUrlLauncherForTest } from '../../../platform/url_launcher'
 import { UserService } from '../../../service/user_service'
 import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fake_http'
 import { freshSessionLog, signIn } from '../../../test/session'
@@ -41,25 +43,22 @@ describe('a call log row', () => {
   let sent: SentRequest[]
   let reply: (request: SentRequest) => FakeReply
   let confirm: ReturnType<typeof vi.fn<() => Promise<boolean>>>
-  let dialled: string[]
+  let launcher: FakeUrlLauncher
   let logic: TestLog
 
   beforeEach(async () => {
     await freshSessionLog()
     toasts.length = 0
-    dialled = []
+    launcher = new FakeUrlLauncher()
+    setUrlLauncherForTest(launcher)
     confirm = vi.fn(() => Promise.resolve(true))
     reply = () => ({ body: '{"code":1,"time":1,"msg":"删除成功","data":[]}' })
     sent = fakeNetwork((request) => reply(request))
-    logic = new TestLog(OUTGOING, new ContactListState(), {
-      confirm,
-      dialPhone: (number) => {
-        dialled.push(number)
-        return Promise.resolve(true)
-      },
-    })
+    logic = new TestLog(OUTGOING, new ContactListState(), { confirm })
     logic.state.dataList = [FULL, BARE]
   })
+
+  afterEach(() => setUrlLauncherForTest(undefined))
 
   const paths = () => sent.map((r) => r.url.split('?')[0])
 
@@ -69,14 +68,14 @@ describe('a call log row', () => {
     expect(opened).toHaveBeenCalledWith('/login', undefined)
     await new Promise((ok) => setTimeout(ok, 10))
     expect(sent).toEqual([])
-    expect(dialled).toEqual([])
+    expect(launcher.launched).toEqual([])
   })
 
   it('signed in, a tap reports the called party and dials its number at once; a failed report shows nothing', async () => {
     await signIn(registry.find(UserService), 'token-1')
     reply = () => ({ status: 500 })
     logic.call(FULL)
-    expect(dialled).toEqual(['138 0000 1111'])
+    expect(launcher.launched).toEqual(['tel:13800001111'])
     await vi.waitFor(() => expect(paths()).toEqual(['/v1/common/dial']))
     expect(String(sent[0]?.body)).toContain('"be_user_id":"22"')
     await new Promise((ok) => setTimeout(ok, 10))
