@@ -8,13 +8,13 @@ import type {} from '../src/startup/test_hooks'
 // Start-up and the session of the built app against the local API double.
 
 function topRoute(page: Page): Promise<string | null> {
-  return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]').getAttribute('data-route')
+  return page.evaluate(() => window.__nav?.currentRoute ?? null)
 }
 
 /** Opens the app and waits for its first route; gives that route and when it showed (ms since load). */
 async function launch(page: Page): Promise<{ route: string | null; shownAt: number }> {
   await page.goto(inject('appUrl'))
-  await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"]'), null, {
+  await page.waitForFunction(() => document.querySelector('.route-page:not([hidden])'), null, {
     polling: 'raf',
     timeout: 15000,
   })
@@ -39,8 +39,8 @@ describe('start-up against the local API double', () => {
   it('opens the advertising screen when the server has a launch advertisement', async () => {
     const { route } = await launch(page)
     expect(route).toBe('/advertising_view')
-    const asked = await requestsTo('/v1/common/getStartAdvertise')
-    expect(asked).toHaveLength(1)
+    // Start-up's check, then the screen's own request for what it shows.
+    await expect.poll(async () => (await requestsTo('/v1/common/getStartAdvertise')).length).toBe(2)
   })
 
   it('opens the main frame when the server has none', async () => {
@@ -98,7 +98,7 @@ describe('the session against the local API double', () => {
     expect(Object.keys(login?.body ?? {})).toEqual(['mobile', 'password', 'brand', 'model', 'time', 'sign'])
 
     await page.reload()
-    await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"]'))
+    await page.waitForFunction(() => document.querySelector('.route-page:not([hidden])'))
     expect(await sessionState()).toEqual({ isLogin: true, userId, stored: true })
     // The restored token is sent: the signed-in profile answers.
     const code = await page.evaluate(async () => String(((await window.__http?.info()) as { code?: unknown }).code))

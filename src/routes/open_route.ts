@@ -24,3 +24,14 @@ export function replaceRoute<N extends RouteName>(name: N, ...args: RouteArgsPar
 export function startRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<void> {
   return nav.start(name, argumentMap(args))
 }
+
+/**
+ * Fetches a route's chunk ahead of its opening, so that a later `replaceRoute` takes effect at
+ * once; resolves false when the chunk could not be fetched.
+ */
+export function preloadRoute(name: RouteName): Promise<boolean> {
+  return nav.preload(name).then(
+    () => true,
+    () => false,
+  )
+}

@@ -38,14 +38,20 @@ const TABLE: readonly RouteDefinition[] = [
   placeholderRoute(R.login, 'LoginPage'),
   placeholderRoute(R.home, 'HomePage'),
   placeholderRoute(R.classification, 'ClassificationPage'),
-  placeholderRoute(R.publish, 'PublishPage'),
+  screenRoute(R.publish, () => import('../view/publish/publish_view').then((m) => () => new m.PublishPage())),
   placeholderRoute(R.mine, 'MinePage'),
   placeholderRoute(R.city, 'CityPage'),
   screenRoute(R.purchasingHall, () =>
     import('../view/home/purchasing_hall/purchasing_hall_view').then((m) => (args) => new m.PurchasingHallPage(args)),
   ),
-  placeholderRoute(R.releaseProducts, 'ReleaseProductsPage'),
-  placeholderRoute(R.releasePurchase, 'ReleasePurchasePage'),
+  screenRoute(R.releaseProducts, () =>
+    import('../view/publish/release_products/release_products_view').then(
+      (m) => (args) => new m.ReleaseProductsPage(args),
+    ),
+  ),
+  screenRoute(R.releasePurchase, () =>
+    import('../view/publish/release_purchase/release_purchase_view').then((m) => () => new m.ReleasePurchasePage()),
+  ),
   screenRoute(R.myPurchase, () =>
     import('../view/mine/my_purchase/my_purchase_view').then((m) => () => new m.MyPurchasePage()),
   ),
@@ -105,7 +111,9 @@ const TABLE: readonly RouteDefinition[] = [
   ),
   placeholderRoute(R.private, 'PrivatePage'),
   placeholderRoute(R.agreement, 'AgreementPage'),
-  placeholderRoute(R.advertising, 'AdvertisingPage'),
+  screenRoute(R.advertising, () =>
+    import('../view/advertising/advertising_view').then((m) => () => new m.AdvertisingPage()),
+  ),
   screenRoute(R.forgotPassword, () =>
     import('../view/login/forgot_password/forgot_password_view').then((m) => () => new m.ForgotPasswordPage()),
   ),

@@ -51,6 +51,8 @@ export interface RequestSpec<T> {
    * for replies that carry a token or personal data.
    */
   logReply?: 'whole' | 'envelope'
+  /** The label of the reply's log line. Default "返回结果：". */
+  replyLogLabel?: string
   /** The label of a transport failure's log line. Default "结果报错：". */
   transportLogLabel?: string
 }
@@ -139,7 +141,7 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
   }
 
   const { reply } = result
-  LogUtil.d(`${spec.tag} 返回结果：${replyLogText(reply, spec.logReply ?? 'whole')}`)
+  LogUtil.d(`${spec.tag} ${spec.replyLogLabel ?? '返回结果：'}${replyLogText(reply, spec.logReply ?? 'whole')}`)
   if (controller.isClosed) return { kind: 'dropped' }
   const message = responseMessage(reply)
   if (!requestSuccess(reply)) {

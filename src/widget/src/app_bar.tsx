@@ -23,3 +23,12 @@ export function appBar(title: string, right?: ReactNode): ReactElement {
     </NavBar>
   )
 }
+
+/** The top bar of a tab of the main frame: the centred title alone, with no way back. */
+export function tabAppBar(title: string): ReactElement {
+  return (
+    <NavBar className="app-bar" back={null} backIcon={null}>
+      {title}
+    </NavBar>
+  )
+}

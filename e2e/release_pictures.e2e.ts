@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { setFault } from './support/double'
+import { logged, picture, UPLOAD, useReleaseForms } from './support/release_form'
+
+// Pictures of the publishing forms, chosen in the browser's file input and uploaded to the
+// local API double.
+
+describe('the pictures of the publishing forms', () => {
+  const { shown, toast, overlayGone, cells, count, input, openForm, addPictures } = useReleaseForms()
+
+  it('uploads a chosen picture alone in the part "file", with the token and without "time" or "sign", as JPEG', async () => {
+    await openForm('/release_products_view', '发供应')
+    expect(await count()).toBe('0/6')
+    expect(await input().getAttribute('accept')).toBe('image/*')
+    await addPictures('dir\\photo.png')
+    expect(await count()).toBe('1/6')
+    const [upload] = await logged(UPLOAD)
+    expect(upload?.parts).toEqual([{ name: 'file', content_type: 'application/octet-stream' }])
+    expect(upload?.file?.name).toBe('photo.png')
+    expect(upload?.query).toEqual({})
+    expect(upload?.body).toBeNull()
+    expect(upload?.token_sent).toBe(true)
+    // The double names a stored picture after what its bytes are: the canvas wrote a JPEG.
+    const src = await cells().first().locator('img').getAttribute('src')
+    expect(src).toMatch(/\/img\/upload\/\d+\.jpg$/)
+  })
+
+  it('leaves out a picture whose upload is refused, with its msg, and keeps the others in order', async () => {
+    await openForm('/release_products_view', '发供应')
+    await setFault(UPLOAD, { reply: { code: 0, time: 0, msg: '图片审核未通过', data: [] }, after: 1, times: 1 })
+    await input().setInputFiles([picture('1.png'), picture('2.png'), picture('3.png')])
+    await toast('图片审核未通过')
+    await expect.poll(async () => (await logged(UPLOAD)).length).toBe(3)
+    await overlayGone()
+    expect(await cells().count()).toBe(2)
+    expect(await count()).toBe('2/6')
+  })
+
+  it('cuts a pick to the room left, hides the add cell at 6 and brings it back after a delete', async () => {
+    await openForm('/release_purchase_view')
+    await addPictures('1.png', '2.png')
+    await input().setInputFiles(['3', '4', '5', '6', '7'].map((n) => picture(`${n}.png`)))
+    await toast('已超出图片最大数量')
+    await expect.poll(() => cells().count()).toBe(6)
+    await overlayGone()
+    expect(await count()).toBe('6/6')
+    expect(await input().count()).toBe(0)
+    expect(await logged(UPLOAD)).toHaveLength(6)
+    const first = await cells().first().locator('img').getAttribute('src')
+    await cells().first().getByRole('button', { name: '删除图片' }).tap()
+    expect(await count()).toBe('5/6')
+    expect(await input().count()).toBe(1)
+    expect(await cells().first().locator('img').getAttribute('src')).not.toBe(first)
+  })
+
+  it('skips a file that is not a picture', async () => {
+    await openForm('/release_products_view', '发供应')
+    await input().setInputFiles([
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') },
+      picture('ok.png'),
+    ])
+    await toast('只能上传图片文件')
+    await expect.poll(() => cells().count()).toBe(1)
+    expect((await logged(UPLOAD)).map((u) => u.file?.name)).toEqual(['ok.png'])
+  })
+
+  it('opens the viewer at the tapped picture', async () => {
+    await openForm('/release_products_view', '发供应')
+    await addPictures('1.png', '2.png')
+    await cells().nth(1).tap()
+    const viewer = shown().getByTestId('picture-overview')
+    await viewer.waitFor()
+    expect(await viewer.getByTestId('picture-counter').innerText()).toBe('2/2')
+  })
+})
