@@ -8,6 +8,7 @@ import type { JsonValue } from '../../../../utils/src/json_codec'
 import { LogUtil } from '../../../../utils/src/log_util'
 import { PictureUploader } from '../../../../utils/src/picture_upload/picture_uploader'
 import { ToastUtil } from '../../../../utils/src/toast_util'
+import { openCategorySheet } from '../../../publish/category_sheet'
 import { PRODUCT_SAVED } from '../product_picture_list/product_picture_list_state'
 import { AddProductPictureState, MAX_PICTURES, type AddProductPictureField } from './add_product_picture_state'
 
@@ -16,11 +17,9 @@ export function categoriesOf(reply: JsonValue): ClassData[] {
   return (ClassMode.fromJson(reply).data ?? []).filter((category) => category.class_name !== '推荐')
 }
 
-async function openCategorySheet(categories: readonly ClassData[], onSelect: (category: ClassData) => void) {
-  const { ProductAtegoryWidget } = await import('../../../../widget/src/product_ategory_widget')
-  // The widget goes back by itself after a pick: the form does not close the sheet again.
-  await nav.bottomSheet(() => new ProductAtegoryWidget(categories, onSelect), { dismissible: false })
-}
+/** A tap outside the category sheet keeps it: it goes by a pick, the back button or a drag. */
+const fixedCategorySheet = (categories: readonly ClassData[], onSelect: (category: ClassData) => void) =>
+  openCategorySheet(categories, onSelect, { dismissible: false })
 
 /** The form of one main product: pictures, name, detail and a second-level category. */
 export class AddProductPictureLogic extends Controller {
@@ -32,7 +31,7 @@ export class AddProductPictureLogic extends Controller {
     toastOnSuccess: true,
   })
 
-  constructor(private readonly categorySheet = openCategorySheet) {
+  constructor(private readonly categorySheet = fixedCategorySheet) {
     super()
   }
 
