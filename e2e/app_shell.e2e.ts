@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest'
-import { openPhone } from './support/browser'
+import { openPhone, sendApiToFileDouble } from './support/browser'
 import { useBrowser } from './support/phone'
 import { resetDouble, withoutLaunchAdvertisement } from './support/double'
 
@@ -12,11 +12,11 @@ describe('the built app in a phone-sized Chromium', () => {
 
   it('shows its first screen inside the phone frame with Chinese text rendered', async () => {
     const page = await openPhone(browser(), inject('appUrl'))
-    const first = page.locator('[data-testid="placeholder-page"][data-route="/"]')
+    const first = page.locator('.main-view')
     await first.waitFor()
-    expect(await first.innerText()).toContain('页面建设中')
+    expect(await first.locator('.main-view__bar').innerText()).toContain('首页')
     // Rendered, not only present: CJK glyphs take real width in the installed font.
-    const width = await first.getByText('页面建设中').evaluate((el) => {
+    const width = await first.getByText('找砖石、就用筑岩汇').evaluate((el) => {
       const range = document.createRange()
       range.selectNodeContents(el)
       return range.getBoundingClientRect().width
@@ -30,18 +30,19 @@ describe('the built app in a phone-sized Chromium', () => {
 
   it('keeps a phone-width frame on a wide screen', async () => {
     const context = await browser().newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    await sendApiToFileDouble(context)
     const page = await context.newPage()
     await page.goto(inject('appUrl'))
-    await page.locator('[data-testid="placeholder-page"]').waitFor()
+    await page.locator('.main-view').waitFor()
     const frame = await page.locator('.phone-frame').boundingBox()
     expect(frame?.width).toBe(430)
     expect(frame?.x).toBe((1280 - 430) / 2)
     // Stylesheets scale by the frame's design unit and take their colours from the one table.
-    const note = await page.locator('.placeholder-page__route').evaluate((el) => ({
+    const note = await page.locator('.home-view__search').evaluate((el) => ({
       size: getComputedStyle(el).fontSize,
-      colour: getComputedStyle(el.nextElementSibling!).color,
+      colour: getComputedStyle(el).color,
     }))
-    expect(parseFloat(note.size)).toBeCloseTo((18 * 430) / 375, 1)
+    expect(parseFloat(note.size)).toBeCloseTo((14 * 430) / 375, 1)
     expect(note.colour).toBe('rgb(153, 153, 153)')
     await context.close()
   })

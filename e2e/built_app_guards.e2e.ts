@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import type { BrowserContext, Page } from 'playwright-core'
 import { appApiBase, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
+import { waitForRoute } from './support/routes'
 import { signInThroughHooks } from './support/sign_in'
 
 // The built app's guards: its content policy, and its transport refusing redirects.
@@ -17,7 +18,7 @@ declare global {
 
 async function launch(page: Page): Promise<void> {
   await page.goto(inject('appUrl'))
-  await page.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 15000 })
+  await waitForRoute(page)
 }
 
 /** A phone whose page records every content-policy violation in `window.__violations`. */

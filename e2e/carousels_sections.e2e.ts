@@ -97,8 +97,10 @@ describe('carousels and feed sections in the widget gallery', () => {
       () =>
         new Promise<{ shown: number; moved: number; marked: number; duration: string; easing: string }>((resolve) => {
           const shown = performance.now()
-          const wrapper = document.querySelector('.swiper-wrapper') as HTMLElement
-          const indicator = document.querySelector('[data-testid="carousel-bars"]') as HTMLElement
+          // The gallery's own carousel: the home feed under it has carousels too.
+          const shownGallery = document.querySelector('.route-page:not([hidden]) [data-testid="widget-gallery"]')
+          const wrapper = shownGallery?.querySelector('.swiper-wrapper') as HTMLElement
+          const indicator = shownGallery?.querySelector('[data-testid="carousel-bars"]') as HTMLElement
           let moved = 0
           new MutationObserver(() => {
             if (moved === 0 && wrapper.style.transitionDuration === '300ms') moved = performance.now()

@@ -2,22 +2,16 @@ import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { appApiBase, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
+import { topRoute, waitForRoute } from './support/routes'
 import { signInThroughHooks } from './support/sign_in'
 import type {} from '../src/startup/test_hooks'
 
 // Start-up and the session of the built app against the local API double.
 
-function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__nav?.currentRoute ?? null)
-}
-
 /** Opens the app and waits for its first route; gives that route and when it showed (ms since load). */
 async function launch(page: Page): Promise<{ route: string | null; shownAt: number }> {
   await page.goto(inject('appUrl'))
-  await page.waitForFunction(() => document.querySelector('.route-page:not([hidden])'), null, {
-    polling: 'raf',
-    timeout: 15000,
-  })
+  await waitForRoute(page)
   return { route: await topRoute(page), shownAt: await page.evaluate(() => performance.now()) }
 }
 
@@ -98,7 +92,7 @@ describe('the session against the local API double', () => {
     expect(Object.keys(login?.body ?? {})).toEqual(['mobile', 'password', 'brand', 'model', 'time', 'sign'])
 
     await page.reload()
-    await page.waitForFunction(() => document.querySelector('.route-page:not([hidden])'))
+    await waitForRoute(page)
     expect(await sessionState()).toEqual({ isLogin: true, userId, stored: true })
     // The restored token is sent: the signed-in profile answers.
     const code = await page.evaluate(async () => String(((await window.__http?.info()) as { code?: unknown }).code))

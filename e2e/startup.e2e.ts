@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './support/browser'
 import { resetDouble, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
+import { topRoute, waitForRoute } from './support/routes'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../src/startup/test_hooks'
 
@@ -11,9 +12,7 @@ function shownRoute(page: Page) {
   return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]')
 }
 
-async function routeOnTop(page: Page): Promise<string | null> {
-  return shownRoute(page).getAttribute('data-route')
-}
+const routeOnTop = topRoute
 
 /** What the Android app plugin delivers to the page when the back button is pressed. */
 async function pressAndroidBack(page: Page): Promise<void> {
@@ -44,9 +43,7 @@ describe('start-up and navigation of the built app', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(inject('appUrl'))
     // Seen on the first frame it is there, so that the time is when it appeared.
-    await page.waitForFunction(() => document.querySelector('[data-testid="placeholder-page"][data-route="/"]'), null, {
-      polling: 'raf',
-    })
+    await waitForRoute(page, '/')
     expect(errors).toEqual([])
     return () => context.close()
   })
@@ -72,7 +69,7 @@ describe('start-up and navigation of the built app', () => {
     expect(args).toContain('publishType')
     expect(args).toMatch(/1(?!\.)/)
     // The page below stays mounted, hidden.
-    expect(await page.locator('.route-page[hidden] [data-route="/"]').count()).toBe(1)
+    expect(await page.locator('.route-page[hidden] .main-view').count()).toBe(1)
     await shown.locator('.adm-nav-bar-back').tap()
     await expect.poll(() => routeOnTop(page)).toBe('/')
     expect(await stackSize(page)).toBe(1)
@@ -98,6 +95,8 @@ describe('start-up and navigation of the built app', () => {
 
   it('closes a sheet on Android back before the page it was opened on', async () => {
     await page.evaluate(() => void window.__nav?.toNamed('/setting_view'))
+    // The page's chunk may still be on its way: the sheet goes over the page once it is there.
+    await expect.poll(() => routeOnTop(page)).toBe('/setting_view')
     await page.evaluate(() => void window.__nav?.bottomSheet(() => ({ render: () => null })))
     await expect.poll(() => page.locator('.adm-popup .adm-mask').count()).toBe(1)
     expect(await routeOnTop(page)).toBe('/setting_view')
@@ -139,7 +138,7 @@ describe('a client that cannot open its device store', () => {
       const error = page.getByTestId('startup-error')
       await error.waitFor()
       expect(await error.innerText()).toContain('应用启动失败')
-      expect(await page.locator('[data-testid="placeholder-page"]').count()).toBe(0)
+      expect(await page.locator('.route-page').count()).toBe(0)
     } finally {
       await browser.close()
     }

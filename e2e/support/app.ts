@@ -1,6 +1,6 @@
 import { inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { resetDouble, withoutLaunchAdvertisement } from './double'
+import { clearRequests, resetDouble, untilQuietAfter, withoutLaunchAdvertisement } from './double'
 import { phoneWithHooks } from './phone'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../../src/startup/test_hooks'
@@ -21,7 +21,8 @@ export interface OpenAppOptions {
 
 /**
  * A fresh phone on the built app against a double back at its seed, started on the main frame
- * (no launch advertisement), with the test hooks on.
+ * (no launch advertisement) whose start-up requests are done and dropped from the log, with the
+ * test hooks on.
  */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
   await resetDouble()
@@ -35,5 +36,10 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await page.waitForFunction(
     () => window.__nav?.currentRoute === '/' && document.querySelector('.route-page:not([hidden])') !== null,
   )
+  // The main frame's home tab loads its categories and its first page as it starts. Once that
+  // is over the request log is cleared: a test sees the requests that it caused, and a fault it
+  // sets is not taken by the home tab.
+  await untilQuietAfter('/v1/common/getClass')
+  await clearRequests()
   return { context, page, errors }
 }

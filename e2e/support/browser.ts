@@ -53,6 +53,12 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  await sendApiToFileDouble(context)
+  return context
+}
+
+/** Sends the API requests of a context that is not a phone (a wide screen) to the file's double too. */
+export async function sendApiToFileDouble(context: BrowserContext): Promise<void> {
   const redirect = apiRedirect
   if (redirect !== null && redirect.from !== redirect.to) {
     await context.route(
@@ -60,7 +66,6 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
       (route) => route.continue({ url: redirect.to + route.request().url().slice(redirect.from.length) }),
     )
   }
-  return context
 }
 
 export async function openPhone(browser: Browser, url: string): Promise<Page> {

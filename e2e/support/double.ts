@@ -59,6 +59,11 @@ export function clearFaults(base = doubleUrl()): Promise<void> {
   return control('reset', { faults: true }, base)
 }
 
+/** Clears the request log only: data and faults stay. */
+export function clearRequests(base = doubleUrl()): Promise<void> {
+  return control('reset', { requests: true }, base)
+}
+
 /** A start advertisement reply with an empty page: start-up then opens the main frame. */
 export function withoutLaunchAdvertisement(base = doubleUrl()): Promise<void> {
   return setFault(
@@ -73,4 +78,32 @@ export async function requestsTo(path: string): Promise<Record<string, unknown>[
   const response = await fetch(`${doubleUrl()}/__control/requests?path=${encodeURIComponent(path)}`)
   const body = (await response.json()) as { requests: Record<string, unknown>[] }
   return body.requests
+}
+
+/** Every request the double received, oldest first. */
+export async function allRequests(): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${doubleUrl()}/__control/requests`)
+  const body = (await response.json()) as { requests: Record<string, unknown>[] }
+  return body.requests
+}
+
+/**
+ * Waits until the double has had a request to `path` and then none at all for `quietMs`: the
+ * main frame's start-up traffic (the home tab's categories and its first page) is over.
+ */
+export async function untilQuietAfter(path: string, quietMs = 600, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  let count = -1
+  let since = Date.now()
+  while (Date.now() < end) {
+    const list = await allRequests()
+    if (list.length !== count) {
+      count = list.length
+      since = Date.now()
+    } else if (list.some((r) => r.path === path) && Date.now() - since >= quietMs) {
+      return
+    }
+    await new Promise((ok) => setTimeout(ok, 100))
+  }
+  throw new Error(`the double did not go quiet after ${path}`)
 }

@@ -34,13 +34,13 @@ const R = RouteNames
 
 /** The named routes in their fixed order; each opening builds a new page. */
 const TABLE: readonly RouteDefinition[] = [
-  placeholderRoute(R.main, 'MainPage'),
+  screenRoute(R.main, () => import('../view/main/main_view').then((m) => () => new m.MainPage())),
   placeholderRoute(R.login, 'LoginPage'),
-  placeholderRoute(R.home, 'HomePage'),
+  screenRoute(R.home, () => import('../view/home/home_view').then((m) => () => m.homeRoutePage())),
   placeholderRoute(R.classification, 'ClassificationPage'),
   screenRoute(R.publish, () => import('../view/publish/publish_view').then((m) => () => new m.PublishPage())),
   placeholderRoute(R.mine, 'MinePage'),
-  placeholderRoute(R.city, 'CityPage'),
+  screenRoute(R.city, () => import('../view/home/city/city_view').then((m) => () => new m.CityPage())),
   screenRoute(R.purchasingHall, () =>
     import('../view/home/purchasing_hall/purchasing_hall_view').then((m) => (args) => new m.PurchasingHallPage(args)),
   ),
@@ -121,10 +121,16 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.myPrerogative, () =>
     import('../view/mine/my_prerogative/my_prerogative_view').then((m) => () => new m.MyPrerogativePage()),
   ),
-  placeholderRoute(R.homeSearch, 'HomeSearchPage'),
+  screenRoute(R.homeSearch, () =>
+    import('../view/home/home_search/home_search_view').then((m) => () => new m.HomeSearchPage()),
+  ),
   placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
   placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
-  placeholderRoute(R.productList, 'ProductListPage'),
+  screenRoute(R.productList, () =>
+    import('../view/home/home_search/product_list/product_list_view').then(
+      (m) => (args) => new m.ProductListPage(args),
+    ),
+  ),
   screenRoute(R.categoryList, () =>
     import('../view/mine/enterprise_information/category_list/category_list_view').then(
       (m) => () => new m.CategoryListPage(),

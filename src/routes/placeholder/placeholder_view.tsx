@@ -50,3 +50,14 @@ export class PlaceholderPage extends ControllerPage<PlaceholderLogic> {
     return this.logic.state
   }
 }
+
+/**
+ * A placeholder standing for a tab of the main frame. The frame's scope holds one controller per
+ * class, so each tab's placeholder gets a class of its own (else the three would share one).
+ */
+export class TabPlaceholderPage extends ControllerPage<PlaceholderLogic> {
+  constructor(routeName: string, pageName: string) {
+    const TabLogic = class extends PlaceholderLogic {}
+    super(new TabLogic(routeName, pageName), PlaceholderView)
+  }
+}

@@ -52,6 +52,14 @@ export const Colors = {
   sheetLine: 0xfffaf8f9,
   /** The soft shadow under a card. */
   shadow: 0x1f000000,
+  /** The labels of the main frame's bar, but the current one. */
+  barLabel: 0xff828282,
+  /** The home feed's ground, and the labels of the category tabs not shown. */
+  feedGround: 0xfffaf8f9,
+  /** The line under the shown category tab. */
+  tabIndicator: 0xffffd600,
+  /** "特价" in the clearance notice. */
+  saleRed: 0xffff0000,
   /** The mark after a required field's label. */
   required: 0xffff0000,
   /** The ground of the publish tab. */

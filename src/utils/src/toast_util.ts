@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { px } from './size_config'
 import './toast_util.css'
@@ -6,16 +5,32 @@ import './toast_util.css'
 /** The platform's short toast. */
 const SHORT_MS = 1000
 
+type ToastApi = (typeof import('./toast_show'))['Toast']
+
+let toastApi: Promise<ToastApi> | null = null
+
+/**
+ * The UI kit's toast and its animation library come on first use, not with the first screen,
+ * whose controllers already hold the code that may show one.
+ */
+function loadToast(): Promise<ToastApi> {
+  toastApi ??= import('./toast_show').then((m) => m.Toast)
+  return toastApi
+}
+
 /** Short messages to the user: failures, results, mostly the server's "msg". */
 export class ToastUtil {
-  /** Shows `message` in the centre of the screen; returns at once. */
+  /** Shows `message` in the centre of the screen; returns at once (the first toast a moment later). */
   static showMessage(message: string): void {
-    Toast.show({
-      content: message,
-      position: 'center',
-      duration: SHORT_MS,
-      maskClassName: 'app-toast',
-      maskStyle: { '--app-toast-font-size': `${px(16)}px` } as CSSProperties,
-    })
+    const style = { '--app-toast-font-size': `${px(16)}px` } as CSSProperties
+    void loadToast().then((Toast) =>
+      Toast.show({
+        content: message,
+        position: 'center',
+        duration: SHORT_MS,
+        maskClassName: 'app-toast',
+        maskStyle: style,
+      }),
+    )
   }
 }

@@ -4,7 +4,7 @@ import { nav } from '../../platform/navigator'
 import './app_bar.css'
 
 // The bar's leading place is its button; the arrow's label gives that button its name.
-const BACK_ARROW = (
+export const BACK_ARROW = (
   <span role="img" aria-label="返回" className="app-bar__arrow">
     <svg viewBox="0 0 20 20" aria-hidden="true">
       <path d="M13 3 6 10l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />

@@ -8,7 +8,12 @@ export function HomeproductRecommendationGridViewWidget({ items, onItem, onMore 
     <HomeSectionFrame icon="assets/images/cptj.svg" title="产品推荐" showMore onMore={onMore} testId="section-cptj">
       <div className="home-section__grid">
         {items.map((item, index) => (
-          <div key={index} className="home-section__cell home-section__cell--product" onClick={() => onItem(item)}>
+          <div
+            key={index}
+            className="home-section__cell home-section__cell--product"
+            data-testid="product-tile"
+            onClick={() => onItem(item)}
+          >
             <div className="home-section__product-picture">
               <NetImage src={item.pic} fit="cover" failure="blank" />
             </div>

@@ -1,0 +1,46 @@
+import { Controller } from '../../platform/controller'
+import type { Page } from '../../platform/page'
+import { registry } from '../../platform/registry'
+import { HomeLogic } from '../home/home_logic'
+import { MainState, type MainBarItem } from './main_state'
+
+/** The main frame behind "/": four tab pages over the bottom bar. */
+export class MainLogic extends Controller {
+  readonly state: MainState
+  /** The home tab's controller: the one the frame's scope holds. */
+  home!: HomeLogic
+
+  constructor(
+    barItems: readonly MainBarItem[],
+    tabPages: (Page | null)[],
+    /** Fetches the tabs that come in chunks of their own; run once the frame has shown. */
+    private readonly loadTabs: () => void = () => {},
+  ) {
+    super()
+    this.state = new MainState(barItems, tabPages)
+  }
+
+  override onInit(): void {
+    // The home tab registered it while the frame was built; the frame shares that one.
+    this.home = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : registry.put(new HomeLogic())
+  }
+
+  override onReady(): void {
+    // After the first frame: the first load carries the frame and the home tab only.
+    this.loadTabs()
+  }
+
+  /** Every tap on the bar, the current tab's too: it also brings home back to its first category. */
+  changeIndex(index: number): void {
+    if (index < 0 || index >= this.state.tabPages.length) return
+    this.state.currentIndex = index
+    this.home.showFirstTab()
+    this.update()
+  }
+
+  /** A tab whose chunk has arrived. */
+  setTabPage(index: number, page: Page): void {
+    this.state.tabPages[index] = page
+    this.update()
+  }
+}

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { markControllerReady } from '../../platform/controller'
+import { nav } from '../../platform/navigator'
+import { registry } from '../../platform/registry'
+import { TabPlaceholderPage } from '../../routes/placeholder/placeholder_view'
+import { RoutePages } from '../../routes/route_pages'
+import { HomeLogic } from '../home/home_logic'
+import { HomePage } from '../home/home_view'
+import { MainLogic } from './main_logic'
+import type { MainPage } from './main_view'
+
+beforeEach(async () => {
+  registry.reset()
+  nav.setRoutes(RoutePages.pages)
+  await nav.start('/')
+})
+afterEach(() => nav.reset())
+
+const frame = () => nav.entries[0]?.page as MainPage
+
+describe('the main frame', () => {
+  it('shares the home tab’s controller and builds the other tabs, each with a controller of its own', async () => {
+    const { logic } = frame()
+    // The other tabs are fetched once the frame has shown.
+    expect(logic.state.tabPages.slice(1)).toEqual([null, null, null])
+    markControllerReady(logic)
+    const home = logic.state.tabPages[0] as HomePage
+    expect(home).toBeInstanceOf(HomePage)
+    expect(logic.home).toBe(home.logic)
+    expect(registry.find(HomeLogic)).toBe(home.logic)
+    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true))
+    const tabs = logic.state.tabPages.slice(1) as TabPlaceholderPage[]
+    expect(tabs.map((t) => t.logic.state.routeName)).toEqual(['/classification', '/publish', '/mine'])
+    expect(new Set(tabs.map((t) => t.logic)).size).toBe(3)
+    expect(logic.state.barItems.map((b) => b.label)).toEqual(['首页', '分类', '发布', '我的'])
+  })
+
+  it('builds a tab that arrives while another route is on top in the frame’s scope', async () => {
+    const { logic } = frame()
+    void nav.toNamed('/setting_view')
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'))
+    markControllerReady(logic)
+    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
+    const mine = logic.state.tabPages[3] as TabPlaceholderPage
+    nav.back()
+    expect(mine.logic.isClosed).toBe(false)
+    nav.reset()
+    expect(mine.logic.isClosed).toBe(true)
+  })
+
+  it('every bar tap sets the tab and brings home back to its first category', () => {
+    const logic: MainLogic = frame().logic
+    const showFirst = vi.spyOn(logic.home, 'showFirstTab')
+    logic.changeIndex(3)
+    expect(logic.state.currentIndex).toBe(3)
+    logic.changeIndex(3)
+    logic.changeIndex(0)
+    expect(logic.state.currentIndex).toBe(0)
+    expect(showFirst).toHaveBeenCalledTimes(3)
+  })
+
+  it('route "/home" shows the frame’s home controller, and leaving it keeps that controller', async () => {
+    const shared = frame().logic.home
+    void nav.toNamed('/home')
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/home'))
+    expect((nav.entries.at(-1)?.page as HomePage).logic).toBe(shared)
+    nav.back()
+    expect(shared.isClosed).toBe(false)
+  })
+})
