@@ -31,7 +31,8 @@ describe('the main frame', () => {
     expect(home).toBeInstanceOf(HomePage)
     expect(logic.home).toBe(home.logic)
     expect(registry.find(HomeLogic)).toBe(home.logic)
-    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true))
+    // The real screens' modules are fetched on first use: give them time to load.
+    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true), { timeout: 10000 })
     const tabs = logic.state.tabPages.slice(1) as ControllerPage<Controller>[]
     expect(tabs.map((t) => t.constructor.name)).toEqual(['ClassificationPage', 'PublishPage', 'MinePage'])
     expect(new Set(tabs.map((t) => t.logic)).size).toBe(3)
@@ -41,9 +42,9 @@ describe('the main frame', () => {
   it('builds a tab that arrives while another route is on top in the frame’s scope', async () => {
     const { logic } = frame()
     void nav.toNamed('/setting_view')
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'))
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'), { timeout: 10000 })
     markControllerReady(logic)
-    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
+    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull(), { timeout: 10000 })
     const mine = logic.state.tabPages[3] as ControllerPage<Controller>
     nav.back()
     expect(mine.logic.isClosed).toBe(false)
