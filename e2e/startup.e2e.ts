@@ -58,11 +58,11 @@ describe('start-up and navigation of the built app', () => {
 
   it('shows the arguments a route is opened with, and its back arrow returns with the lower page as it was', async () => {
     await page.evaluate(() => {
-      void window.__nav?.toNamed('/release_purchase_view', { title: '采购大厅', publishType: 1n })
+      void window.__nav?.toNamed('/my_promotion_view', { title: '采购大厅', publishType: 1n })
     })
-    await expect.poll(() => routeOnTop(page)).toBe('/release_purchase_view')
+    await expect.poll(() => routeOnTop(page)).toBe('/my_promotion_view')
     const shown = shownRoute(page)
-    expect(await shown.locator('[data-testid="route-name"]').innerText()).toBe('/release_purchase_view')
+    expect(await shown.locator('[data-testid="route-name"]').innerText()).toBe('/my_promotion_view')
     const args = await shown.locator('[data-testid="route-arguments"]').innerText()
     expect(args).toContain('title')
     expect(args).toContain('采购大厅')
@@ -109,10 +109,11 @@ describe('start-up and navigation of the built app', () => {
 
   it('opens a page without a route name and goes back from it with the browser back', async () => {
     await page.evaluate(() => void window.__directPages?.productDetails('42'))
-    await expect.poll(() => shownRoute(page).locator('.adm-nav-bar-title').innerText()).toBe('ProductDetailsPage')
-    expect(await shownRoute(page).locator('[data-testid="route-arguments"]').innerText()).toContain('42')
+    await page.locator('.route-page:not([hidden]) .product-details-view').waitFor()
+    expect(await page.evaluate(() => window.__nav?.entries.map((e) => e.name))).toEqual(['/', ''])
     await page.goBack({ waitUntil: 'commit' })
-    await expect.poll(() => routeOnTop(page)).toBe('/')
+    await expect.poll(() => page.evaluate(() => window.__nav?.currentRoute)).toBe('/')
+    expect(await stackSize(page)).toBe(1)
   })
 
   it('does not open the route that is already on top a second time', async () => {
