@@ -11,7 +11,12 @@ async function placeholder(pageName: string, given: Record<string, unknown>) {
  */
 export const DirectPages = {
   /** Product details, given the product's id. */
-  productDetails: (id: string) => nav.toLoaded(() => placeholder('ProductDetailsPage', { id })),
+  productDetails: (id: string) =>
+    nav.toLoaded(() =>
+      import('../view/classification/product_details/product_details_view').then(
+        (m) => () => new m.ProductDetailsPage(id),
+      ),
+    ),
   /** The picture viewer, given the pictures and the index to start at. */
   pictureOverview: (pictures: string[], index: number) =>
     nav.toLoaded(async () => {

@@ -84,7 +84,6 @@ describe('the route table', () => {
   })
 
   it.each([
-    ['product details', () => DirectPages.productDetails('42'), 'ProductDetailsPage', { id: '42' }],
     [
       'the privilege picture page',
       () => DirectPages.privilegePicture('p.png'),
