@@ -37,8 +37,8 @@ describe('the main frame', () => {
 
   it('builds a tab that arrives while another route is on top in the frame’s scope', async () => {
     const { logic } = frame()
-    void nav.toNamed('/setting_view')
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'))
+    void nav.to(() => ({ render: () => null }), { name: 'other' })
+    expect(nav.currentRoute).toBe('other')
     markControllerReady(logic)
     await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
     const mine = logic.state.tabPages[3] as TabPlaceholderPage
