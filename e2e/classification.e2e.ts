@@ -20,9 +20,8 @@ describe('the classification tab', () => {
   let context: BrowserContext
   let page: Page
 
-  async function start(province: string | null, beforeLaunch: () => Promise<void> = async () => {}): Promise<void> {
+  async function start(province: string | null, beforeOpen: () => Promise<void> = async () => {}): Promise<void> {
     ;({ context, page } = await openApp(browser(), {
-      beforeLaunch,
       prepare: async (context) => {
         if (province === null) return
         await context.addInitScript(
@@ -31,6 +30,8 @@ describe('the classification tab', () => {
         )
       },
     }))
+    // Faults of the screen are set once the main frame's home tab has loaded (it asks for the area id too).
+    await beforeOpen()
     await openNamed(page, '/classification')
     await screen().waitFor()
     await pagesAtRest(page)

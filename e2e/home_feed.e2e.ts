@@ -200,9 +200,8 @@ describe('the main frame and the home feed', () => {
     await dialog.waitFor({ state: 'detached' })
     expect(await topRoute(page)).toBe('/')
     await one.locator('.home-section__cell--product').first().tap()
-    await expect
-      .poll(() => page.locator('.route-page:not([hidden]) .adm-nav-bar-title').innerText())
-      .toBe('ProductDetailsPage')
+    await page.locator('.route-page:not([hidden]) .product-details-view').waitFor()
+    await expect.poll(async () => (await requestsTo('/v1/common/getProductDetail')).length).toBe(1)
     await page.evaluate(() => window.__nav?.back())
     await labels().nth(7).tap()
     await shownPage().getByRole('button', { name: '砖机设备' }).tap()
