@@ -35,7 +35,11 @@ function mapViewHosts(env: Env): { scripts: string[]; connections: string[] } {
  * wherever the server's records point, over https.
  */
 function contentPolicy(env: Env, development: boolean): string {
-  const hosts = [...originOf(env, 'VITE_API_BASE_URL'), ...originOf(env, 'VITE_AMAP_WEB_ORIGIN')]
+  const hosts = [
+    ...originOf(env, 'VITE_API_BASE_URL'),
+    ...originOf(env, 'VITE_AMAP_WEB_ORIGIN'),
+    ...originOf(env, 'VITE_WECHAT_API_ORIGIN'),
+  ]
   const local = development ? LOCAL_DOUBLE : []
   const map = mapViewHosts(env)
   const sources = (...list: string[]) => [...new Set(list)].join(' ')

@@ -110,6 +110,8 @@ describe('the enterprise page', () => {
     await open()
     await expect.poll(() => follow().innerText()).toBe('已关注')
     await expect.poll(() => sentTo(SUPPLY)).toHaveLength(1)
+    // The mine controller's own load, when the session began (or when this page registered it).
+    await expect.poll(async () => (await requestsTo(INFO)).length).toBe(1)
     await follow().tap()
     await expect.poll(() => follow().innerText()).toBe('关注')
     await follow().tap()
@@ -118,7 +120,7 @@ describe('the enterprise page', () => {
       ['1003', '0'],
       ['1003', '1'],
     ])
-    expect(await requestsTo(INFO)).toHaveLength(2)
+    expect(await requestsTo(INFO)).toHaveLength(3)
     expect(await requestsTo(DETAIL)).toHaveLength(3)
     expect(await requestsTo(SUPPLY)).toHaveLength(1)
     expect(await requestsTo(PRODUCTS)).toHaveLength(1)
@@ -169,7 +171,8 @@ describe('the enterprise page', () => {
     await expect.poll(() => sentTo(SUPPLY)).toHaveLength(2)
     expect((await sentTo('/v1/user/praise'))[0]).toMatchObject({ publish_type: '0' })
     const order = (await requestsTo(INFO)).concat(await requestsTo(SUPPLY)).map((r) => [r.path, r.seq])
-    const info = order.find(([path]) => path === INFO)?.[1] as number
+    // The last profile load: the praise's (the mine controller loads once of its own before).
+    const info = order.filter(([path]) => path === INFO).at(-1)?.[1] as number
     const reload = order.filter(([path]) => path === SUPPLY)[1]?.[1] as number
     expect(info).toBeLessThan(reload)
     expect((await sentTo(SUPPLY)).map((p) => p.page)).toEqual([1, 1])
@@ -273,7 +276,8 @@ describe('the enterprise page', () => {
       await toastShown(page, '当前网络不可用，请检查您的网络')
       expect(await follow().innerText()).toBe('已关注')
       expect(await requestsTo(FOLLOW)).toHaveLength(2)
-      expect(await requestsTo(INFO)).toEqual([])
+      // Only the mine controller's own load, when the session began (or when this page registered it).
+      expect(await requestsTo(INFO)).toHaveLength(1)
       expect(await requestsTo(DETAIL)).toHaveLength(1)
     })
 

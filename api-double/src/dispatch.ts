@@ -8,6 +8,7 @@ import type { Fault } from './control/faults'
 import { envelope, Refusal, SESSION_CODES, SUCCESS, type Envelope } from './envelope'
 import { MAX_UPLOAD_BYTES } from './handlers/upload'
 import { reverseGeocode } from './handlers/geocode'
+import { exchangeCode } from './handlers/wechat_oauth'
 import { BodyTooLarge, readBody } from './http/body'
 import { corsHeaders, isLocalOrigin } from './http/cors'
 import { BadRequest, formFile, jsonParams, queryParams, type FormPart } from './http/incoming'
@@ -51,6 +52,13 @@ interface Received {
   file: UploadedFile | null
   /** The parts of a multipart form; null for other bodies. */
   parts?: FormPart[]
+}
+
+/** The parameters a fault's "when" is compared with: the query's, then the body's. */
+function paramsOf(received: Received): JsonObject {
+  const { body } = received
+  const fromBody = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
+  return { ...received.query, ...fromBody }
 }
 
 /** Answers a fault a test set for the path; true when the fault replaced the answer. */
@@ -185,10 +193,19 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
   // The vendor reads the point from the query for either verb; the map picker POSTs no body.
   if (path === '/v3/geocode/regeo' && (method === 'GET' || method === 'POST')) {
     const received: Received = { query: queryParams(url), body: null, file: null }
-    const fault = state.faults.take(path)
+    const fault = state.faults.take(path, paramsOf(received))
     const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
     if (faulted) return log(received, faulted.status, faulted.code)
     sendJson(res, 200, reverseGeocode(state.world, url.searchParams), cors)
+    return log(received, 200, null)
+  }
+
+  if (path === '/sns/oauth2/access_token' && method === 'GET') {
+    const received: Received = { query: queryParams(url), body: null, file: null }
+    const fault = state.faults.take(path)
+    const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
+    if (faulted) return log(received, faulted.status, faulted.code)
+    sendJson(res, 200, exchangeCode(state.world, url.searchParams), cors)
     return log(received, 200, null)
   }
 
@@ -219,7 +236,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     }
     throw error
   }
-  const fault = state.faults.take(path)
+  const fault = state.faults.take(path, paramsOf(received))
   const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
   if (faulted) return log(received, faulted.status, faulted.code)
   let reply: Envelope

@@ -19,27 +19,18 @@ export function screenRoute<N extends RouteName>(
   }
 }
 
-/** A screen not built yet: a placeholder page that shows the route and what it was given. */
-function placeholderRoute(name: RouteName, pageName: string): RouteDefinition {
-  return {
-    name,
-    load: async (): Promise<PageBuilder> => {
-      const { PlaceholderPage } = await import('./placeholder/placeholder_view')
-      return (args) => new PlaceholderPage(name, pageName, args)
-    },
-  }
-}
-
 const R = RouteNames
 
 /** The named routes in their fixed order; each opening builds a new page. */
 const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.main, () => import('../view/main/main_view').then((m) => () => new m.MainPage())),
-  placeholderRoute(R.login, 'LoginPage'),
+  screenRoute(R.login, () => import('../view/login/login_view').then((m) => () => new m.LoginPage())),
   screenRoute(R.home, () => import('../view/home/home_view').then((m) => () => m.homeRoutePage())),
-  placeholderRoute(R.classification, 'ClassificationPage'),
+  screenRoute(R.classification, () =>
+    import('../view/classification/classification_view').then((m) => () => new m.ClassificationPage()),
+  ),
   screenRoute(R.publish, () => import('../view/publish/publish_view').then((m) => () => new m.PublishPage())),
-  placeholderRoute(R.mine, 'MinePage'),
+  screenRoute(R.mine, () => import('../view/mine/mine_view').then((m) => () => new m.MinePage())),
   screenRoute(R.city, () => import('../view/home/city/city_view').then((m) => () => new m.CityPage())),
   screenRoute(R.purchasingHall, () =>
     import('../view/home/purchasing_hall/purchasing_hall_view').then((m) => (args) => new m.PurchasingHallPage(args)),
@@ -58,8 +49,8 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.mySupply, () =>
     import('../view/mine/my_supply/my_supply_view').then((m) => () => new m.MySupplyPage()),
   ),
-  placeholderRoute(R.setting, 'SettingPage'),
-  placeholderRoute(R.feedback, 'FeedbackPage'),
+  screenRoute(R.setting, () => import('../view/mine/setting/setting_view').then((m) => () => new m.SettingPage())),
+  screenRoute(R.feedback, () => import('../view/mine/feedback/feedback_view').then((m) => () => new m.FeedbackPage())),
   screenRoute(R.enterpriseDetails, () =>
     import('../view/home/enterprise_details/enterprise_details_view').then(
       (m) => (args) => new m.EnterpriseDetailsPage(args),
@@ -109,23 +100,37 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.myPromotion, () =>
     import('../view/mine/my_promotion/my_promotion_view').then((m) => () => new m.MyPromotionPage()),
   ),
-  placeholderRoute(R.private, 'PrivatePage'),
-  placeholderRoute(R.agreement, 'AgreementPage'),
+  screenRoute(R.private, () =>
+    import('../view/mine/setting/private/private_view').then((m) => (args) => new m.PrivatePage(args?.title)),
+  ),
+  screenRoute(R.agreement, () =>
+    import('../view/mine/setting/agreement/agreement_view').then((m) => () => new m.AgreementPage()),
+  ),
   screenRoute(R.advertising, () =>
     import('../view/advertising/advertising_view').then((m) => () => new m.AdvertisingPage()),
   ),
   screenRoute(R.forgotPassword, () =>
     import('../view/login/forgot_password/forgot_password_view').then((m) => () => new m.ForgotPasswordPage()),
   ),
-  placeholderRoute(R.userInfo, 'UserInfoPage'),
+  screenRoute(R.userInfo, () =>
+    import('../view/mine/user_info/user_info_view').then((m) => () => new m.UserInfoPage()),
+  ),
   screenRoute(R.myPrerogative, () =>
     import('../view/mine/my_prerogative/my_prerogative_view').then((m) => () => new m.MyPrerogativePage()),
   ),
   screenRoute(R.homeSearch, () =>
     import('../view/home/home_search/home_search_view').then((m) => () => new m.HomeSearchPage()),
   ),
-  placeholderRoute(R.platformRecommendation, 'PlatformRecommendationPage'),
-  placeholderRoute(R.productRecommendation, 'ProductRecommendationPage'),
+  screenRoute(R.platformRecommendation, () =>
+    import('../view/platform_recommendation/platform_recommendation_view').then(
+      (m) => (args) => new m.PlatformRecommendationPage(args),
+    ),
+  ),
+  screenRoute(R.productRecommendation, () =>
+    import('../view/product_recommendation/product_recommendation_view').then(
+      (m) => (args) => new m.ProductRecommendationPage(args),
+    ),
+  ),
   screenRoute(R.productList, () =>
     import('../view/home/home_search/product_list/product_list_view').then(
       (m) => (args) => new m.ProductListPage(args),
@@ -136,7 +141,9 @@ const TABLE: readonly RouteDefinition[] = [
       (m) => () => new m.CategoryListPage(),
     ),
   ),
-  placeholderRoute(R.subscribe, 'SubscribePage'),
+  screenRoute(R.subscribe, () =>
+    import('../view/mine/setting/subscribe/subscribe_view').then((m) => () => new m.SubscribePage()),
+  ),
   screenRoute(R.productRecommendationOther, () =>
     import('../view/home/product_recommendation_other/product_recommendation_other_view').then(
       (m) => (args) => new m.ProductRecommendationOtherPage(args),

@@ -1,5 +1,7 @@
 import { nav, type Navigator } from '../platform/navigator'
 import { registry } from '../platform/registry'
+import { setWeChatSdkForTest } from '../platform/wechat/default_wechat_sdk'
+import { FakeWeChatSdk } from '../platform/wechat/fake_wechat_sdk'
 import { DirectPages } from '../routes/direct_pages'
 import { HttpService } from '../service/http_service'
 import { LocationService } from '../service/location/src/location_service'
@@ -14,12 +16,14 @@ declare global {
     __http?: typeof HttpService
     __session?: () => UserService
     __location?: () => LocationService
+    /** The WeChat SDK the app uses while the hooks are on: tests read its requests and emit responses. */
+    __wechat?: FakeWeChatSdk
   }
 }
 
 /**
  * Lets the browser tests drive the navigator, the API client, the session and the location
- * service from the page. Only a script already running in the page can turn this on, so it
+ * service from the page, and answer for WeChat through an in-memory SDK. Only a script already running in the page can turn this on, so it
  * gives nothing that such a script does not already have.
  */
 export function exposeTestHooks(win: Window = window): void {
@@ -29,4 +33,7 @@ export function exposeTestHooks(win: Window = window): void {
   win.__http = HttpService
   win.__session = () => registry.find(UserService)
   win.__location = () => registry.find(LocationService)
+  const wechat = new FakeWeChatSdk()
+  setWeChatSdkForTest(wechat)
+  win.__wechat = wechat
 }

@@ -23,8 +23,8 @@ export interface LoggedRequest {
   code: bigint | null
 }
 
-/** Passwords, SMS codes and identity-card numbers are kept only as "***". */
-const SECRET_KEYS = new Set(['password', 'mcode', 'idcard'])
+/** Passwords, SMS codes, identity-card numbers and the WeChat app secret are kept only as "***". */
+const SECRET_KEYS = new Set(['password', 'mcode', 'idcard', 'secret'])
 
 export function masked(value: JsonValue): JsonValue {
   return copyJson(value, (k, v) => (SECRET_KEYS.has(k) && v !== null ? '***' : undefined))

@@ -54,6 +54,8 @@ export class World {
   readonly sessions = new Map<string, bigint>()
   /** "mobile:type" to the last code sent. */
   readonly smsCodes = new Map<string, SmsCode>()
+  /** The WeChat authorisation codes already exchanged. */
+  readonly usedWeChatCodes = new Set<string>()
   /** Draws made while the double runs (the peers' keywords), apart from the seed's own. */
   readonly live = new Random(20261221)
   private readonly sequences = new Map<string, bigint>()

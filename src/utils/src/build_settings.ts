@@ -16,6 +16,8 @@ export interface BuildSettings {
   wechatAppId: string
   wechatAppSecret: string
   wechatUniversalLink: string
+  /** The origin of WeChat's OAuth code exchange: WeChat's API host, the local double in development. */
+  wechatApiOrigin: string
   /** The map view's web script: its key and security code; either empty gives the demo map. */
   amapJsKey: string
   amapJsSecurityCode: string
@@ -65,6 +67,7 @@ export function readSettings(env: Env): BuildSettings {
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID'),
     wechatAppSecret: text(env, 'VITE_WECHAT_APP_SECRET'),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
+    wechatApiOrigin: origin(env, 'VITE_WECHAT_API_ORIGIN'),
     amapJsKey: text(env, 'VITE_AMAP_JS_KEY'),
     amapJsSecurityCode: text(env, 'VITE_AMAP_JS_SECURITY_CODE'),
   }

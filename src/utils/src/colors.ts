@@ -18,6 +18,8 @@ export const Colors = {
   backdrop: 0xffe9ecf1,
   /** Text and marks on a dark box (the loading overlay, the toast). */
   onDark: 0xffffffff,
+  /** A translucent white ground on the accent colour (the login screen's tab switch). */
+  onDarkTranslucent: 0x4dffffff,
   /** The toast's box. */
   toast: 0xff000000,
   /** The loading overlay's box: black at 80 %. */

@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markControllerReady } from '../../platform/controller'
 import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
-import { TabPlaceholderPage } from '../../routes/placeholder/placeholder_view'
+import type { ControllerPage } from '../../platform/controller_page'
+import type { Controller } from '../../platform/controller'
 import { RoutePages } from '../../routes/route_pages'
+import { freshSession } from '../../test/session'
 import { HomeLogic } from '../home/home_logic'
 import { HomePage } from '../home/home_view'
 import { MainLogic } from './main_logic'
 import type { MainPage } from './main_view'
 
 beforeEach(async () => {
-  registry.reset()
+  // The tabs' screens find the session and the device store.
+  await freshSession()
   nav.setRoutes(RoutePages.pages)
   await nav.start('/')
 })
@@ -29,8 +32,8 @@ describe('the main frame', () => {
     expect(logic.home).toBe(home.logic)
     expect(registry.find(HomeLogic)).toBe(home.logic)
     await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true))
-    const tabs = logic.state.tabPages.slice(1) as TabPlaceholderPage[]
-    expect(tabs.map((t) => t.logic.state.routeName)).toEqual(['/classification', '/publish', '/mine'])
+    const tabs = logic.state.tabPages.slice(1) as ControllerPage<Controller>[]
+    expect(tabs.map((t) => t.constructor.name)).toEqual(['ClassificationPage', 'PublishPage', 'MinePage'])
     expect(new Set(tabs.map((t) => t.logic)).size).toBe(3)
     expect(logic.state.barItems.map((b) => b.label)).toEqual(['首页', '分类', '发布', '我的'])
   })
@@ -41,7 +44,7 @@ describe('the main frame', () => {
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'))
     markControllerReady(logic)
     await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
-    const mine = logic.state.tabPages[3] as TabPlaceholderPage
+    const mine = logic.state.tabPages[3] as ControllerPage<Controller>
     nav.back()
     expect(mine.logic.isClosed).toBe(false)
     nav.reset()
