@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callApi, shownScreen, toast, useSignedInPhone } from './support/account_screen'
 import { clearFaults, requestsTo, setFault } from './support/double'
-import { currentRoute, openNamed, recordDirectPages } from './support/screens'
+import { currentRoute, openNamed, pullUp, recordDirectPages } from './support/screens'
 import { drag } from './support/touch'
 
 // The collections list, the invitations list and the privileges with the card bag of the
@@ -60,8 +60,9 @@ describe('collections, invitations, privileges', () => {
     it('a pull-up past the last row asks for page 2, and its empty reply ends the list', async () => {
       await openNamed(page, '/my_collection_view')
       await expect.poll(() => rows().count()).toBe(6)
-      await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 }, 10)
-      await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('没有更多了')
+      const footer = screen().getByTestId('refresh-footer')
+      await pullUp(page, screen().locator('.refresh-list'), footer, COLLECTS)
+      await expect.poll(() => footer.innerText()).toBe('没有更多了')
       expect(await pagesAsked()).toEqual([1, 2])
       expect(await rows().count()).toBe(6)
     })

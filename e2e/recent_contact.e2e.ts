@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callApi, deleteQuestion, shownScreen, toast, useSignedInPhone } from './support/account_screen'
 import { requestsTo, setFault } from './support/double'
-import { currentRoute, longPress, openNamed, recordDialler } from './support/screens'
-import { drag } from './support/touch'
+import { currentRoute, longPress, openNamed, pullUp, recordDialler } from './support/screens'
 
 // The call logs of the seeded account (4 parties called, one of them twice; 3 callers).
 
@@ -173,8 +172,9 @@ describe('recent contacts', () => {
     const outgoing = await contacts(2)
     await open()
     await expect.poll(() => rows().count()).toBe(outgoing.length)
-    await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 }, 10)
-    await expect.poll(() => panel('呼出电话').getByTestId('refresh-footer').innerText()).toBe('没有更多了')
+    const footer = panel('呼出电话').getByTestId('refresh-footer')
+    await pullUp(page, panel('呼出电话').locator('.refresh-list'), footer, LIST)
+    await expect.poll(() => footer.innerText()).toBe('没有更多了')
     expect(await rows().count()).toBe(outgoing.length)
     await page.evaluate(() => window.__nav?.back())
     await setFault(LIST, { reply: rowsReply([]) })
