@@ -50,7 +50,8 @@ describe('the dialogs and the share card', () => {
   afterEach(() => close())
 
   async function gallery_(widget: string, beforeOpen?: (page: Page) => Promise<void>) {
-    const opened = await openGallery(browser(), widget, { beforeOpen })
+    // The agreement's own tests start with no consent stored.
+    const opened = await openGallery(browser(), widget, { beforeOpen, consent: false })
     close = opened.close
     return opened
   }

@@ -23,11 +23,10 @@ describe('the password recovery screen', () => {
     ;({ context, page } = await phoneWithHooks(browser()))
     await page.goto(inject('appUrl'))
     await page.waitForFunction(() => window.__nav?.currentRoute === '/')
-    await page.evaluate(async () => {
-      void window.__nav?.toNamed('/login')
-      await new Promise((ok) => setTimeout(ok, 50))
-      void window.__nav?.toNamed('/forgot_password_view')
-    })
+    // Over the login screen, once its chunk has arrived.
+    await page.evaluate(() => void window.__nav?.toNamed('/login'))
+    await page.waitForFunction(() => window.__nav?.currentRoute === '/login')
+    await page.evaluate(() => void window.__nav?.toNamed('/forgot_password_view'))
     await screen().waitFor()
     return () => context.close()
   })

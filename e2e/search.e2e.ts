@@ -189,10 +189,11 @@ describe('the search page and its results', () => {
     await expect.poll(() => footer().innerText()).toBe('上拉加载更多')
     expect(await tiles().count()).toBe(20)
     await tiles().nth(2).tap()
+    await page.locator('.route-page:not([hidden]) .product-details-view').waitFor()
+    // The details page asks for the product by its id, as text.
     await expect
-      .poll(() => page.locator('.route-page:not([hidden]) .adm-nav-bar-title').innerText())
-      .toBe('ProductDetailsPage')
-    expect(await page.locator('.route-page:not([hidden]) [data-testid="route-arguments"]').innerText()).toContain('3')
+      .poll(async () => (await requestsTo('/v1/common/getProductDetail')).map((r) => (r.body as { id?: unknown }).id))
+      .toEqual(['3'])
   })
 
   it('a keyword without a match shows the empty view, with nothing to pull', async () => {

@@ -54,6 +54,13 @@ interface Received {
   parts?: FormPart[]
 }
 
+/** The parameters a fault's "when" is compared with: the query's, then the body's. */
+function paramsOf(received: Received): JsonObject {
+  const { body } = received
+  const fromBody = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
+  return { ...received.query, ...fromBody }
+}
+
 /** Answers a fault a test set for the path; true when the fault replaced the answer. */
 async function answerFault(
   res: ServerResponse,
@@ -186,7 +193,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
   // The vendor reads the point from the query for either verb; the map picker POSTs no body.
   if (path === '/v3/geocode/regeo' && (method === 'GET' || method === 'POST')) {
     const received: Received = { query: queryParams(url), body: null, file: null }
-    const fault = state.faults.take(path)
+    const fault = state.faults.take(path, paramsOf(received))
     const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
     if (faulted) return log(received, faulted.status, faulted.code)
     sendJson(res, 200, reverseGeocode(state.world, url.searchParams), cors)
@@ -229,7 +236,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     }
     throw error
   }
-  const fault = state.faults.take(path)
+  const fault = state.faults.take(path, paramsOf(received))
   const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
   if (faulted) return log(received, faulted.status, faulted.code)
   let reply: Envelope

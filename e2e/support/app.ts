@@ -1,7 +1,7 @@
 import { inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { clearRequests, resetDouble, untilQuietAfter, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks } from './phone'
+import { phoneWithHooks, type PhoneOptions } from './phone'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../../src/startup/test_hooks'
 
@@ -12,11 +12,13 @@ export interface OpenApp {
   errors: string[]
 }
 
-export interface OpenAppOptions {
+export interface OpenAppOptions extends PhoneOptions {
   /** The phone's size, set before the app measures it; 375×812 unless given. */
   viewport?: { width: number; height: number }
   /** Runs before the app loads (to set the double's faults for start-up). */
   beforeLaunch?: () => Promise<void>
+  /** Prepares the phone before the app loads (init scripts: a stored value, a recorder). */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 /**
@@ -28,8 +30,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await resetDouble()
   await withoutLaunchAdvertisement()
   await options.beforeLaunch?.()
-  const { context, page } = await phoneWithHooks(browser)
+  const { context, page } = await phoneWithHooks(browser, { consent: options.consent })
   if (options.viewport) await page.setViewportSize(options.viewport)
+  await options.prepare?.(context)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(inject('appUrl'))

@@ -42,9 +42,14 @@ export interface Fault {
   times?: number
   /** Lets this many requests of the path through before the fault applies. */
   after?: number
+  /** Only requests whose parameters hold these values, e.g. `{ page: 2, pageSize: 20 }`. */
+  when?: Record<string, string | number | boolean>
 }
 
-/** Makes the double answer `path` with a fault until the next reset (or `times` requests). */
+/**
+ * Makes the double answer `path` with a fault until the next reset (or `times` requests); with
+ * `when`, only the requests that carry those parameters.
+ */
 export function setFault(path: string, fault: Fault, base = doubleUrl()): Promise<void> {
   return control('fault', { path, ...fault }, base)
 }

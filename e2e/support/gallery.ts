@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core'
 import { openApp } from './app'
+import type { PhoneOptions } from './phone'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../../src/startup/test_hooks'
 
-export interface GalleryOptions {
+export interface GalleryOptions extends PhoneOptions {
   /** The phone's size; 375×812 unless given. */
   viewport?: { width: number; height: number }
   /** Runs once the app is up, before the gallery opens (to set the double's faults). */
@@ -19,7 +20,7 @@ export async function openGallery(
   widget?: string,
   options: GalleryOptions = {},
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { context, page, errors } = await openApp(browser, { viewport: options.viewport })
+  const { context, page, errors } = await openApp(browser, { viewport: options.viewport, consent: options.consent })
   await options.beforeOpen?.(page)
   await page.evaluate((name) => {
     void window.__nav?.toNamed('/widget_gallery', name === null ? undefined : { widget: name })

@@ -17,11 +17,24 @@ export function useBrowser(): () => Browser {
   }
 }
 
+export interface PhoneOptions {
+  /**
+   * Whether the user agreed to the usage agreement already (true unless told otherwise), so
+   * that a screen opening the login route is not covered by the consent dialog.
+   */
+  consent?: boolean
+}
+
 /** A fresh phone with the app's test hooks on (window.__nav, __http, __session). */
-export async function phoneWithHooks(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function phoneWithHooks(
+  browser: Browser,
+  { consent = true }: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser)
   await context.addInitScript(() => {
     window.__ZYH_TEST_HOOKS__ = true
   })
+  // The value the consent dialog stores.
+  if (consent) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agreement', '1'))
   return { context, page: await context.newPage() }
 }

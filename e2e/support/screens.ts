@@ -99,3 +99,28 @@ export async function pullUp(page: Page, list: Locator, footer: Locator, path: s
   }
   throw new Error(`no page of ${path} was asked for`)
 }
+
+/** The names of the stack's entries, bottom first ("" for a page without one, a dialog, a sheet). */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
+}
+
+/** Waits until no page is sliding in or out, so that taps land where they are aimed. */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.route-page')].every((el) => el.getAnimations().length === 0),
+  )
+}
+
+/** The filter bar of the screen on top: its buttons, the open panel and its chips. */
+export function filterBar(page: Page, viewSelector: string) {
+  const panel = () => page.locator('[data-testid="filter-panel"]')
+  const buttons = () => onTop(page, `${viewSelector} .filter-bar__button`)
+  return {
+    button: (name: string) => buttons().filter({ hasText: new RegExp(`^${name}$`) }),
+    buttonAt: (index: number) => buttons().nth(index),
+    titles: () => buttons().allInnerTexts(),
+    chip: (name: string) => panel().locator('.filter-chip', { hasText: new RegExp(`^${name}$`) }),
+    panel,
+  }
+}

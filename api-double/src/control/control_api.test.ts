@@ -73,6 +73,26 @@ describe('faults', () => {
     expect(res.headers.get('location')).toBe('http://localhost:9/v1/user/info')
   })
 
+  it('limited by "when", applies only to requests carrying those parameters, body or query', async () => {
+    await fault({ path: '/v1/common/getAllProduct', status: 503n, when: { page: 2n, pageSize: 20n } })
+    await fault({ path: '/v1/common/getAllProduct', delay_ms: 1n, when: { page: 3n } })
+    await fault({ path: '/v1/common/getAreaIdByName', status: 502n, times: 1n, when: { name: '福建省' } })
+    expect((await client.post('/v1/common/getAllProduct', { page: 1n, pageSize: 20n })).status).toBe(200)
+    expect((await client.post('/v1/common/getAllProduct', { page: 2n, pageSize: 10n })).status).toBe(200)
+    expect((await client.post('/v1/common/getAllProduct', { page: 2n, pageSize: 20n })).status).toBe(503)
+    expect((await client.post('/v1/common/getAllProduct', { page: 3n, pageSize: 20n })).status).toBe(200)
+    expect((await client.get('/v1/common/getAreaIdByName', { name: '泉州市' })).status).toBe(200)
+    expect((await client.get('/v1/common/getAreaIdByName', { name: '福建省' })).status).toBe(502)
+    // Spent after its one time, while the other filters of the same path stay.
+    expect((await client.get('/v1/common/getAreaIdByName', { name: '福建省' })).status).toBe(200)
+    expect((await client.post('/v1/common/getAllProduct', { page: 2n, pageSize: 20n })).status).toBe(503)
+    // A fault with the same filter replaces the earlier one; one without a filter takes the rest.
+    await fault({ path: '/v1/common/getAllProduct', status: 500n, when: { page: 2n, pageSize: 20n } })
+    await fault({ path: '/v1/common/getAllProduct', status: 504n })
+    expect((await client.post('/v1/common/getAllProduct', { page: 2n, pageSize: 20n })).status).toBe(500)
+    expect((await client.post('/v1/common/getAllProduct', { page: 1n, pageSize: 20n })).status).toBe(504)
+  })
+
   it('applies to the map vendor path too', async () => {
     await fault({ path: '/v3/geocode/regeo', status: 500n })
     const res = await fetch(`${double.url}/v3/geocode/regeo?location=118.6,24.9&key=${'0'.repeat(32)}`)
@@ -84,6 +104,7 @@ describe('faults', () => {
     [{ path: '/x', expired: -100n }, 'expired must be an integer from -105 to -101'],
     [{ path: '/x', status: 42n }, 'status must be an integer from 100 to 599'],
     [{ path: '/x', redirect: 'javascript:alert(1)' }, 'redirect must be an http address'],
+    [{ path: '/x', when: [1n] }, 'when must be a map of parameters'],
   ])('refuses a malformed fault %#', async (body, error) => {
     const reply = await fault(body)
     expect(reply.status).toBe(400)

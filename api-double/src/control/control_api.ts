@@ -39,6 +39,13 @@ function redirectOf(m: JsonObject): string | null {
   return v
 }
 
+function whenOf(m: JsonObject): JsonObject | null {
+  const v = m.when
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'object' || Array.isArray(v)) throw new ControlError('when must be a map of parameters')
+  return v
+}
+
 function faultOf(m: JsonObject): Fault {
   const sessionCode = intOf(m, 'expired', -105, -101)
   const fault: Fault = {
@@ -49,6 +56,7 @@ function faultOf(m: JsonObject): Fault {
     redirect: redirectOf(m),
     reply: Object.hasOwn(m, 'reply') ? m.reply : undefined,
     remaining: intOf(m, 'times', 1, 1000000),
+    when: whenOf(m),
     passing: intOf(m, 'after', 0, 1000000) ?? 0,
   }
   if (sessionCode !== null && !SESSION_CODES.has(BigInt(sessionCode))) throw new ControlError('unknown expired code')
@@ -57,8 +65,9 @@ function faultOf(m: JsonObject): Fault {
 
 /**
  * The control path of tests (only when the double runs with control on):
- * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?, "after"?}
- *   ("after": N lets the path's next N requests through first)
+ * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?, "after"?, "when"?}
+ *   ("after": N lets the path's next N requests through first; "when" limits the fault to the
+ *   requests carrying those parameters)
  * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three)
  * - GET /__control/requests?path=...&after=N: the requests received, oldest first
  */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/utils/src/json_codec'
+import { encodeJson, type JsonObject, type JsonValue } from '../../../src/utils/src/json_codec'
 
 /** What a test told a path to do instead of (or before) answering normally. */
 export interface Fault {
@@ -18,27 +18,57 @@ export interface Fault {
   remaining: number | null
   /** How many more requests pass untouched before the fault applies (the second of three uploads). */
   passing: number
+  /**
+   * Only requests whose parameters (body or query) hold each of these entries; null for every
+   * request of the path. A query's texts match the integers and reals of the same digits.
+   */
+  when: JsonObject | null
 }
 
-/** The faults of the paths, until a reset. */
+/** A parameter's value in one comparable form: "2" for 2, 2n and the query text "2". */
+function comparable(value: JsonValue | undefined): string {
+  if (value === undefined) return '\u0000absent'
+  if (typeof value === 'string') return value
+  if (typeof value === 'bigint' || typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return encodeJson(value)
+}
+
+function matches(when: JsonObject | null, params: JsonObject): boolean {
+  if (when === null) return true
+  return Object.entries(when).every(([key, value]) => comparable(params[key]) === comparable(value))
+}
+
+const whenKey = (when: JsonObject | null): string => (when === null ? '' : encodeJson(when))
+
+/**
+ * The faults of the paths, until a reset. A path may hold several faults with different
+ * `when` filters; a new fault replaces the one with the same filter. The first fault set that
+ * matches a request applies to it.
+ */
 export class Faults {
-  private readonly byPath = new Map<string, Fault>()
+  private readonly byPath = new Map<string, Fault[]>()
 
   set(path: string, fault: Fault): void {
-    this.byPath.set(path, fault)
+    const kept = (this.byPath.get(path) ?? []).filter((f) => whenKey(f.when) !== whenKey(fault.when))
+    this.byPath.set(path, [...kept, fault])
   }
 
   /** The fault for this request of a path, counting it down. */
-  take(path: string): Fault | null {
-    const fault = this.byPath.get(path)
-    if (!fault) return null
+  take(path: string, params: JsonObject = {}): Fault | null {
+    const faults = this.byPath.get(path)
+    const fault = faults?.find((f) => matches(f.when, params))
+    if (!faults || !fault) return null
     if (fault.passing > 0) {
       fault.passing--
       return null
     }
     if (fault.remaining !== null) {
       fault.remaining--
-      if (fault.remaining <= 0) this.byPath.delete(path)
+      if (fault.remaining <= 0) {
+        const left = faults.filter((f) => f !== fault)
+        if (left.length > 0) this.byPath.set(path, left)
+        else this.byPath.delete(path)
+      }
     }
     return fault
   }

@@ -96,6 +96,7 @@ describe('coordinates that are no position', () => {
 
   it('accepts the edges of the range', async () => {
     expect(MapUtil.isPosition('-90', '180.0')).toBe(true)
+    expect(MapUtil.isPosition(' 24.87 ', '118.6')).toBe(true)
     expect(await MapUtil.isInstalledBaiduMap('-90', '180.0')).toBe(true)
   })
 })

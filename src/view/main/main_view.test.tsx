@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markControllerReady } from '../../platform/controller'
 import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
-import { TabPlaceholderPage } from '../../routes/placeholder/placeholder_view'
+import type { ControllerPage } from '../../platform/controller_page'
+import type { Controller } from '../../platform/controller'
 import { RoutePages } from '../../routes/route_pages'
+import { freshSession } from '../../test/session'
 import { HomeLogic } from '../home/home_logic'
 import { HomePage } from '../home/home_view'
-import { freshSession } from '../../test/session'
-import { MinePage } from '../mine/mine_view'
 import { MainLogic } from './main_logic'
 import type { MainPage } from './main_view'
 
 beforeEach(async () => {
-  // The mine tab and the settings need the session.
+  // The tabs' screens find the session and the device store.
   await freshSession()
   nav.setRoutes(RoutePages.pages)
   await nav.start('/')
@@ -31,25 +31,21 @@ describe('the main frame', () => {
     expect(home).toBeInstanceOf(HomePage)
     expect(logic.home).toBe(home.logic)
     expect(registry.find(HomeLogic)).toBe(home.logic)
-    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true))
-    const [classification, publish, mine] = logic.state.tabPages.slice(1) as [
-      TabPlaceholderPage,
-      TabPlaceholderPage,
-      MinePage,
-    ]
-    expect([classification, publish].map((t) => t.logic.state.routeName)).toEqual(['/classification', '/publish'])
-    expect(mine).toBeInstanceOf(MinePage)
-    expect(new Set([classification.logic, publish.logic, mine.logic]).size).toBe(3)
+    // The real screens' modules are fetched on first use: give them time to load.
+    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true), { timeout: 10000 })
+    const tabs = logic.state.tabPages.slice(1) as ControllerPage<Controller>[]
+    expect(tabs.map((t) => t.constructor.name)).toEqual(['ClassificationPage', 'PublishPage', 'MinePage'])
+    expect(new Set(tabs.map((t) => t.logic)).size).toBe(3)
     expect(logic.state.barItems.map((b) => b.label)).toEqual(['首页', '分类', '发布', '我的'])
   })
 
   it('builds a tab that arrives while another route is on top in the frame’s scope', async () => {
     const { logic } = frame()
     void nav.toNamed('/setting_view')
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'))
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'), { timeout: 10000 })
     markControllerReady(logic)
-    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
-    const mine = logic.state.tabPages[3] as MinePage
+    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull(), { timeout: 10000 })
+    const mine = logic.state.tabPages[3] as ControllerPage<Controller>
     nav.back()
     expect(mine.logic.isClosed).toBe(false)
     nav.reset()

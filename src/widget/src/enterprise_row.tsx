@@ -1,13 +1,19 @@
-import type { Module } from '../../models/src/home_advertise_mode'
-import { certificationOf } from './certification'
+import { certificationOf, type CertifiedRecord } from './certification'
 import { NetImage } from './net_image'
 import './home_sections.css'
 
+/** What a row shows of an enterprise record (a home feed slot, a page of enterprises). */
+export interface EnterpriseRowItem extends CertifiedRecord {
+  readonly main_product?: string | null
+  readonly region?: string | null
+}
+
 /**
- * One enterprise of the 平台推荐 and 更多推荐 sections: its picture, badge and name by the
- * certification rule, main products and region. A tap anywhere reports the slot.
+ * One enterprise of the 平台推荐 and 更多推荐 sections and of the enterprise list: its picture,
+ * badge and name by the certification rule, main products and region. A tap anywhere reports
+ * the item.
  */
-export function EnterpriseRow({ item, onTap }: { item: Module; onTap: (item: Module) => void }) {
+export function EnterpriseRow<T extends EnterpriseRowItem>({ item, onTap }: { item: T; onTap: (item: T) => void }) {
   const { picture, name, badge } = certificationOf(item)
   return (
     <div className="enterprise-row" data-testid="enterprise-row" onClick={() => onTap(item)}>

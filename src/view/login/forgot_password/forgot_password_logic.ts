@@ -4,11 +4,8 @@ import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { ToastUtil } from '../../../utils/src/toast_util'
 import { CodeCountdown } from '../code_countdown'
+import { requestSmsCode, SmsCodeType } from '../sms_code_request'
 import { ForgotPasswordState, type ForgotPasswordField } from './forgot_password_state'
-
-/** "type" of the SMS code request: 2 is password recovery. */
-const RECOVERY_CODE_TYPE = 2
-const MOBILE_LENGTH = 11
 
 /** The password recovery screen: an SMS code to the account's mobile, then the new password. */
 export class ForgotPasswordLogic extends Controller {
@@ -20,20 +17,12 @@ export class ForgotPasswordLogic extends Controller {
     this.update()
   }
 
-  async getCode(): Promise<void> {
-    if (this.countdown.running) return
-    const mobile = this.state.mobile.trim()
-    if (mobile.length !== MOBILE_LENGTH) {
-      ToastUtil.showMessage('请输入正确的手机号')
-      return
-    }
-    const outcome = await runRequest(this, {
+  getCode(): Promise<void> {
+    return requestSmsCode(this, this.countdown, {
       tag: 'ForgotPasswordLogic.getCode',
-      send: () => HttpService.getCode({ mobile, type: RECOVERY_CODE_TYPE }),
-      read: readEnvelope,
-      successToast: true,
+      mobile: this.state.mobile,
+      type: SmsCodeType.recovery,
     })
-    if (outcome.kind === 'success') this.countdown.start()
   }
 
   async submit(): Promise<void> {

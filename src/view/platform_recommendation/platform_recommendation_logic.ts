@@ -1,0 +1,73 @@
+import { AllCompanyMode, type AllCompanyDataList } from '../../models/src/all_company_mode'
+import type { NameIdMode } from '../../models/src/name_id_mode'
+import { Controller } from '../../platform/controller'
+import { argumentMap, integerArgument, textArgument } from '../../routes/argument_kinds'
+import { openRoute } from '../../routes/open_route'
+import { RouteNames, type RouteArgs } from '../../routes/route_names'
+import { HttpService } from '../../service/http_service'
+import { integerOfText } from '../../utils/src/integer_text'
+import { MoreRules, PagedList, pageReader } from '../../utils/src/paged_list'
+import { PlatformRecommendationState } from './platform_recommendation_state'
+
+/**
+ * The platform's enterprises, page by page, narrowed by region and category; the opener may
+ * give both. A card opens the enterprise's page.
+ */
+export class PlatformRecommendationLogic extends Controller {
+  readonly state = new PlatformRecommendationState()
+  private readonly list = new PagedList(this, this.state, {
+    tag: 'PlatformRecommendationLogic.getAllCompany',
+    // "province_id" goes only when it is not "" and not "null": the operation's rule.
+    fetch: (page) =>
+      HttpService.getAllCompany({ page, province_id: this.state.provinceId, class_id: this.state.classId }),
+    read: pageReader((reply) => AllCompanyMode.fromJson(reply)),
+    more: MoreRules.untilEmptyPage,
+    idOf: (row) => row.user_id,
+  })
+
+  constructor(args: RouteArgs<'/platform_recommendation_view'>) {
+    super()
+    const given = argumentMap(args)
+    this.state.provinceId = textArgument(given.provinceId)
+    this.state.initialClassId = integerArgument(given.classId)
+    this.state.classId = this.state.initialClassId
+  }
+
+  override onInit(): void {
+    void this.list.refresh()
+  }
+
+  readonly refreshData = (): void => void this.list.refresh()
+
+  readonly loadData = (): void => void this.list.loadMore()
+
+  /** "全部" drops the region, the opener's region too. */
+  readonly onAll = (): void => (this.state.classId !== null ? this.typeAll() : this.typeAllRecommend())
+
+  /** With a category set: the opener's category comes back. */
+  typeAll(): void {
+    this.state.provinceId = null
+    this.state.classId = this.state.initialClassId
+    void this.list.refresh()
+  }
+
+  typeAllRecommend(): void {
+    this.state.provinceId = null
+    this.state.classId = null
+    void this.list.refresh()
+  }
+
+  readonly typeCity = (city: NameIdMode): void => {
+    this.state.provinceId = city.id
+    void this.list.refresh()
+  }
+
+  readonly typeClass = (category: NameIdMode): void => {
+    this.state.classId = integerOfText(category.id)
+    void this.list.refresh()
+  }
+
+  open(row: AllCompanyDataList): void {
+    void openRoute(RouteNames.enterpriseDetails, { id: row.user_id })
+  }
+}
