@@ -92,7 +92,10 @@ describe('the mine tab', () => {
 
     await cell('我的特权').tap()
     await expect.poll(() => currentRoute(page)).toBe('/my_prerogative_view')
-    await goBack(page)
+    // Without a session the privileges screen's own requests may open the login above it.
+    await page.waitForTimeout(500)
+    for (let i = 0; i < 3 && (await currentRoute(page)) !== '/'; i++) await goBack(page)
+    await expect.poll(() => currentRoute(page)).toBe('/')
     await helpRow('更多设置').tap()
     await expect.poll(() => currentRoute(page)).toBe('/setting_view')
     await goBack(page)
