@@ -7,11 +7,6 @@ import { topRoute, waitForRoute } from './support/routes'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../src/startup/test_hooks'
 
-/** The route on top: the one placeholder page that is shown. */
-function shownRoute(page: Page) {
-  return page.locator('.route-page:not([hidden]) [data-testid="placeholder-page"]')
-}
-
 const routeOnTop = topRoute
 
 /** What the Android app plugin delivers to the page when the back button is pressed. */
@@ -56,21 +51,17 @@ describe('start-up and navigation of the built app', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.version'))).toMatch(/^"\d+\.\d+\.\d+"$/)
   })
 
-  it('shows the arguments a route is opened with, and its back arrow returns with the lower page as it was', async () => {
+  it('opens a route with its arguments, and its back arrow returns with the lower page as it was', async () => {
     await page.evaluate(() => {
-      void window.__nav?.toNamed('/my_promotion_view', { title: '采购大厅', publishType: 1n })
+      void window.__nav?.toNamed('/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
     })
-    await expect.poll(() => routeOnTop(page)).toBe('/my_promotion_view')
-    const shown = shownRoute(page)
-    expect(await shown.locator('[data-testid="route-name"]').innerText()).toBe('/my_promotion_view')
-    const args = await shown.locator('[data-testid="route-arguments"]').innerText()
-    expect(args).toContain('title')
-    expect(args).toContain('采购大厅')
-    expect(args).toContain('publishType')
-    expect(args).toMatch(/1(?!\.)/)
+    await expect.poll(() => routeOnTop(page)).toBe('/purchasing_hall_view')
+    const shown = page.locator('.route-page:not([hidden])')
+    // The hall's title is the argument it was opened with.
+    await shown.getByText('采购大厅', { exact: true }).first().waitFor()
     // The page below stays mounted, hidden.
     expect(await page.locator('.route-page[hidden] .main-view').count()).toBe(1)
-    await shown.locator('.adm-nav-bar-back').tap()
+    await shown.getByRole('img', { name: '返回' }).first().tap()
     await expect.poll(() => routeOnTop(page)).toBe('/')
     expect(await stackSize(page)).toBe(1)
   })

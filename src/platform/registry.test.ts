@@ -107,6 +107,40 @@ describe('route scopes', () => {
   })
 })
 
+describe('one instance dropped', () => {
+  it('closes it and leaves the rest of its scope; a new one of its class starts afresh', () => {
+    const scope = registry.openScope('/tabs')
+    const [left, kept] = registry.buildIn(scope, () => [
+      registry.put(new Recorder('left tab')),
+      registry.put(new OtherLogic('kept tab')),
+    ])
+    registry.openScope('/above')
+    expect(registry.remove(left)).toBe(true)
+    expect(registry.remove(left)).toBe(false)
+    expect(left.isClosed).toBe(true)
+    expect(registry.find(OtherLogic)).toBe(kept)
+    const again = registry.put(new Recorder('back on the tab'), { beside: kept })
+    expect(again).not.toBe(left)
+    registry.closeScope(scope)
+    expect(Recorder.events).toEqual([
+      'init left tab',
+      'init kept tab',
+      'close left tab',
+      'init back on the tab',
+      'close back on the tab',
+      'close kept tab',
+    ])
+  })
+
+  it('does nothing for an instance it does not hold, nor for another of the same class', () => {
+    registry.buildIn(registry.openScope('/a'), () => registry.put(new Recorder('held')))
+    const stranger = new Recorder('never put')
+    expect(registry.remove(stranger)).toBe(false)
+    expect(registry.find(Recorder).label).toBe('held')
+    expect(stranger.isClosed).toBe(false)
+  })
+})
+
 describe('permanent services', () => {
   it('stay when routes go, keep the first, and yield to a route instance of the same class', () => {
     const service = registry.put(new Service('store'), { permanent: true })

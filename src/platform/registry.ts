@@ -7,6 +7,8 @@ export type ClassKey<T> = abstract new (...args: any[]) => T
 export interface PutOptions {
   /** Long-lived services: kept for the whole run, never dropped with a route. */
   permanent?: boolean
+  /** Registers in the scope that holds this instance (a tab page beside its frame's controller). */
+  beside?: object
 }
 
 /** The instances registered while one route (page, dialog or sheet) was on the stack. */
@@ -42,7 +44,20 @@ export class Registry {
    * A newly registered controller is started (`onInit`).
    */
   put<T extends object>(instance: T, options: PutOptions = {}): T {
-    return this.putIn(options.permanent ? null : this.targetScope(), instance)
+    const scope = options.beside === undefined ? undefined : this.scopeHolding(options.beside)
+    return this.putIn(options.permanent ? null : (scope ?? this.targetScope()), instance)
+  }
+
+  /**
+   * Drops one instance from the route scope that holds it, closing it when it is a controller
+   * (a tab page whose controller goes when its tab is left). False when it is not registered.
+   */
+  remove(instance: object): boolean {
+    const scope = this.scopeHolding(instance)
+    if (scope === undefined) return false
+    scope.instances.delete(instance.constructor)
+    if (instance instanceof Controller) closeController(instance)
+    return true
   }
 
   /** Awaits the builder, then registers what it gave, in the scope current at the call. */
@@ -130,6 +145,10 @@ export class Registry {
     map.set(key, instance)
     if (instance instanceof Controller) startController(instance)
     return instance
+  }
+
+  private scopeHolding(instance: object): Scope | undefined {
+    return [...this.stack, this.base].find((scope) => scope.instances.get(instance.constructor) === instance)
   }
 
   private lookup<T>(key: ClassKey<T>): T | undefined {

@@ -1,13 +1,8 @@
 import { nav } from '../platform/navigator'
 
-async function placeholder(pageName: string, given: Record<string, unknown>) {
-  const { PlaceholderPage } = await import('./placeholder/placeholder_view')
-  return () => new PlaceholderPage('', pageName, given)
-}
-
 /**
  * The pages opened without a route name, by building the page and pushing it; each is its own
- * chunk. Until their screens are built each opens a placeholder that shows what it was given.
+ * chunk.
  */
 export const DirectPages = {
   /** Product details, given the product's id. */
@@ -30,5 +25,9 @@ export const DirectPages = {
       return () => new MapWidget(onResult)
     }),
   /** The picture page of one privilege, given the picture's address. */
-  privilegePicture: (url: string | null) => nav.toLoaded(() => placeholder('PrerogativeImageDetail', { url })),
+  privilegePicture: (url: string | null) =>
+    nav.toLoaded(async () => {
+      const { PrerogativeImageDetail } = await import('../view/mine/my_prerogative/privilege/prerogative_image_detail')
+      return () => new PrerogativeImageDetail(url)
+    }),
 }

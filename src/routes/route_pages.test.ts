@@ -5,8 +5,6 @@ import { Data } from '../models/src/address_mode'
 import { decodeJson } from '../utils/src/json_codec'
 import { AddPhoneAddressLogic } from '../view/mine/enterprise_information/add_phone_address/add_phone_address_logic'
 import { AddPhoneAddressPage } from '../view/mine/enterprise_information/add_phone_address/add_phone_address_view'
-import { DirectPages } from './direct_pages'
-import type { PlaceholderPage } from './placeholder/placeholder_view'
 import { RoutePages } from './route_pages'
 
 beforeEach(async () => {
@@ -15,8 +13,6 @@ beforeEach(async () => {
   await nav.start('/')
 })
 afterEach(() => nav.reset())
-
-const topPage = () => nav.entries.at(-1)?.page as PlaceholderPage
 
 describe('the route table', () => {
   it('holds the forty routes in their order, built once', () => {
@@ -81,20 +77,5 @@ describe('the route table', () => {
     const second = nav.entries.at(-1)?.page as AddPhoneAddressPage
     expect(second).not.toBe(first)
     expect(second.logic.state.item).toBeNull()
-  })
-
-  it.each([
-    [
-      'the privilege picture page',
-      () => DirectPages.privilegePicture('p.png'),
-      'PrerogativeImageDetail',
-      { url: 'p.png' },
-    ],
-  ])('opens %s without a route name, with what it was given', async (_, open, pageName, given) => {
-    void open()
-    await vi.waitFor(() => expect(nav.entries).toHaveLength(2))
-    expect(nav.currentRoute).toBe('')
-    expect(topPage().state.pageName).toBe(pageName)
-    expect(topPage().state.arguments).toEqual(given)
   })
 })

@@ -19,17 +19,6 @@ export function screenRoute<N extends RouteName>(
   }
 }
 
-/** A screen not built yet: a placeholder page that shows the route and what it was given. */
-function placeholderRoute(name: RouteName, pageName: string): RouteDefinition {
-  return {
-    name,
-    load: async (): Promise<PageBuilder> => {
-      const { PlaceholderPage } = await import('./placeholder/placeholder_view')
-      return (args) => new PlaceholderPage(name, pageName, args)
-    },
-  }
-}
-
 const R = RouteNames
 
 /** The named routes in their fixed order; each opening builds a new page. */
@@ -54,8 +43,12 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.releasePurchase, () =>
     import('../view/publish/release_purchase/release_purchase_view').then((m) => () => new m.ReleasePurchasePage()),
   ),
-  placeholderRoute(R.myPurchase, 'MyPurchasePage'),
-  placeholderRoute(R.mySupply, 'MySupplyPage'),
+  screenRoute(R.myPurchase, () =>
+    import('../view/mine/my_purchase/my_purchase_view').then((m) => () => new m.MyPurchasePage()),
+  ),
+  screenRoute(R.mySupply, () =>
+    import('../view/mine/my_supply/my_supply_view').then((m) => () => new m.MySupplyPage()),
+  ),
   screenRoute(R.setting, () => import('../view/mine/setting/setting_view').then((m) => () => new m.SettingPage())),
   screenRoute(R.feedback, () => import('../view/mine/feedback/feedback_view').then((m) => () => new m.FeedbackPage())),
   screenRoute(R.enterpriseDetails, () =>
@@ -68,13 +61,21 @@ const TABLE: readonly RouteDefinition[] = [
       (m) => () => new m.EnterpriseInformationPage(),
     ),
   ),
-  placeholderRoute(R.productPictureList, 'ProductPictureListPage'),
+  screenRoute(R.productPictureList, () =>
+    import('../view/mine/enterprise_information/product_picture_list/product_picture_list_view').then(
+      (m) => () => new m.ProductPictureListPage(),
+    ),
+  ),
   screenRoute(R.phoneAddressList, () =>
     import('../view/mine/enterprise_information/phone_address_list/phone_address_list_view').then(
       (m) => () => new m.PhoneAddressListPage(),
     ),
   ),
-  placeholderRoute(R.addProductPicture, 'AddProductPicturePage'),
+  screenRoute(R.addProductPicture, () =>
+    import('../view/mine/enterprise_information/add_product_picture/add_product_picture_view').then(
+      (m) => () => new m.AddProductPicturePage(),
+    ),
+  ),
   screenRoute(R.addPhoneAddress, () =>
     import('../view/mine/enterprise_information/add_phone_address/add_phone_address_view').then(
       (m) => (args) => new m.AddPhoneAddressPage(args),
@@ -87,12 +88,18 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.authEnterprise, () =>
     import('../view/mine/auth/auth_enterprise/auth_enterprise_view').then((m) => () => new m.AuthEnterprisePage()),
   ),
-  placeholderRoute(R.recentContact, 'RecentContactPage'),
+  screenRoute(R.recentContact, () =>
+    import('../view/mine/recent_contact/recent_contact_view').then((m) => () => new m.RecentContactPage()),
+  ),
   screenRoute(R.myAttention, () =>
     import('../view/mine/my_attention/my_attention_view').then((m) => () => new m.MyAttentionPage()),
   ),
-  placeholderRoute(R.myCollection, 'MyCollectionPage'),
-  placeholderRoute(R.myPromotion, 'MyPromotionPage'),
+  screenRoute(R.myCollection, () =>
+    import('../view/mine/my_collection/my_collection_view').then((m) => () => new m.MyCollectionPage()),
+  ),
+  screenRoute(R.myPromotion, () =>
+    import('../view/mine/my_promotion/my_promotion_view').then((m) => () => new m.MyPromotionPage()),
+  ),
   screenRoute(R.private, () =>
     import('../view/mine/setting/private/private_view').then((m) => (args) => new m.PrivatePage(args?.title)),
   ),
@@ -108,7 +115,9 @@ const TABLE: readonly RouteDefinition[] = [
   screenRoute(R.userInfo, () =>
     import('../view/mine/user_info/user_info_view').then((m) => () => new m.UserInfoPage()),
   ),
-  placeholderRoute(R.myPrerogative, 'MyPrerogativePage'),
+  screenRoute(R.myPrerogative, () =>
+    import('../view/mine/my_prerogative/my_prerogative_view').then((m) => () => new m.MyPrerogativePage()),
+  ),
   screenRoute(R.homeSearch, () =>
     import('../view/home/home_search/home_search_view').then((m) => () => new m.HomeSearchPage()),
   ),

@@ -82,6 +82,13 @@ export const Colors = {
   certifyPill: 0xffff9800,
   /** The band over an upload card's picture ("点击上传"): black at 40 %. */
   uploadBand: 0x66000000,
+  /** The kind tags of own posts: supply red, purchase orange (clearance is the accent). */
+  supplyTag: 0xffff0000,
+  purchaseTag: 0xffff7600,
+  /** The diamond membership card. */
+  diamondCard: 0xffffb820,
+  /** The ground of the call-log lists, between their white rows. */
+  contactGround: 0xfffaf8f9,
 } as const
 
 export type ColorName = keyof typeof Colors

@@ -1,5 +1,4 @@
 import type { Page } from '../../platform/page'
-import { RouteNames } from '../../routes/route_names'
 import { HomePage } from '../home/home_view'
 import type { MainTabIcon } from './main_state'
 
@@ -14,11 +13,6 @@ export interface MainTab {
   load?: () => Promise<() => Page>
 }
 
-async function placeholderTab(routeName: string, pageName: string): Promise<() => Page> {
-  const { TabPlaceholderPage } = await import('../../routes/placeholder/placeholder_view')
-  return () => new TabPlaceholderPage(routeName, pageName)
-}
-
 /**
  * The four tabs in bar order. A screen that takes a tab's place replaces its line, e.g.
  * `load: () => import('../mine/mine_view').then((m) => () => new m.MinePage())`.
@@ -28,8 +22,12 @@ export const MAIN_TABS: readonly MainTab[] = [
   {
     label: '分类',
     icon: 'classification',
-    load: () => placeholderTab(RouteNames.classification, 'ClassificationPage'),
+    load: () => import('../classification/classification_view').then((m) => () => new m.ClassificationPage()),
   },
-  { label: '发布', icon: 'publish', load: () => placeholderTab(RouteNames.publish, 'PublishPage') },
-  { label: '我的', icon: 'mine', load: () => placeholderTab(RouteNames.mine, 'MinePage') },
+  {
+    label: '发布',
+    icon: 'publish',
+    load: () => import('../publish/publish_view').then((m) => () => new m.PublishPage()),
+  },
+  { label: '我的', icon: 'mine', load: () => import('../mine/mine_view').then((m) => () => new m.MinePage()) },
 ]

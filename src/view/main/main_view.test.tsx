@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markControllerReady } from '../../platform/controller'
 import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
-import { TabPlaceholderPage } from '../../routes/placeholder/placeholder_view'
+import type { ControllerPage } from '../../platform/controller_page'
+import type { Controller } from '../../platform/controller'
 import { RoutePages } from '../../routes/route_pages'
+import { freshSession } from '../../test/session'
 import { HomeLogic } from '../home/home_logic'
 import { HomePage } from '../home/home_view'
 import { MainLogic } from './main_logic'
 import type { MainPage } from './main_view'
 
 beforeEach(async () => {
-  registry.reset()
+  // The tabs' screens find the session and the device store.
+  await freshSession()
   nav.setRoutes(RoutePages.pages)
   await nav.start('/')
 })
@@ -28,20 +31,21 @@ describe('the main frame', () => {
     expect(home).toBeInstanceOf(HomePage)
     expect(logic.home).toBe(home.logic)
     expect(registry.find(HomeLogic)).toBe(home.logic)
-    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true))
-    const tabs = logic.state.tabPages.slice(1) as TabPlaceholderPage[]
-    expect(tabs.map((t) => t.logic.state.routeName)).toEqual(['/classification', '/publish', '/mine'])
+    // The real screens' modules are fetched on first use: give them time to load.
+    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true), { timeout: 10000 })
+    const tabs = logic.state.tabPages.slice(1) as ControllerPage<Controller>[]
+    expect(tabs.map((t) => t.constructor.name)).toEqual(['ClassificationPage', 'PublishPage', 'MinePage'])
     expect(new Set(tabs.map((t) => t.logic)).size).toBe(3)
     expect(logic.state.barItems.map((b) => b.label)).toEqual(['首页', '分类', '发布', '我的'])
   })
 
   it('builds a tab that arrives while another route is on top in the frame’s scope', async () => {
     const { logic } = frame()
-    void nav.to(() => ({ render: () => null }), { name: 'other' })
-    expect(nav.currentRoute).toBe('other')
+    void nav.toNamed('/setting_view')
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'), { timeout: 10000 })
     markControllerReady(logic)
-    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull())
-    const mine = logic.state.tabPages[3] as TabPlaceholderPage
+    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull(), { timeout: 10000 })
+    const mine = logic.state.tabPages[3] as ControllerPage<Controller>
     nav.back()
     expect(mine.logic.isClosed).toBe(false)
     nav.reset()

@@ -1,5 +1,5 @@
 import type { ClassData } from '../../models/src/class_mode'
-import { nav } from '../../platform/navigator'
+import { nav, type OverlayOptions } from '../../platform/navigator'
 
 /**
  * Opens the category sheet of the publishing forms. The sheet goes back by itself after it
@@ -8,7 +8,8 @@ import { nav } from '../../platform/navigator'
 export async function openCategorySheet(
   categories: readonly ClassData[],
   onSelect: (category: ClassData) => void,
+  options: OverlayOptions = {},
 ): Promise<void> {
   const { ProductAtegoryWidget } = await import('../../widget/src/product_ategory_widget')
-  await nav.bottomSheet(() => new ProductAtegoryWidget(categories, onSelect))
+  await nav.bottomSheet(() => new ProductAtegoryWidget(categories, onSelect), options)
 }

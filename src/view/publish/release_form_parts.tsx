@@ -1,6 +1,7 @@
 import { TextArea } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { PicturePickArea } from '../../utils/src/picture_upload/picture_pick_area'
+import type { PictureUploader } from '../../utils/src/picture_upload/picture_uploader'
 import { AddIcon, ChevronRightIcon, CloseMarkIcon, LocationPinIcon } from '../../widget/src/icons'
 import { NetImage } from '../../widget/src/net_image'
 import type { ReleaseFormLogic } from './release_form_logic'
@@ -38,17 +39,37 @@ export function DetailBlock({ logic }: { logic: FormLogic }) {
   )
 }
 
+/** What the picture grid needs of its form (the publishing forms, the product form). */
+export interface PictureGridLogic {
+  readonly state: { readonly pictures: readonly string[]; readonly maxPictures: number }
+  readonly pictures: PictureUploader
+  openPicture(position: number): void
+  delImage(position: number): void
+}
+
 /** The picture grid ("_gridView"): the held pictures and, while fewer than six, the add cell. */
-export function PictureGrid({ logic, required }: { logic: FormLogic; required: boolean }) {
+export function PictureGrid({
+  logic,
+  required,
+  title = '添加图片',
+  note,
+}: {
+  logic: PictureGridLogic
+  required: boolean
+  title?: string
+  /** A line between the title and the grid. */
+  note?: ReactNode
+}) {
   const { pictures, maxPictures } = logic.state
   return (
     <div className="release-form__pictures">
       <div className="release-form__pictures-head">
-        <FieldLabel text="添加图片" required={required} />
+        <FieldLabel text={title} required={required} />
         <span className="release-form__count" data-testid="picture-count">
           {pictures.length}/{maxPictures}
         </span>
       </div>
+      {note}
       <div className="release-form__grid">
         {pictures.map((url, position) => (
           <div

@@ -1,0 +1,34 @@
+import { RecordReadError } from '../../../../models/src/record_kit'
+import { UserAdvertPrivilegeMode } from '../../../../models/src/user_advert_privilege_mode'
+import { Controller } from '../../../../platform/controller'
+import { HttpService } from '../../../../service/http_service'
+import { runRequest } from '../../../../service/request_runner'
+import type { JsonValue } from '../../../../utils/src/json_codec'
+import { CardBagState } from './card_bag_state'
+
+function advertPrivilegesOf(reply: JsonValue) {
+  const data = UserAdvertPrivilegeMode.fromJson(reply).data
+  if (data === null) throw new RecordReadError('$.data', 'a list', 'null')
+  return data
+}
+
+/** The card bag: the user's advertising privileges, loaded once at opening. */
+export class CardBagLogic extends Controller {
+  readonly state = new CardBagState()
+
+  override onInit(): void {
+    void this.getUserAdvertPrivilege()
+  }
+
+  async getUserAdvertPrivilege(): Promise<void> {
+    const outcome = await runRequest(this, {
+      tag: 'CardBagLogic.getUserAdvertPrivilege',
+      send: () => HttpService.getUserAdvertPrivilege(),
+      read: advertPrivilegesOf,
+      loading: false,
+    })
+    if (outcome.kind !== 'success') return
+    this.state.advertPrivilegeList = outcome.value
+    this.update()
+  }
+}

@@ -1,0 +1,42 @@
+import { InviteListMode } from '../../../models/src/invite_list_mode'
+import { RecordReadError } from '../../../models/src/record_kit'
+import { Controller } from '../../../platform/controller'
+import { HttpService } from '../../../service/http_service'
+import { runRequest } from '../../../service/request_runner'
+import { errorText } from '../../../utils/src/error_text'
+import type { JsonValue } from '../../../utils/src/json_codec'
+import { ToastUtil } from '../../../utils/src/toast_util'
+import { toastTransportText } from '../transport_toast'
+import { MyPromotionState } from './my_promotion_state'
+
+function invitedUsers(reply: JsonValue) {
+  const data = InviteListMode.fromJson(reply).data
+  if (!data) throw new RecordReadError('$.data', 'a list', 'null')
+  return data
+}
+
+/** The invitations list: one reply, no paging. A failure of any kind shows its text. */
+export class MyPromotionLogic extends Controller {
+  readonly state = new MyPromotionState()
+
+  override onInit(): void {
+    void this.getProductList()
+  }
+
+  /** Loads the invited users (the name is the server's; it loads invitations). */
+  async getProductList(): Promise<void> {
+    const outcome = await runRequest(this, {
+      tag: 'MyPromotionLogic.getProductList',
+      send: () => HttpService.inviteList(),
+      read: invitedUsers,
+      loading: false,
+      transportToast: false,
+      unreadableToast: false,
+    })
+    toastTransportText(outcome)
+    if (outcome.kind === 'unreadable') ToastUtil.showMessage(errorText(outcome.error))
+    if (outcome.kind !== 'success') return
+    this.state.dataList = outcome.value
+    this.update()
+  }
+}

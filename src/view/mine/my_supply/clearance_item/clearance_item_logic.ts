@@ -1,0 +1,10 @@
+import { CLEARANCE } from '../own_post_family'
+import { OwnPostListLogic } from '../own_post_list_logic'
+import { ClearanceItemState } from './clearance_item_state'
+
+/** The tab "特价清仓": dropped when its tab is left, so each visit reads page 1 again. */
+export class ClearanceItemLogic extends OwnPostListLogic<ClearanceItemState> {
+  constructor() {
+    super(CLEARANCE, new ClearanceItemState())
+  }
+}

@@ -1,0 +1,87 @@
+import { PurchaseListMode, type DataList } from '../../../models/src/purchase_list_mode'
+import { registry } from '../../../platform/registry'
+import { DirectPages } from '../../../routes/direct_pages'
+import { HttpService } from '../../../service/http_service'
+import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { UserService } from '../../../service/user_service'
+import type { JsonValue } from '../../../utils/src/json_codec'
+import { PagedList, pageReader, type MoreRule } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
+import type { OwnPostMember } from './own_post_family'
+import { picturesOf, type OwnPostListState } from './own_post_list_state'
+
+/** The first page always may have more; a later one ends the list once the rows reach "total". */
+export const untilTotalOnLaterPage: MoreRule = ({ page, held, total }) =>
+  page === 1 || total === null || BigInt(held) < total
+
+/**
+ * One list of the signed-in user's own posts of a kind, with "删除" and "刷新" on each row.
+ * Rows are named by their id, so deletes of different rows may overlap.
+ */
+export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListState> extends PagedListLogic<DataList> {
+  protected readonly list: PagedList<DataList>
+
+  constructor(
+    readonly member: OwnPostMember,
+    readonly state: S,
+    private readonly users: () => UserService = () => registry.find(UserService),
+  ) {
+    super()
+    this.list = new PagedList(this, state, {
+      tag: `${member.logName}.getPurchaseList`,
+      fetch: (page) => HttpService.getPurchaseList({ path: member.path, page, user_id: this.users().getUserId() }),
+      read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
+      more: untilTotalOnLaterPage,
+      idOf: (post) => post.id,
+    })
+  }
+
+  isRunning(action: 'delete' | 'refresh', post: DataList): boolean {
+    return this.state.running.has(`${action}:${String(post.id)}`)
+  }
+
+  /** Deletes the post; on success exactly the row of that id goes. */
+  async deletePublish(post: DataList): Promise<void> {
+    const id = post.id
+    const done = await this.rowAction('delete', post, () =>
+      HttpService.deletePublish({ id: String(id), delete_type: this.member.type }),
+    )
+    if (!done) return
+    this.state.dataList = this.state.dataList.filter((row) => row.id !== id)
+    this.update()
+  }
+
+  /** Asks the server to show the post as new; on success the list is read again from page 1. */
+  async refreshPublish(post: DataList): Promise<void> {
+    const done = await this.rowAction('refresh', post, () =>
+      HttpService.refreshPublish({ id: String(post.id), refresh_type: this.member.type }),
+    )
+    if (done) void this.list.refresh()
+  }
+
+  openPicture(post: DataList, index: number): void {
+    void DirectPages.pictureOverview(picturesOf(post), index)
+  }
+
+  /** Runs one row's request once at a time (the reply's "msg" is toasted either way). */
+  private async rowAction(action: 'delete' | 'refresh', post: DataList, send: () => Promise<JsonValue>) {
+    if (post.id === null) return false
+    const key = `${action}:${String(post.id)}`
+    if (this.state.running.has(key)) return false
+    this.state.running.add(key)
+    this.update()
+    try {
+      const outcome = await runRequest(this, {
+        tag: `${this.member.logName}.${action === 'delete' ? 'deletePublish' : 'refreshPublish'}`,
+        send,
+        read: readEnvelope,
+        successToast: true,
+        lock: false,
+      })
+      return outcome.kind === 'success'
+    } finally {
+      this.state.running.delete(key)
+      this.update()
+    }
+  }
+}

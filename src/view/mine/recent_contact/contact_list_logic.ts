@@ -1,0 +1,86 @@
+import { RecentcontactListMode, type RecentcontactListDataList } from '../../../models/src/recentcontact_list_mode'
+import { registry } from '../../../platform/registry'
+import { openRoute } from '../../../routes/open_route'
+import { RouteNames } from '../../../routes/route_names'
+import { HttpService } from '../../../service/http_service'
+import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { UserService } from '../../../service/user_service'
+import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
+import { dialUser } from '../../home/dial_user'
+import { confirmDelete } from '../../home/post_card/delete_confirm'
+import type { ContactMember } from './contact_family'
+import type { ContactListState } from './contact_list_state'
+
+/** The outside world of a call log's row actions; tests put fakes here. */
+export interface ContactServices {
+  users: () => UserService
+  confirm: () => Promise<boolean>
+}
+
+const defaults: ContactServices = {
+  users: () => registry.find(UserService),
+  confirm: confirmDelete,
+}
+
+/**
+ * One call log of the signed-in user. A tap calls the other party again (the call is reported
+ * and the dialer opened at once); a long press deletes the row, named by its "ids".
+ */
+export abstract class ContactListLogic<
+  S extends ContactListState = ContactListState,
+> extends PagedListLogic<RecentcontactListDataList> {
+  protected readonly list: PagedList<RecentcontactListDataList>
+  private readonly services: ContactServices
+
+  constructor(
+    readonly member: ContactMember,
+    readonly state: S,
+    services: Partial<ContactServices> = {},
+  ) {
+    super()
+    this.services = { ...defaults, ...services }
+    this.list = new PagedList(this, state, {
+      tag: `${member.logName}.getContactList`,
+      fetch: (page) => HttpService.contactList({ dial_type: member.dialType, page }),
+      read: pageReader((reply) => RecentcontactListMode.fromJson(reply)),
+      more: MoreRules.untilEmptyPage,
+    })
+  }
+
+  /** Reports the call and hands the number to the dialer without waiting; signed out: "/login". */
+  call(row: RecentcontactListDataList): void {
+    if (!this.services.users().isLogin.value) {
+      void openRoute(RouteNames.login)
+      return
+    }
+    const calledId = this.member.calledId(row)
+    dialUser(this, `${this.member.logName}.dial`, calledId === null ? '' : String(calledId), row.new_mobile ?? '')
+  }
+
+  /** Asks "确定要删除吗"; on 确定 deletes the row of those "ids". A row without "ids" does nothing. */
+  async alertDialog(row: RecentcontactListDataList): Promise<void> {
+    const ids = row.ids
+    if (!ids) return
+    if (await this.services.confirm()) await this.delContact(ids)
+  }
+
+  async delContact(ids: string): Promise<void> {
+    if (this.state.deleting.has(ids)) return
+    this.state.deleting.add(ids)
+    try {
+      const outcome = await runRequest(this, {
+        tag: `${this.member.logName}.delContact`,
+        send: () => HttpService.delContact({ ids }),
+        read: readEnvelope,
+        loading: false,
+        lock: false,
+      })
+      if (outcome.kind !== 'success') return
+      this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
+      this.update()
+    } finally {
+      this.state.deleting.delete(ids)
+    }
+  }
+}
