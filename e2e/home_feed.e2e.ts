@@ -46,7 +46,20 @@ describe('the main frame and the home feed', () => {
   const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
   const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
   const areaNames = async () => (await requestsTo(AREA)).map((r) => (r.query as { name?: string }).name)
-  const sortedAreaNames = async () => (await areaNames()).sort()
+  const barItem = (label: string) => page.locator('.main-view__bar .main-view__item', { hasText: label })
+  /** The home pages' advert requests, as [category id, province id]: only the home templates send them. */
+  const adverts = async () =>
+    (await requestsTo(ADVERTS)).map((r) => {
+      const body = r.body as { class_id?: unknown; province_id?: unknown }
+      return [String(body.class_id), String(body.province_id)]
+    })
+  /** The advert requests after the first `from`, by category: each for one province, another than `was`. */
+  async function reloadedFor(from: number, was: string): Promise<string[]> {
+    const later = (await adverts()).slice(from)
+    const provinces = new Set(later.map(([, province]) => province))
+    if (provinces.size !== 1 || provinces.has(was)) return []
+    return later.map(([category]) => category as string).sort()
+  }
 
   async function tabsShown(): Promise<void> {
     await expect.poll(() => labels().count(), { timeout: 10000 }).toBeGreaterThan(0)
@@ -83,35 +96,32 @@ describe('the main frame and the home feed', () => {
     await shownPage().getByTestId('template-3').waitFor()
   })
 
-  // Written against stand-in tabs: the real classification tab also asks for the area id and
-  // draws its own tab bar, so these three wait to be brought up to the real frame.
-  it.skip('a bar tap brings home back to its first tab; the other tabs keep their pages', async () => {
+  it('a bar tap brings home back to its first tab; the other tabs keep their pages', async () => {
     await launch()
     await tabsShown()
     await labels().nth(2).tap()
     await expect.poll(() => current().innerText()).toBe('石材')
-    await page.locator('.main-view__item', { hasText: '我的' }).tap()
+    await barItem('我的').tap()
     const mine = page.locator('.main-view__tab[data-tab="3"]')
     await expect.poll(() => mine.isVisible()).toBe(true)
     expect(await mine.locator('.mine-view').count()).toBe(1)
     expect(await home().isVisible()).toBe(false)
-    await page.locator('.main-view__item', { hasText: '首页' }).tap()
+    await barItem('首页').tap()
     await expect.poll(() => current().innerText()).toBe('推荐')
     await labels().nth(3).tap()
     await expect.poll(() => current().innerText()).toBe('预制构件')
-    await page.locator('.main-view__item', { hasText: '首页' }).tap()
+    await barItem('首页').tap()
     await expect.poll(() => current().innerText()).toBe('推荐')
     await shownPage().getByTestId('template-1').waitFor()
-    // Each tab placeholder has its own controller: 分类 shows its own route.
-    await page.locator('.main-view__item', { hasText: '分类' }).tap()
-    expect(await page.locator('.main-view__tab[data-tab="1"]').getByTestId('route-name').innerText()).toBe(
-      '/classification',
-    )
+    await barItem('分类').tap()
+    await page.locator('.main-view__tab[data-tab="1"] .classification-view').waitFor()
+    // The tabs stay built: back on 我的, its page is the one shown before.
+    const before = await mine.locator('.mine-view').elementHandle()
+    await barItem('我的').tap()
+    expect(await mine.locator('.mine-view').evaluate((el, kept) => el === kept, before)).toBe(true)
   })
 
-  // Written against stand-in tabs: the real classification tab also asks for the area id and
-  // draws its own tab bar, so these three wait to be brought up to the real frame.
-  it.skip('a location fix shows its city, stores it, and every page made asks for the area id again', async () => {
+  it('a location fix shows its city, stores it, and every page made loads the adverts of its province', async () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
     // The address comes late, once two pages exist.
@@ -120,31 +130,32 @@ describe('the main frame and the home feed', () => {
     expect(await cityText().innerText()).toBe('定位中')
     await tabsShown()
     await labels().nth(1).tap()
-    // The classification tab asks for the stored province's id once, beside the two pages.
-    await expect.poll(sortedAreaNames).toEqual(['福建省', '福建省', '福建省'])
+    await expect.poll(async () => (await adverts()).map(([category]) => category)).toEqual(['10000', '10001'])
+    const [[, fujian]] = (await adverts()) as [string[]]
+    expect(new Set((await adverts()).map(([, province]) => province))).toEqual(new Set([fujian]))
     await expect.poll(() => cityText().innerText(), { timeout: 15000 }).toBe('杭州市')
     expect(await stored('locationProvince')).toBe('"浙江省"')
     expect(await stored('locationCity')).toBe('"杭州市"')
     expect(await stored('locationAdCode')).toMatch(/^"\d+"$/)
-    await expect.poll(sortedAreaNames).toEqual(['福建省', '福建省', '福建省', '浙江省', '浙江省'].sort())
+    await expect.poll(() => reloadedFor(2, fujian as string)).toEqual(['10000', '10001'])
+    expect((await areaNames()).filter((name) => name === '浙江省')).toHaveLength(2)
     // A page made after the fix reads the stored name.
     await labels().nth(2).tap()
-    await expect.poll(areaNames).toHaveLength(5)
-    expect((await areaNames())[4]).toBe('浙江省')
+    await expect.poll(() => reloadedFor(2, fujian as string)).toEqual(['10000', '10001', '10002'])
   })
 
-  // Written against stand-in tabs: the real classification tab also asks for the area id and
-  // draws its own tab bar, so these three wait to be brought up to the real frame.
-  it.skip('a city choice shows and stores its name and reloads the pages; going back without one changes nothing', async () => {
+  it('a city choice shows and stores its name and reloads the pages; going back without one changes nothing', async () => {
     await launch()
     await tabsShown()
     await labels().nth(1).tap()
-    await expect.poll(areaNames).toHaveLength(2)
+    await expect.poll(async () => (await adverts()).length).toBe(2)
     await cityText().tap()
     await expect.poll(() => topRoute(page)).toBe('/city')
     await page.locator('.route-page:not([hidden]) .app-bar__arrow').tap()
     await expect.poll(() => topRoute(page)).toBe('/')
     expect(await cityText().innerText()).toBe('定位失败')
+    await page.waitForTimeout(300)
+    expect(await adverts()).toHaveLength(2)
     await cityText().tap()
     const city = page.locator('.route-page:not([hidden]) .city-view__city').first()
     await city.waitFor()
@@ -154,7 +165,9 @@ describe('the main frame and the home feed', () => {
     expect(await cityText().innerText()).toBe(name)
     expect(await stored('locationProvince')).toBe(JSON.stringify(name))
     expect(await stored('locationCity')).toBeNull()
-    await expect.poll(sortedAreaNames).toEqual(['福建省', '福建省', '福建省', name, name].sort())
+    const [[, fujian]] = (await adverts()) as [string[]]
+    await expect.poll(() => reloadedFor(2, fujian as string)).toEqual(['10000', '10001'])
+    expect((await areaNames()).filter((n) => n === name)).toHaveLength(2)
   })
 
   it('a channel move carries its loaded page along, shows the first tab and sends nothing', async () => {

@@ -209,6 +209,8 @@ describe('the keyword subscriptions', () => {
     await open()
     await save().tap()
     await toastShown(page, '请选择地区')
+    // That toast goes before the loaders are checked for being silent.
+    await page.locator('.app-toast').waitFor({ state: 'detached' })
     await expect.poll(() => own().count(), { timeout: 5000 }).toBe(2)
     expect(await peers().count()).toBe(0)
     expect(await switchPicture()).toBe('assets/images/off.svg')
