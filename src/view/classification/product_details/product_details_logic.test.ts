@@ -120,12 +120,18 @@ describe('product details', () => {
     async (platform, handles, offered) => {
       setRuntimePlatformForTest(platform)
       launcher.handles = (url) => handles(url) || url.startsWith('https:')
-      const sheet = vi.spyOn(nav, 'bottomSheet').mockResolvedValue(offered.at(-1))
+      const appProbes = (): number => launcher.checked.filter((url) => !url.startsWith('https:')).length
+      // The launch of the picked app probes once more; count the offer's probes as the sheet opens.
+      let probedForOffer = -1
+      const sheet = vi.spyOn(nav, 'bottomSheet').mockImplementation(() => {
+        probedForOffer = appProbes()
+        return Promise.resolve(offered.at(-1))
+      })
       const logic = await shown()
       logic.openAddress()
       await settle()
-      expect(launcher.checked.filter((url) => !url.startsWith('https:'))).toHaveLength(3)
       if (offered.length === 0) {
+        expect(appProbes()).toBe(3)
         expect(toasts).toEqual(['手机未安装地图'])
         expect(sheet).not.toHaveBeenCalled()
         return
@@ -133,6 +139,7 @@ describe('product details', () => {
       // The sheet's module loads on first use.
       await vi.waitFor(() => expect(sheet).toHaveBeenCalled())
       await settle()
+      expect(probedForOffer).toBe(3)
       const built = sheet.mock.calls[0]?.[0]() as unknown as { names: string[] }
       expect(built.names).toEqual(offered)
       expect(launcher.launched).toHaveLength(1)
