@@ -129,7 +129,7 @@ describe('collections, invitations, privileges', () => {
       await setFault(INVITES, fault)
       await openNamed(page, '/my_promotion_view')
       await screen().getByText('暂无内容').waitFor()
-      if (text) await page.locator('.app-toast', { hasText: text }).first().waitFor()
+      if (text) await toast(page, text)
     })
 
     it('a slow reply fills the list when it arrives; an expired session opens the login once', async () => {

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { requestsTo, resetDouble, setFault } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import type {} from '../src/startup/test_hooks'
+import { toastShown } from './support/toasts'
 
 // The launch advertisement screen: the double has launch advertisements, so the app starts on
 // it. The page's clock is a fake one that the tests move on.
@@ -25,7 +26,7 @@ describe('the launch advertisement screen', () => {
   const ring = () => screen().getByTestId('advertising-ring')
   const cells = () => screen().getByTestId('advertising-cell')
   const stack = () => page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+  const toast = (text: string) => toastShown(page, text)
 
   /** How long the advertisements have shown, in ms, as the ring draws it (of 5000). */
   const elapsed = async () =>
@@ -35,7 +36,8 @@ describe('the launch advertisement screen', () => {
   async function launch(): Promise<number> {
     await page.goto(inject('appUrl'))
     await cells().first().waitFor()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20)
+    // Far enough ahead that the page's clock has not passed it by the time the pause arrives.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
     return elapsed()
   }
 

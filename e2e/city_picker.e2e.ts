@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { topRoute, waitForRoute } from './support/routes'
+import { toastShown } from './support/toasts'
 
 // The city picker, "/city", opened from the home screen's app bar, against the local API double.
 
@@ -27,7 +28,7 @@ describe('the city picker', () => {
   const cities = () => screen().locator('.city-view__city')
   const recent = () => screen().locator('.city-view__recent-city')
   const location = () => screen().getByTestId('city-location')
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+  const toast = (text: string) => toastShown(page, text)
   const names = async () => (await requestsTo(CITIES)).map((r) => (r.body as { name?: string } | null)?.name)
 
   async function open(): Promise<void> {

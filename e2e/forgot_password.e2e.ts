@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import type {} from '../src/startup/test_hooks'
+import { toastShown } from './support/toasts'
 
 // The password recovery screen against the local API double, opened from the login route.
 
@@ -36,7 +37,7 @@ describe('the password recovery screen', () => {
   const codeButton = () => screen().locator('.forgot-password-view__code')
   const submit = () => screen().getByRole('button', { name: '确定' })
   const currentRoute = () => page.evaluate(() => window.__nav?.currentRoute)
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+  const toast = (text: string) => toastShown(page, text)
 
   async function fill(mobile: string, code: string, password: string): Promise<void> {
     await field('请输入手机号').fill(mobile)

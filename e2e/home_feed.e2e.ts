@@ -5,6 +5,7 @@ import { longPressDrag } from './support/long_press'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { topRoute, waitForRoute } from './support/routes'
 import { drag } from './support/touch'
+import { toastShown } from './support/toasts'
 
 // The main frame and the home feed against the local API double: tabs, the city, the channel
 // order and the template pages.
@@ -44,7 +45,7 @@ describe('the main frame and the home feed', () => {
   const shownPage = () => home().locator('.home-tabs__page.swiper-slide-active')
   const cityText = () => home().getByTestId('home-city')
   const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+  const toast = (text: string) => toastShown(page, text)
   const areaNames = async () => (await requestsTo(AREA)).map((r) => (r.query as { name?: string }).name)
   const barItem = (label: string) => page.locator('.main-view__bar .main-view__item', { hasText: label })
   /** The home pages' advert requests, as [category id, province id]: only the home templates send them. */

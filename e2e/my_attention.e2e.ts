@@ -4,6 +4,7 @@ import { clearFaults, requestsTo, resetDouble, setFault, withoutLaunchAdvertisem
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { drag } from './support/touch'
 import type {} from '../src/startup/test_hooks'
+import { toastShown } from './support/toasts'
 
 // The follows list of the seeded account (26 follows: a page of 20 and one of 6) against the
 // local API double.
@@ -42,7 +43,7 @@ describe('the follows list', () => {
   const footer = () => screen().getByTestId('refresh-footer')
   const list = () => screen().locator('.refresh-list')
   const pagesAsked = async () => (await requestsTo(LIST)).map((r) => (r.body as { page?: number }).page)
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+  const toast = (text: string) => toastShown(page, text)
 
   async function open(): Promise<void> {
     await page.evaluate(() => void window.__nav?.toNamed('/my_attention_view'))

@@ -5,6 +5,7 @@ import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
 import { signInThroughHooks } from './support/sign_in'
 import type {} from '../src/startup/test_hooks'
+import { toastShown } from './support/toasts'
 
 // The publish tab, opened by its route "/publish", against the local API double.
 
@@ -25,7 +26,7 @@ describe('the publish tab', () => {
   const entry = (title: string) => tab().getByRole('button', { name: new RegExp(title) })
   const stack = () => page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
   const topArguments = () => page.evaluate(() => window.__nav?.entries.at(-1)?.arguments ?? null)
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+  const toast = (text: string) => toastShown(page, text)
   const realTypes = async () => (await requestsTo(REAL_STATUS)).map((r) => (r.query as { real_type: string }).real_type)
 
   async function openTab(): Promise<void> {

@@ -55,8 +55,8 @@ describe('the search row and the refresh list in the widget gallery', () => {
     const box = await list.boundingBox()
     if (!box) throw new Error('no list')
     const middle = box.x + box.width / 2
-    // A finger swipes up until the footer shows, then the next page comes.
-    for (let i = 0; i < 10 && (await rows.count()) === 20; i++) {
+    // A finger swipes up until the footer shows and the next page is asked for, then it comes.
+    for (let i = 0; i < 10 && (await pagesAsked()).length === 1; i++) {
       await drag(page, { x: middle, y: box.y + box.height - 20 }, { x: middle, y: box.y + 40 }, 8)
       await page.waitForTimeout(150)
     }

@@ -4,6 +4,7 @@ import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from '.
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { topRoute, waitForRoute } from './support/routes'
 import { drag } from './support/touch'
+import { toastShown } from './support/toasts'
 
 // The search page ("/home_search_view") and its results ("/product_list_view") against the
 // local API double.
@@ -37,7 +38,7 @@ describe('the search page and its results', () => {
   const results = () => page.locator('.route-page:not([hidden]) .product-list-view')
   const tiles = () => results().getByTestId('product-tile')
   const footer = () => results().getByTestId('refresh-footer')
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).waitFor()
+  const toast = (text: string) => toastShown(page, text)
   const stored = () => page.evaluate((k) => localStorage.getItem(k), KEY)
   const searched = async () => (await requestsTo(SEARCH)).map((r) => r.body as Record<string, unknown>)
   const back = () => page.evaluate(() => window.__nav?.back())

@@ -23,9 +23,7 @@ export function useSignedInPhone(): () => Page {
 export const shownScreen = (page: Page, viewClass: string): Locator =>
   page.locator(`.route-page:not([hidden]) .${viewClass}`)
 
-/** Waits for a toast with this text (the first, when the same text shows twice). */
-export const toast = (page: Page, text: string): Promise<void> =>
-  page.locator('.app-toast', { hasText: text }).first().waitFor()
+export { toastShown as toast } from './toasts'
 
 /** Calls the app's API client from the page (as the signed-in user) and gives the reply. */
 export function callApi<T>(page: Page, operation: string, params?: Record<string, unknown>): Promise<T> {

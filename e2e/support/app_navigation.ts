@@ -21,7 +21,4 @@ export function goBack(page: Page): Promise<void> {
   return page.evaluate(() => void window.__nav?.back())
 }
 
-/** Waits for a toast holding `text`. */
-export function toastShown(page: Page, text: string): Promise<void> {
-  return page.locator('.app-toast', { hasText: text }).first().waitFor()
-}
+export { toastShown } from './toasts'

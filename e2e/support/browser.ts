@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { recordToasts } from './toasts'
 
 /** The system Chromium: CHROMIUM_PATH, or the first of the usual names on PATH. */
 export function chromiumPath(): string {
@@ -54,6 +55,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     timezoneId: 'Asia/Shanghai',
   })
   await sendApiToFileDouble(context)
+  await recordToasts(context)
   return context
 }
 

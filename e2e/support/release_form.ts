@@ -7,6 +7,7 @@ import { requestsTo } from './double'
 import { useBrowser } from './phone'
 import { signInThroughHooks } from './sign_in'
 import type {} from '../../src/startup/test_hooks'
+import { toastShown } from './toasts'
 
 // What the browser tests of the publishing forms do on them: a signed-in phone, the form's
 // parts, pictures chosen in the file input, the category sheet and the map picker's demo map.
@@ -40,7 +41,7 @@ export function useReleaseForms() {
   const shown = () => page.locator('.route-page:not([hidden])')
   const form = () => shown().locator('.release-form')
   const stack = () => page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
-  const toast = (text: string) => page.locator('.app-toast', { hasText: text }).first().waitFor()
+  const toast = (text: string) => toastShown(page, text)
   const toastGone = () => page.locator('.app-toast').waitFor({ state: 'detached' })
   const overlayGone = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
   const cells = () => form().getByTestId('picture-cell')
