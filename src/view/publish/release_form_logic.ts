@@ -10,7 +10,7 @@ import { PictureUploader } from '../../utils/src/picture_upload/picture_uploader
 import { textForm } from '../../utils/src/text_form'
 import { ToastUtil } from '../../utils/src/toast_util'
 import { openCategorySheet } from './category_sheet'
-import { chosenPosition } from './map_result'
+import { pickedPlace, placeText } from '../../widget/src/map_widget_result'
 import { CLASS_PLACEHOLDER, LOCATION_PLACEHOLDER, MAX_DETAIL_LENGTH, type ReleaseFormState } from './release_form_state'
 
 /** The pseudo-category of the home feed, never offered for a post. */
@@ -101,10 +101,10 @@ export abstract class ReleaseFormLogic<S extends ReleaseFormState> extends Contr
     for (const key of ['province', 'city', 'district', 'latitude', 'longitude', 'name']) {
       LogUtil.d(textForm(given[key] ?? null))
     }
-    const position = chosenPosition(result)
+    const position = pickedPlace(result)
     if (!position) return
     const s = this.state
-    s.location = `${position.province}${position.city}${position.district}${position.name}`
+    s.location = placeText(position)
     s.longitude = position.longitude
     s.latitude = position.latitude
     s.province = position.province

@@ -7,7 +7,6 @@ import { fakeNetwork, type FakeReply, type SentRequest } from '../../test/fake_h
 import { freshSessionLog } from '../../test/session'
 import { DebugConsole } from '../../utils/src/debug_print'
 import { decodeJson } from '../../utils/src/json_codec'
-import { chosenPosition } from './map_result'
 import { closeDateText } from './release_purchase/close_date'
 import { ReleasePurchaseLogic } from './release_purchase/release_purchase_logic'
 import { ReleaseProductsLogic } from './release_products/release_products_logic'
@@ -181,23 +180,6 @@ describe('the supply and clearance form', () => {
 })
 
 describe('the map picker result', () => {
-  it.each<[string, unknown, ReturnType<typeof chosenPosition>]>([
-    ['a full result', PLACE, { ...PLACE }],
-    ['an empty result', {}, null],
-    ['no result', undefined, null],
-    ['coordinates that are not numbers', { ...PLACE, latitude: '24.9' }, null],
-    ['a NaN coordinate', { ...PLACE, longitude: Number.NaN }, null],
-    ['an infinite coordinate', { ...PLACE, latitude: Infinity }, null],
-    [
-      'missing texts',
-      { latitude: 1.5, longitude: 2.5 },
-      { province: '', city: '', district: '', name: '', latitude: 1.5, longitude: 2.5 },
-    ],
-    ['texts of another kind', { ...PLACE, city: null, name: 7 }, { ...PLACE, city: '', name: '' }],
-  ])('%s', (_, result, expected) => {
-    expect(chosenPosition(result)).toEqual(expected)
-  })
-
   it('an empty result leaves the row on its placeholder, and is copied when received', () => {
     const logic = products('发供应')
     logic.choosePosition({})

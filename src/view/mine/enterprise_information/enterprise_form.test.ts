@@ -11,7 +11,6 @@ import {
   takeTexts,
 } from './enterprise_form'
 import { EnterpriseInformationState } from './enterprise_information_state'
-import { pickedPlace, placeText } from './picked_place'
 
 /** A form that passes every check. */
 function complete(): EnterpriseInformationState {
@@ -156,33 +155,5 @@ describe('the loaded record', () => {
 
   it('fails on a picture address that is not a text', () => {
     expect(() => read('{"code":1,"data":{"id":88,"enterprise_img_list":[1]}}')).toThrow()
-  })
-})
-
-describe('the picked place', () => {
-  it.each<[string, unknown, string | null]>([
-    [
-      'all four parts',
-      { province: '浙江省', city: '杭州市', district: '西湖区', name: '广场', latitude: 30.2, longitude: 120.1 },
-      '浙江省杭州市西湖区广场',
-    ],
-    [
-      'a municipality without a city',
-      { province: '北京市', city: '', district: '东城区', name: '天安门', latitude: 39.9, longitude: 116.4 },
-      '北京市东城区天安门',
-    ],
-    ['absent parts', { name: '码头', latitude: 24.5, longitude: 118.1 }, '码头'],
-    [
-      'parts of another kind',
-      { province: null, city: 3, district: undefined, name: '码头', latitude: 1, longitude: 2 },
-      '码头',
-    ],
-    ['the empty result before a fix', {}, null],
-    ['coordinates that are not finite', { name: 'x', latitude: Number.NaN, longitude: 120 }, null],
-    ['coordinates as texts', { name: 'x', latitude: '30', longitude: '120' }, null],
-    ['no map', null, null],
-  ])('%s', (_, result, text) => {
-    const place = pickedPlace(result)
-    expect(place === null ? null : placeText(place)).toBe(text)
   })
 })

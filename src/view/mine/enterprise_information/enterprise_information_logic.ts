@@ -17,7 +17,7 @@ import {
   takeTexts,
 } from './enterprise_form'
 import { EnterpriseInformationState } from './enterprise_information_state'
-import { pickedPlace, placeLogLines, placeText } from './picked_place'
+import { pickedPlace, placeLogLines, placeText } from '../../../widget/src/map_widget_result'
 
 export const LOAD_FAILED = '企业信息加载失败，请稍后重试'
 

@@ -6,7 +6,7 @@ import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
 import { LogUtil } from '../../../../utils/src/log_util'
 import { ToastUtil } from '../../../../utils/src/toast_util'
-import { pickedPlace, placeLogLines, placeText } from '../picked_place'
+import { pickedPlace, placeLogLines, placeText } from '../../../../widget/src/map_widget_result'
 import { AddPhoneAddressState, type AddPhoneAddressField } from './add_phone_address_state'
 
 /** What the list is handed back after a save: it reloads on it. */
