@@ -8,10 +8,3 @@ export class MyAttentionState extends PagedState<MyAttentionDataList> {}
 export function nameLine(row: MyAttentionDataList): string {
   return row.be_attention_name || row.nickname || ''
 }
-
-/** The row's tag: the enterprise certification over the personal one. */
-export function certificationWord(row: MyAttentionDataList): string {
-  if (row.approve_status === 1n) return '企业认证'
-  if (row.real_status === 1n) return '个人'
-  return '未认证'
-}

@@ -3,10 +3,11 @@ import type { MyAttentionDataList } from '../../../models/src/my_attention_list_
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
 import { appBar } from '../../../widget/src/app_bar'
+import { certificationOf } from '../../../widget/src/certification'
 import { EmptyWidget } from '../../../widget/src/empty_widget'
 import { RefreshList } from '../../../widget/src/refresh_list'
 import { MyAttentionLogic } from './my_attention_logic'
-import { certificationWord, nameLine } from './my_attention_state'
+import { nameLine } from './my_attention_state'
 import './my_attention_view.css'
 
 /** The picture in its fixed box; one that fails to load leaves the grey box. */
@@ -25,7 +26,7 @@ function AttentionRow({ row, logic }: { row: MyAttentionDataList; logic: MyAtten
       <Picture src={row.avatar ?? ''} />
       <div className="my-attention-view__lines">
         <div className="my-attention-view__line">
-          <span className="my-attention-view__tag">{certificationWord(row)}</span>
+          <span className="my-attention-view__tag">{certificationOf(row).badge}</span>
           <span className="my-attention-view__name">{nameLine(row)}</span>
         </div>
         <div className="my-attention-view__line my-attention-view__product">{row.main_product ?? ''}</div>
