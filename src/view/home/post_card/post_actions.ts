@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../utils/src/toast_util'
 import { dialUser } from '../dial_user'
 import { signedIn } from '../session_gate'
 import type { CommentBoxState } from './comment_box_state'
-import { confirmDelete } from './delete_confirm'
+import { confirmDelete } from '../../../widget/src/delete_confirm'
 import { praiseValue } from './post_card_rules'
 
 /** What the two pages that show post cards (the hall and the supply circle) differ in. */

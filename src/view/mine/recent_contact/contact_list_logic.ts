@@ -8,7 +8,7 @@ import { UserService } from '../../../service/user_service'
 import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { dialUser } from '../../home/dial_user'
-import { confirmDelete } from '../../home/post_card/delete_confirm'
+import { confirmDelete } from '../../../widget/src/delete_confirm'
 import type { ContactMember } from './contact_family'
 import type { ContactListState } from './contact_list_state'
 

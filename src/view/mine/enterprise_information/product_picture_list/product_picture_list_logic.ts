@@ -4,7 +4,7 @@ import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
-import { confirmDelete } from '../../../home/post_card/delete_confirm'
+import { confirmDelete } from '../../../../widget/src/delete_confirm'
 import { ProductPictureListState } from './product_picture_list_state'
 
 /** "主营产品": the enterprise's main products; a long press deletes one, the form adds one. */

@@ -1,4 +1,4 @@
-import { nav } from '../../../platform/navigator'
+import { nav } from '../../platform/navigator'
 
 /**
  * Asks "确定要删除吗" in a dialog on the stack: true only for 确定; 取消 and back close it. A

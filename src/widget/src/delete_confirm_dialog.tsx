@@ -1,5 +1,5 @@
-import { nav } from '../../../platform/navigator'
-import type { Page } from '../../../platform/page'
+import { nav } from '../../platform/navigator'
+import type { Page } from '../../platform/page'
 import './delete_confirm_dialog.css'
 
 function DeleteConfirmView() {
