@@ -176,7 +176,8 @@ describe('own posts', () => {
     await open()
     await expect.poll(() => rows().count()).toBe(20)
     await setFault(SUPPLY, { status: 500, times: 1 })
-    await scrollToEnd()
+    // A swipe that ends as the page is asked for: another drag past the failed footer would retry.
+    await pullUp(page, list(), footer(), SUPPLY)
     await toast(page, '服务器内部错误')
     await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
     await clearFaults()

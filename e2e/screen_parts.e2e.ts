@@ -60,18 +60,23 @@ describe('the search row and the refresh list in the widget gallery', () => {
       await drag(page, { x: middle, y: box.y + box.height - 20 }, { x: middle, y: box.y + 40 }, 8)
       await page.waitForTimeout(150)
     }
-    await expect.poll(() => rows.count()).toBe(40)
-    expect(await pagesAsked()).toEqual([1, 2])
-    expect(await footer.innerText()).toBe('上拉加载更多')
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(40)
+    expect((await pagesAsked()).slice(0, 2)).toEqual([1, 2])
 
-    // Once the fling of the last swipe has settled, back to the top.
+    // Once the fling of the last swipe has settled (it may carry on to the end of page 2 and
+    // ask for page 3), back to the top.
     await page.waitForTimeout(1000)
+    expect(await footer.innerText()).toBe('上拉加载更多')
     await list.evaluate((el) => el.scrollTo(0, 0))
     await page.waitForTimeout(300)
     await drag(page, { x: middle, y: box.y + 100 }, { x: middle, y: box.y + 440 }, 15)
     await gallery(page).getByText('刷新成功').waitFor()
     await expect.poll(() => rows.count()).toBe(20)
-    expect((await pagesAsked()).at(-1)).toBe(1)
-    expect(await callbackLines(page)).toEqual(['onLoading', 'onRefresh'])
+    // One request per load, each for the page after the last, then the refresh's page 1.
+    const asked = await pagesAsked()
+    expect(asked.at(-1)).toBe(1)
+    const loads = asked.slice(1, -1)
+    expect(loads).toEqual(loads.map((_, i) => i + 2))
+    expect(await callbackLines(page)).toEqual([...loads.map(() => 'onLoading'), 'onRefresh'])
   })
 })
