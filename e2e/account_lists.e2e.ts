@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, shownScreen, toast, useSignedInPhone } from './support/account_screen'
+import { callApi, shownScreen, useSignedInPhone } from './support/account_screen'
+import { toastShown } from './support/toasts'
 import { clearFaults, requestsTo, setFault } from './support/double'
 import { currentRoute, openNamed, pullUp, recordDirectPages } from './support/screens'
 import { drag } from './support/touch'
@@ -80,7 +81,7 @@ describe('collections, invitations, privileges', () => {
     it.each(FAULTS)('a first page failing with %s toasts its message over the empty view', async (_, f, text) => {
       await setFault(COLLECTS, { ...f, times: 1 })
       await openNamed(page, '/my_collection_view')
-      await toast(page, text)
+      await toastShown(page, text)
       await screen().getByText('暂无内容').waitFor()
     })
 
@@ -92,7 +93,7 @@ describe('collections, invitations, privileges', () => {
       await page.evaluate(() => window.__nav?.back())
       await setFault(COLLECTS, { expired: -101, times: 1 })
       await openNamed(page, '/my_collection_view')
-      await toast(page, '登录已失效，请重新登录')
+      await toastShown(page, '登录已失效，请重新登录')
       await routeIs('/login')
       expect((await page.evaluate(() => window.__nav?.entries.map((e) => e.name))) ?? []).toEqual([
         '/',
@@ -129,7 +130,7 @@ describe('collections, invitations, privileges', () => {
       await setFault(INVITES, fault)
       await openNamed(page, '/my_promotion_view')
       await screen().getByText('暂无内容').waitFor()
-      if (text) await toast(page, text)
+      if (text) await toastShown(page, text)
     })
 
     it('a slow reply fills the list when it arrives; an expired session opens the login once', async () => {
@@ -218,7 +219,7 @@ describe('collections, invitations, privileges', () => {
       await setFault(MEMBER, f)
       await setFault(CARDS, { delay_ms: 1200 })
       await openNamed(page, '/my_prerogative_view')
-      await toast(page, text)
+      await toastShown(page, text)
       await expect.poll(() => screen().getByTestId('more-privilege').count()).toBeGreaterThan(0)
       expect(await screen().getByTestId('member-privilege').count()).toBe(0)
       await tab('我的卡包').tap()

@@ -4,7 +4,8 @@ import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { pageToEnd } from './support/lists'
 import { useBrowser } from './support/phone'
-import { filterBar, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
+import { filterBar, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
+import { toastShown } from './support/toasts'
 
 // The classification tab against the local API double, from the province 福建省.
 

@@ -11,8 +11,8 @@ import {
   recordDirectPages,
   sentTo,
   startPhone,
-  toastShown,
 } from './support/screens'
+import { toastShown } from './support/toasts'
 
 // The enterprise page of user 1003 (25 supply posts, 25 products; the seeded account follows
 // it) against the local API double.

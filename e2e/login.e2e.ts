@@ -3,7 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
-import { currentRoute, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
+import { currentRoute, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
+import { toastShown } from './support/toasts'
 import { SEED_MOBILE, SEED_PASSWORD } from './support/sign_in'
 
 // The login and registration screen against the local API double, opened over the main frame.

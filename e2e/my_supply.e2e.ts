@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, shownScreen, toast, useSignedInPhone } from './support/account_screen'
+import { callApi, shownScreen, useSignedInPhone } from './support/account_screen'
+import { toastShown } from './support/toasts'
 import { clearFaults, requestsTo, setFault } from './support/double'
 import { currentRoute, openNamed, pullUp } from './support/screens'
 import { drag } from './support/touch'
@@ -142,7 +143,7 @@ describe('own posts', () => {
         [before[2], '0'],
       ].sort(),
     )
-    await toast(page, '删除成功')
+    await toastShown(page, '删除成功')
   })
 
   it('a refused delete keeps the row and shows the message', async () => {
@@ -150,7 +151,7 @@ describe('own posts', () => {
     await expect.poll(() => rows().count()).toBe(3)
     await setFault(DELETE, { reply: { code: 0, time: 0, msg: '信息不存在或已删除' }, times: 1 })
     await rows().nth(1).getByRole('button', { name: '删除' }).tap()
-    await toast(page, '信息不存在或已删除')
+    await toastShown(page, '信息不存在或已删除')
     expect(await rows().count()).toBe(3)
   })
 
@@ -162,7 +163,7 @@ describe('own posts', () => {
     await expect.poll(() => rows().count()).toBe(30)
     const chosen = (await ids())[25]
     await rows().nth(25).getByRole('button', { name: '刷新' }).tap()
-    await toast(page, '刷新成功')
+    await toastShown(page, '刷新成功')
     await expect.poll(() => rows().count()).toBe(20)
     const shown = await ids()
     expect(new Set(shown).size).toBe(20)
@@ -178,7 +179,7 @@ describe('own posts', () => {
     await setFault(SUPPLY, { status: 500, times: 1 })
     // A swipe that ends as the page is asked for: another drag past the failed footer would retry.
     await pullUp(page, list(), footer(), SUPPLY)
-    await toast(page, '服务器内部错误')
+    await toastShown(page, '服务器内部错误')
     await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
     await clearFaults()
     await pullUp(page, list(), footer(), SUPPLY)
@@ -218,7 +219,7 @@ describe('own posts', () => {
   ])('a first page failing with %s shows its message; a pull down then loads it', async (_, fault, text) => {
     await setFault(SUPPLY, { ...fault, times: 1 })
     await open()
-    await toast(page, text)
+    await toastShown(page, text)
     await screen().getByText('暂无内容').waitFor()
     await drag(page, { x: 187, y: 200 }, { x: 187, y: 560 }, 15)
     await expect.poll(() => rows().count()).toBe(3)
@@ -230,7 +231,7 @@ describe('own posts', () => {
     await setFault(REFRESH, { delay_ms: 1200, times: 1 })
     await rows().nth(2).getByRole('button', { name: '刷新' }).tap()
     await rows().nth(2).getByRole('button', { name: '刷新' }).tap()
-    await toast(page, '刷新成功')
+    await toastShown(page, '刷新成功')
     expect(await requestsTo(REFRESH)).toHaveLength(1)
     await setFault(DELETE, { expired: -101, times: 1 })
     await rows().nth(0).getByRole('button', { name: '删除' }).tap()

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, shownScreen, toast, useSignedInPhone } from './support/account_screen'
+import { callApi, deleteQuestion, shownScreen, useSignedInPhone } from './support/account_screen'
+import { toastShown } from './support/toasts'
 import { requestsTo, setFault } from './support/double'
 import { currentRoute, longPress, openNamed } from './support/screens'
 
@@ -110,13 +111,13 @@ describe('product pictures', () => {
     const loads = await asked(LIST)
     await longPress(page, cells().nth(1))
     await question.confirm()
-    await toast(page, '该产品不能删除')
+    await toastShown(page, '该产品不能删除')
     expect(await asked(LIST)).toBe(loads)
     expect(await cells().count()).toBe(seeded.length)
 
     await longPress(page, cells().nth(1))
     await question.confirm()
-    await toast(page, '删除成功')
+    await toastShown(page, '删除成功')
     await expect.poll(() => cells().count()).toBe(seeded.length - 1)
     const sent = await requestsTo(DELETE)
     expect(sent.map((r) => (r.query as { id?: string }).id)).toEqual([seeded[1]?.id, seeded[1]?.id])
@@ -137,7 +138,7 @@ describe('product pictures', () => {
     for (const [arrange, text] of checks) {
       await arrange()
       await save().tap()
-      await toast(page, text)
+      await toastShown(page, text)
       await page.locator('.app-toast').waitFor({ state: 'detached' })
     }
     expect(await asked(ADD)).toBe(0)
@@ -173,7 +174,7 @@ describe('product pictures', () => {
     await save().tap()
     await save().tap()
     await list().waitFor()
-    await toast(page, '添加成功')
+    await toastShown(page, '添加成功')
     const sent = await requestsTo(ADD)
     expect(sent).toHaveLength(1)
     const body = sent[0]?.body as { pic: string[]; name: string; detail: string; two_class_id: string }
@@ -207,7 +208,7 @@ describe('product pictures', () => {
     const [, child] = await chooseCategory(1, 0)
     await setFault(ADD, { ...fault, times: 1 })
     await save().tap()
-    await toast(page, text)
+    await toastShown(page, text)
     expect(await currentRoute(page)).toBe('/add_product_picture_view')
     expect(await field('请输入产品名称').inputValue()).toBe('芝麻灰')
     expect(await field('输入详情增加产品曝光率').inputValue()).toBe('光面')
@@ -222,7 +223,7 @@ describe('product pictures', () => {
   it('an expired session on the list or the save opens the login once', async () => {
     await setFault(LIST, { expired: -101, times: 1 })
     await openNamed(page, '/product_picture_list_view')
-    await toast(page, '登录已失效，请重新登录')
+    await toastShown(page, '登录已失效，请重新登录')
     await expect.poll(() => currentRoute(page)).toBe('/login')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)

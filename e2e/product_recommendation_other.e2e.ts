@@ -2,16 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { setFault } from './support/double'
 import { useBrowser } from './support/phone'
-import {
-  currentRoute,
-  onTop,
-  openNamed,
-  pullUp,
-  recordDirectPages,
-  sentTo,
-  startPhone,
-  toastShown,
-} from './support/screens'
+import { currentRoute, onTop, openNamed, pullUp, recordDirectPages, sentTo, startPhone } from './support/screens'
+import { toastShown } from './support/toasts'
 import { drag } from './support/touch'
 
 // The products of a category (石材, 10002: 62 products to classify; 花岗岩, 17: 11) against the

@@ -12,8 +12,8 @@ import {
   recordDirectPages,
   sentTo,
   startPhone,
-  toastShown,
 } from './support/screens'
+import { toastShown } from './support/toasts'
 import { drag } from './support/touch'
 
 // The purchasing halls against the local API double: 111 supply posts, 47 purchase requests and

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, shownScreen, toast, useSignedInPhone } from './support/account_screen'
+import { callApi, deleteQuestion, shownScreen, useSignedInPhone } from './support/account_screen'
+import { toastShown } from './support/toasts'
 import { requestsTo, setFault } from './support/double'
 import { currentRoute, longPress, openNamed, pullUp, recordDialler } from './support/screens'
 
@@ -144,7 +145,7 @@ describe('recent contacts', () => {
     await setFault(DELETE, { reply: { code: 0, time: 0, msg: '记录不存在' }, times: 1 })
     await longPress(page, rows().nth(0))
     await question.confirm()
-    await toast(page, '记录不存在')
+    await toastShown(page, '记录不存在')
     expect(await rows().count()).toBe(outgoing.length - 1)
   })
 
@@ -188,7 +189,7 @@ describe('recent contacts', () => {
   ])('a log failing with %s shows the message over the empty view', async (_, fault, text) => {
     await setFault(LIST, fault)
     await open()
-    await toast(page, text)
+    await toastShown(page, text)
     await panel('呼出电话').getByText('暂无内容').waitFor()
   })
 

@@ -4,7 +4,8 @@ import { openApp } from './support/app'
 import { requestsTo, resetDouble, setFault } from './support/double'
 import { pageToEnd, pullDown, scrollToFooter } from './support/lists'
 import { useBrowser } from './support/phone'
-import { currentRoute, filterBar, onTop, openNamed, pagesAtRest, stackNames, toastShown } from './support/screens'
+import { currentRoute, filterBar, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
+import { toastShown } from './support/toasts'
 
 // The platform and product recommendation lists against the local API double, opened with the
 // argument maps of the home feed.

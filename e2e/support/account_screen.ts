@@ -23,8 +23,6 @@ export function useSignedInPhone(): () => Page {
 export const shownScreen = (page: Page, viewClass: string): Locator =>
   page.locator(`.route-page:not([hidden]) .${viewClass}`)
 
-export { toastShown as toast } from './toasts'
-
 /** Calls the app's API client from the page (as the signed-in user) and gives the reply. */
 export function callApi<T>(page: Page, operation: string, params?: Record<string, unknown>): Promise<T> {
   return page.evaluate(

@@ -20,5 +20,3 @@ export function currentRoute(page: Page): Promise<string | undefined> {
 export function goBack(page: Page): Promise<void> {
   return page.evaluate(() => void window.__nav?.back())
 }
-
-export { toastShown } from './toasts'

@@ -30,8 +30,6 @@ export const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.cu
 /** The visible page's element of a screen. */
 export const onTop = (page: Page, selector: string) => page.locator(`.route-page:not([hidden]) ${selector}`)
 
-export { toastShown } from './toasts'
-
 /** The parameters of the requests to `path`: a POST's body, a GET's query. */
 export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
   return (await requestsTo(path)).map((r) => (r.body ?? r.query ?? {}) as Record<string, unknown>)
