@@ -156,7 +156,8 @@ describe('the enterprise page', () => {
     const calls = await recordDirectPages(page)
     await dialButtons().nth(1).tap()
     await expect.poll(dialled).toEqual([expect.stringMatching(/^tel:\d{3,4}-\d+$/)])
-    expect(await sentTo('/v1/common/dial')).toEqual([expect.objectContaining({ be_user_id: '1003' })])
+    // The call does not wait for the report, which may reach the double a moment later.
+    await expect.poll(() => sentTo('/v1/common/dial')).toEqual([expect.objectContaining({ be_user_id: '1003' })])
     await screen().getByTestId('banner-detail-widget').tap()
     const [[name, pictures]] = (await calls()) as [[string, string[]]]
     expect(name).toBe('pictureOverview')
