@@ -20,6 +20,16 @@ export abstract class Controller {
     return phases.get(this) === 'closed'
   }
 
+  /**
+   * Closes this screen's own page with `result` (for whoever awaited it), and whatever was
+   * opened above the page: a picker, a sheet or another page the user opened while a reply was
+   * out. Nothing happens when the page has gone already, so a screen leaves once.
+   */
+  leavePage(result?: unknown): boolean {
+    if (this.isClosed) return false
+    return pageLeaver(this, result)
+  }
+
   /** Tells the view to render again. */
   update(): void {
     if (this.isClosed) return
@@ -35,6 +45,13 @@ export abstract class Controller {
 
   /** For the view hook: changes whenever `update()` was called. */
   readonly snapshot = (): number => this.version
+}
+
+let pageLeaver: (controller: Controller, result: unknown) => boolean = () => false
+
+/** Installed by the navigator: how a controller's `leave` finds and closes its page. */
+export function setPageLeaver(leaver: (controller: Controller, result: unknown) => boolean): void {
+  pageLeaver = leaver
 }
 
 type Phase = 'started' | 'ready' | 'closed'

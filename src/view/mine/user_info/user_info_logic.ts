@@ -1,6 +1,5 @@
 import { InfoMode } from '../../../models/src/info_mode'
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { PictureUploader, type PictureUploadServices } from '../../../utils/src/picture_upload/picture_uploader'
@@ -63,6 +62,6 @@ export class UserInfoLogic extends Controller {
       read: readEnvelope,
       successToast: true,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

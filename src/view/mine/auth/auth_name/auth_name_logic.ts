@@ -1,5 +1,4 @@
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
 import { ToastUtil } from '../../../../utils/src/toast_util'
@@ -36,6 +35,6 @@ export class AuthNameLogic extends Controller {
       // A reply may echo the name or the number back.
       logReply: 'envelope',
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

@@ -1,6 +1,5 @@
 import { Data } from '../../../../models/src/address_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
@@ -63,6 +62,6 @@ export class AddPhoneAddressLogic extends Controller {
       send: () => (s.item && id !== null ? HttpService.editAddress({ ...fields, id }) : HttpService.addAddress(fields)),
       read: readEnvelope,
     })
-    if (outcome.kind === 'success') nav.back(SAVED_RESULT)
+    if (outcome.kind === 'success') this.leavePage(SAVED_RESULT)
   }
 }
