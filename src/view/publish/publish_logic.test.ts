@@ -3,7 +3,7 @@ import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
 import { RouteNames } from '../../routes/route_names'
 import { UserService } from '../../service/user_service'
-import { fakeNetwork, type FakeReply, type SentRequest } from '../../test/fake_http'
+import { fakeNetwork, networkQuiet, type FakeReply, type SentRequest } from '../../test/fake_http'
 import { freshSessionLog, signIn } from '../../test/session'
 import { DebugConsole } from '../../utils/src/debug_print'
 import { PublishLogic } from './publish_logic'
@@ -65,6 +65,7 @@ describe('the publish tab', () => {
     const logic = await tab()
     logic.tapEntry(index)
     await vi.waitFor(() => expect(top()?.name).toBe(RouteNames.login))
+    await networkQuiet()
     expect(statusRequests()).toEqual([])
   })
 
