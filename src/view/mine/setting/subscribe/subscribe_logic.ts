@@ -8,6 +8,7 @@ import { Controller } from '../../../../platform/controller'
 import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest, type RequestSpec } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { debugPrint } from '../../../../utils/src/debug_print'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { ToastUtil } from '../../../../utils/src/toast_util'
@@ -45,15 +46,16 @@ const SILENT: Pick<RequestSpec<unknown>, 'lock' | 'failureToast' | 'transportToa
  * carries the openid that the WeChat binding found.
  */
 export class SubscribeLogic extends Controller {
-  readonly state = new SubscribeState()
-  private readonly binding: WeChatBinding
+  state = new SubscribeState()
+  private binding: WeChatBinding
+  private session: SessionTie | undefined
   /** Set once the user or the binding has set the switch: the server's value comes too late then. */
   private switchSet = false
   private readonly latest = { subscribe: 0, words: 0 }
   private readonly removing = new Set<string>()
 
   constructor(
-    bindingDeps: Partial<BindingDeps> = {},
+    private readonly bindingDeps: Partial<BindingDeps> = {},
     private readonly regionSheet: RegionSheet = openRegionSheet,
   ) {
     super()
@@ -61,11 +63,31 @@ export class SubscribeLogic extends Controller {
   }
 
   override onInit(): void {
+    this.session = followSession(this, () => this.restart())
+    this.load()
+  }
+
+  private load(): void {
     this.binding.start()
     void this.getOpenId()
     void this.getSubscribe()
     void this.getSubscribeWord()
     void this.getSubscribeSwitch()
+  }
+
+  /**
+   * Another account's login: the keywords, the regions, the switch and above all the openid
+   * were the earlier user's, and a WeChat binding under way was theirs too. All of it goes; the
+   * screen loads again for the new user.
+   */
+  private restart(): void {
+    this.binding.close()
+    this.binding = new WeChatBinding(this, this.bindingDeps)
+    this.state = new SubscribeState()
+    this.switchSet = false
+    this.removing.clear()
+    this.update()
+    this.load()
   }
 
   override onClose(): void {
@@ -85,6 +107,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getOpenid(),
       read: dataOf((reply) => OpenidMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     // A binding made while the request ran is kept.
@@ -100,6 +123,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribe(),
       read: dataOf((reply) => MySubscribeMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
     this.state.subscribedWords = outcome.value.word_list?.toArray() ?? []
@@ -114,6 +138,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeWord(),
       read: dataOf((reply) => SubscribeWordMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
     this.state.peerWords = outcome.value.keyword?.toArray() ?? []
@@ -126,6 +151,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeSwitch(),
       read: dataOf((reply) => SubscribeSwitchMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     const value = outcome.value.subscribe_switch
@@ -152,6 +178,7 @@ export class SubscribeLogic extends Controller {
         send: () => HttpService.delSubscribe({ key_word: word }),
         read: readEnvelope,
         lock: false,
+        session: this.session,
       })
       if (outcome.kind === 'success') void this.getSubscribe()
     } finally {
@@ -170,6 +197,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.subscribeTH',
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
+      session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -187,6 +215,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.subscribe(subscribeBody(this.state, word)),
       read: readEnvelope,
       successToast: true,
+      session: this.session,
     })
     if (outcome.kind === 'success') nav.back()
   }
