@@ -39,6 +39,11 @@ export interface RequestSpec<T> {
    * not sent and completes as "busy", so a second tap on a submit button sends nothing.
    */
   lock?: boolean
+  /**
+   * The row the request acts on (a post's id, a call-log entry's "ids"): the lock then holds
+   * only this row's request of the tag, and the same action on another row is sent meanwhile.
+   */
+  row?: string | bigint
   /** Toasts the "msg" of a successful reply (when not empty). Default false. */
   successToast?: boolean
   /** Toasts the "msg" of a failure reply (when not empty). Default true. */
@@ -79,7 +84,7 @@ export type RequestOutcome<T> =
    * refused the request or its reply: nothing was shown.
    */
   | { kind: 'dropped' }
-  /** A request of the same tag was still running: nothing was sent. */
+  /** A request of the same tag (and row) was still running: nothing was sent. */
   | { kind: 'busy' }
 
 /** For replies that are read by their envelope only ("code" and "msg"): the reply itself. */
@@ -93,9 +98,12 @@ function runningOf(controller: Controller): Set<string> {
   return tags
 }
 
-/** Whether a request of `tag` is running for `controller` (a view may grey its button). */
-export function isRequestRunning(controller: Controller, tag: string): boolean {
-  return running.get(controller)?.has(tag) ?? false
+const lockKey = (tag: string, row: string | bigint | undefined): string =>
+  row === undefined ? tag : `${tag}#${String(row)}`
+
+/** Whether a request of `tag` (on `row`) is running for `controller` (a view may grey its button). */
+export function isRequestRunning(controller: Controller, tag: string, row?: string | bigint): boolean {
+  return running.get(controller)?.has(lockKey(tag, row)) ?? false
 }
 
 function toast(text: string | false | undefined): void {
@@ -132,16 +140,17 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
   const ticket = session?.ticket() ?? 0
   const gone = () => controller.isClosed || (session !== undefined && !session.holds(ticket))
   const lock = spec.lock ?? true
-  const tags = runningOf(controller)
+  const keys = runningOf(controller)
+  const key = lockKey(spec.tag, spec.row)
   if (lock) {
-    if (tags.has(spec.tag)) return { kind: 'busy' }
-    tags.add(spec.tag)
+    if (keys.has(key)) return { kind: 'busy' }
+    keys.add(key)
   }
   let result: { reply: JsonValue } | { error: unknown }
   try {
     result = await sendOnce(spec)
   } finally {
-    if (lock) tags.delete(spec.tag)
+    if (lock) keys.delete(key)
   }
 
   if ('error' in result) {

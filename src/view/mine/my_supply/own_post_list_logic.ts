@@ -2,7 +2,7 @@ import { PurchaseListMode, type DataList } from '../../../models/src/purchase_li
 import { registry } from '../../../platform/registry'
 import { DirectPages } from '../../../routes/direct_pages'
 import { HttpService } from '../../../service/http_service'
-import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { isRequestRunning, readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { PagedList, pageReader, type MoreRule } from '../../../utils/src/paged_list'
@@ -37,7 +37,11 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
   }
 
   isRunning(action: 'delete' | 'refresh', post: DataList): boolean {
-    return this.state.running.has(`${action}:${String(post.id)}`)
+    return post.id !== null && isRequestRunning(this, this.actionTag(action), post.id)
+  }
+
+  private actionTag(action: 'delete' | 'refresh'): string {
+    return `${this.member.logName}.${action === 'delete' ? 'deletePublish' : 'refreshPublish'}`
   }
 
   /** Deletes the post; on success exactly the row of that id goes. */
@@ -66,22 +70,17 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
   /** Runs one row's request once at a time (the reply's "msg" is toasted either way). */
   private async rowAction(action: 'delete' | 'refresh', post: DataList, send: () => Promise<JsonValue>) {
     if (post.id === null) return false
-    const key = `${action}:${String(post.id)}`
-    if (this.state.running.has(key)) return false
-    this.state.running.add(key)
+    const pending = runRequest(this, {
+      tag: this.actionTag(action),
+      row: post.id,
+      send,
+      read: readEnvelope,
+      successToast: true,
+    })
+    // The row shows itself busy while its lock is held.
     this.update()
-    try {
-      const outcome = await runRequest(this, {
-        tag: `${this.member.logName}.${action === 'delete' ? 'deletePublish' : 'refreshPublish'}`,
-        send,
-        read: readEnvelope,
-        successToast: true,
-        lock: false,
-      })
-      return outcome.kind === 'success'
-    } finally {
-      this.state.running.delete(key)
-      this.update()
-    }
+    const outcome = await pending
+    this.update()
+    return outcome.kind === 'success'
   }
 }

@@ -65,22 +65,17 @@ export abstract class ContactListLogic<
     if (await this.services.confirm()) await this.delContact(ids)
   }
 
+  /** One request per row at a time: a second long press on a row being deleted sends nothing. */
   async delContact(ids: string): Promise<void> {
-    if (this.state.deleting.has(ids)) return
-    this.state.deleting.add(ids)
-    try {
-      const outcome = await runRequest(this, {
-        tag: `${this.member.logName}.delContact`,
-        send: () => HttpService.delContact({ ids }),
-        read: readEnvelope,
-        loading: false,
-        lock: false,
-      })
-      if (outcome.kind !== 'success') return
-      this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
-      this.update()
-    } finally {
-      this.state.deleting.delete(ids)
-    }
+    const outcome = await runRequest(this, {
+      tag: `${this.member.logName}.delContact`,
+      row: ids,
+      send: () => HttpService.delContact({ ids }),
+      read: readEnvelope,
+      loading: false,
+    })
+    if (outcome.kind !== 'success') return
+    this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
+    this.update()
   }
 }

@@ -50,14 +50,17 @@ export class ProductPictureListLogic extends Controller {
     if (await this.confirm()) await this.delProduct(String(product.id))
   }
 
-  /** Deletes on the server and reads the list again; the reply's "msg" is toasted either way. */
+  /**
+   * Deletes on the server and reads the list again; the reply's "msg" is toasted either way.
+   * Deletes of other products may overlap; a second one of the same product is not sent.
+   */
   async delProduct(id: string): Promise<void> {
     const outcome = await runRequest(this, {
       tag: 'ProductPictureListLogic.delProduct',
+      row: id,
       send: () => HttpService.delProduct({ id }),
       read: readEnvelope,
       successToast: true,
-      lock: false,
       session: this.session,
     })
     if (outcome.kind === 'success') await this.getProductList()

@@ -52,7 +52,6 @@ export class SubscribeLogic extends Controller {
   /** Set once the user or the binding has set the switch: the server's value comes too late then. */
   private switchSet = false
   private readonly latest = { subscribe: 0, words: 0 }
-  private readonly removing = new Set<string>()
 
   constructor(
     private readonly bindingDeps: Partial<BindingDeps> = {},
@@ -85,7 +84,6 @@ export class SubscribeLogic extends Controller {
     this.binding = new WeChatBinding(this, this.bindingDeps)
     this.state = new SubscribeState()
     this.switchSet = false
-    this.removing.clear()
     this.update()
     this.load()
   }
@@ -168,25 +166,22 @@ export class SubscribeLogic extends Controller {
     this.update()
   }
 
-  /** The cross of an own keyword: removed at once, then the own keywords reload. */
+  /**
+   * The cross of an own keyword: removed at once, then the own keywords reload. Each keyword is
+   * its own row: another keyword's cross is sent while one removal waits, the same one is not.
+   */
   readonly delSubscribe = async (word: string): Promise<void> => {
-    if (this.removing.has(word)) return
-    this.removing.add(word)
-    try {
-      const outcome = await runRequest(this, {
-        tag: 'SubscribeLogic.delSubscribe',
-        send: () => HttpService.delSubscribe({ key_word: word }),
-        read: readEnvelope,
-        lock: false,
-        session: this.session,
-      })
-      if (outcome.kind === 'success') void this.getSubscribe()
-    } finally {
-      this.removing.delete(word)
-    }
+    const outcome = await runRequest(this, {
+      tag: 'SubscribeLogic.delSubscribe',
+      row: word,
+      send: () => HttpService.delSubscribe({ key_word: word }),
+      read: readEnvelope,
+      session: this.session,
+    })
+    if (outcome.kind === 'success') void this.getSubscribe()
   }
 
-  /** Takes over a peer's keyword in the chosen regions; the screen stays. */
+  /** Takes over a peer's keyword in the chosen regions; the screen stays. Locked per keyword. */
   readonly subscribeTH = async (word: string): Promise<void> => {
     const problem = subscriptionProblem(this.state, word)
     if (problem !== null) {
@@ -195,6 +190,7 @@ export class SubscribeLogic extends Controller {
     }
     const outcome = await runRequest(this, {
       tag: 'SubscribeLogic.subscribeTH',
+      row: word,
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
       session: this.session,
