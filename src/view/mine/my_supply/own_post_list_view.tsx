@@ -13,7 +13,7 @@ function PostRow({ post, logic }: { post: DataList; logic: OwnPostListLogic }) {
   // The badge follows the certification; the name line is always the enterprise's name.
   const { picture, badge } = certificationOf(post)
   const pictures = picturesOf(post)
-  const tagStyle = { '--own-post-tag': logic.member.tagColor } as CSSProperties
+  const tagStyle = { '--own-post-tag': logic.kind.tagColor } as CSSProperties
   return (
     <div className="own-post-row" data-testid="own-post-row" data-id={String(post.id)}>
       <div className="own-post-row__badge">
@@ -23,7 +23,7 @@ function PostRow({ post, logic }: { post: DataList; logic: OwnPostListLogic }) {
       <div className="own-post-row__body">
         <div className="own-post-row__head">
           <span className="own-post-row__tag" style={tagStyle}>
-            {logic.member.tag}
+            {logic.kind.tag}
           </span>
           <span className="own-post-row__name">{post.enterprise_name ?? ''}</span>
         </div>
