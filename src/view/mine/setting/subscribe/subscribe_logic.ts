@@ -7,6 +7,7 @@ import { SubscribeWordMode } from '../../../../models/src/subscribe_word_mode'
 import { Controller } from '../../../../platform/controller'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest, type RequestSpec } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { debugPrint } from '../../../../utils/src/debug_print'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { ToastUtil } from '../../../../utils/src/toast_util'
@@ -44,14 +45,15 @@ const SILENT: Pick<RequestSpec<unknown>, 'lock' | 'failureToast' | 'transportToa
  * carries the openid that the WeChat binding found.
  */
 export class SubscribeLogic extends Controller {
-  readonly state = new SubscribeState()
-  private readonly binding: WeChatBinding
+  state = new SubscribeState()
+  private binding: WeChatBinding
+  private session: SessionTie | undefined
   /** Set once the user or the binding has set the switch: the server's value comes too late then. */
   private switchSet = false
   private readonly latest = { subscribe: 0, words: 0 }
 
   constructor(
-    bindingDeps: Partial<BindingDeps> = {},
+    private readonly bindingDeps: Partial<BindingDeps> = {},
     private readonly regionSheet: RegionSheet = openRegionSheet,
   ) {
     super()
@@ -59,11 +61,30 @@ export class SubscribeLogic extends Controller {
   }
 
   override onInit(): void {
+    this.session = followSession(this, () => this.restart())
+    this.load()
+  }
+
+  private load(): void {
     this.binding.start()
     void this.getOpenId()
     void this.getSubscribe()
     void this.getSubscribeWord()
     void this.getSubscribeSwitch()
+  }
+
+  /**
+   * Another account's login: the keywords, the regions, the switch and above all the openid
+   * were the earlier user's, and a WeChat binding under way was theirs too. All of it goes; the
+   * screen loads again for the new user.
+   */
+  private restart(): void {
+    this.binding.close()
+    this.binding = new WeChatBinding(this, this.bindingDeps)
+    this.state = new SubscribeState()
+    this.switchSet = false
+    this.update()
+    this.load()
   }
 
   override onClose(): void {
@@ -83,6 +104,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getOpenid(),
       read: dataOf((reply) => OpenidMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     // A binding made while the request ran is kept.
@@ -98,6 +120,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribe(),
       read: dataOf((reply) => MySubscribeMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
     this.state.subscribedWords = outcome.value.word_list?.toArray() ?? []
@@ -112,6 +135,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeWord(),
       read: dataOf((reply) => SubscribeWordMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
     this.state.peerWords = outcome.value.keyword?.toArray() ?? []
@@ -124,6 +148,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeSwitch(),
       read: dataOf((reply) => SubscribeSwitchMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     const value = outcome.value.subscribe_switch
@@ -150,6 +175,7 @@ export class SubscribeLogic extends Controller {
       row: word,
       send: () => HttpService.delSubscribe({ key_word: word }),
       read: readEnvelope,
+      session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -166,6 +192,7 @@ export class SubscribeLogic extends Controller {
       row: word,
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
+      session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -183,6 +210,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.subscribe(subscribeBody(this.state, word)),
       read: readEnvelope,
       successToast: true,
+      session: this.session,
     })
     if (outcome.kind === 'success') this.leavePage()
   }
