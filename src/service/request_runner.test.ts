@@ -6,12 +6,9 @@ import { captureLog } from '../test/log_capture'
 import { decodeJson, type JsonValue } from '../utils/src/json_codec'
 import { loadingOverlay } from '../utils/src/loading_overlay'
 import { GENERAL_FAILURE_TEXT, isRequestRunning, readEnvelope, runRequest, type RequestSpec } from './request_runner'
+import { recordToasts } from '../test/toasts'
 
-// The toasts as shown, without the UI kit (these tests run outside a page).
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 class TestLogic extends Controller {}
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { Data } from '../../models/src/address_mode'
 import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
@@ -9,11 +9,9 @@ import { DebugConsole } from '../../utils/src/debug_print'
 import { decodeJson } from '../../utils/src/json_codec'
 import { AuthEnterpriseLogic } from './auth/auth_enterprise/auth_enterprise_logic'
 import { AddPhoneAddressLogic } from './enterprise_information/add_phone_address/add_phone_address_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const blank = { render: () => null }
 const OK = '{"code":1,"time":1,"msg":"操作成功","data":[]}'

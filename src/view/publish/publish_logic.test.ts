@@ -7,11 +7,9 @@ import { fakeNetwork, networkQuiet, type FakeReply, type SentRequest } from '../
 import { freshSessionLog, signIn } from '../../test/session'
 import { DebugConsole } from '../../utils/src/debug_print'
 import { PublishLogic } from './publish_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const blank = { render: () => null }
 const BANNER = '{"code":1,"time":1,"msg":"ok","data":{"data_list":[{"user_id":1003,"advertise_pic":"p"}],"total":1}}'

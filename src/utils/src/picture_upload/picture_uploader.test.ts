@@ -9,11 +9,9 @@ import { DebugConsole } from '../debug_print'
 import { loadingOverlay } from '../loading_overlay'
 import { uploadFileName } from './picture_checks'
 import { PictureUploader, type PictureUploadServices } from './picture_uploader'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 class Owner extends Controller {
   readonly held: string[] = []

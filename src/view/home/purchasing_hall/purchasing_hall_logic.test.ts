@@ -12,11 +12,9 @@ import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fak
 import { freshSessionLog, signIn } from '../../../test/session'
 import { decodeJson, type JsonObject } from '../../../utils/src/json_codec'
 import { PurchasingHallLogic } from './purchasing_hall_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 /** A post with the given comments ([id, text]). */
 function post(id: number, comments: [number, string][] = []): string {
