@@ -7,6 +7,7 @@ import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { dialUser } from '../../home/dial_user'
@@ -29,6 +30,7 @@ export class ProductDetailsLogic extends Controller {
   readonly state = new ProductDetailsState()
   private collecting = false
   private choosingMap = false
+  private session: SessionTie | undefined
 
   constructor(
     readonly productId: string,
@@ -38,6 +40,8 @@ export class ProductDetailsLogic extends Controller {
   }
 
   override onInit(): void {
+    // The collection chip is the signed-in user's: another account's login reads it again.
+    this.session = followSession(this, () => void this.getProductDetail())
     void this.getProductDetail()
   }
 
@@ -46,6 +50,7 @@ export class ProductDetailsLogic extends Controller {
       tag: 'ProductDetailsLogic.getProductDetail',
       send: () => HttpService.getProductDetail({ id: this.productId }),
       read: readDetail,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     this.state.detail = outcome.value
@@ -74,6 +79,7 @@ export class ProductDetailsLogic extends Controller {
         send: () =>
           HttpService.collectProduct({ id: product.id?.toString() ?? '', is_collect: nextCollect(product.is_collect) }),
         read: readEnvelope,
+        session: this.session,
       })
       if (outcome.kind === 'success') await this.getProductDetail()
     } finally {

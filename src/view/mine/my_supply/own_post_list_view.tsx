@@ -14,7 +14,7 @@ function PostRow({ post, logic }: { post: DataList; logic: OwnPostListLogic }) {
   const { picture, badge } = certificationOf(post)
   // A picture address that is not a text is a picture that fails; the other pictures show.
   const pictures = pictureList(post.pic)
-  const tagStyle = { '--own-post-tag': logic.member.tagColor } as CSSProperties
+  const tagStyle = { '--own-post-tag': logic.kind.tagColor } as CSSProperties
   return (
     <div className="own-post-row" data-testid="own-post-row" data-id={String(post.id)}>
       <div className="own-post-row__badge">
@@ -24,7 +24,7 @@ function PostRow({ post, logic }: { post: DataList; logic: OwnPostListLogic }) {
       <div className="own-post-row__body">
         <div className="own-post-row__head">
           <span className="own-post-row__tag" style={tagStyle}>
-            {logic.member.tag}
+            {logic.kind.tag}
           </span>
           <span className="own-post-row__name">{post.enterprise_name ?? ''}</span>
         </div>

@@ -8,6 +8,7 @@ import { Controller } from '../../../../platform/controller'
 import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest, type RequestSpec } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { debugPrint } from '../../../../utils/src/debug_print'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { ToastUtil } from '../../../../utils/src/toast_util'
@@ -45,14 +46,15 @@ const SILENT: Pick<RequestSpec<unknown>, 'lock' | 'failureToast' | 'transportToa
  * carries the openid that the WeChat binding found.
  */
 export class SubscribeLogic extends Controller {
-  readonly state = new SubscribeState()
-  private readonly binding: WeChatBinding
+  state = new SubscribeState()
+  private binding: WeChatBinding
+  private session: SessionTie | undefined
   /** Set once the user or the binding has set the switch: the server's value comes too late then. */
   private switchSet = false
   private readonly latest = { subscribe: 0, words: 0 }
 
   constructor(
-    bindingDeps: Partial<BindingDeps> = {},
+    private readonly bindingDeps: Partial<BindingDeps> = {},
     private readonly regionSheet: RegionSheet = openRegionSheet,
   ) {
     super()
@@ -60,11 +62,30 @@ export class SubscribeLogic extends Controller {
   }
 
   override onInit(): void {
+    this.session = followSession(this, () => this.restart())
+    this.load()
+  }
+
+  private load(): void {
     this.binding.start()
     void this.getOpenId()
     void this.getSubscribe()
     void this.getSubscribeWord()
     void this.getSubscribeSwitch()
+  }
+
+  /**
+   * Another account's login: the keywords, the regions, the switch and above all the openid
+   * were the earlier user's, and a WeChat binding under way was theirs too. All of it goes; the
+   * screen loads again for the new user.
+   */
+  private restart(): void {
+    this.binding.close()
+    this.binding = new WeChatBinding(this, this.bindingDeps)
+    this.state = new SubscribeState()
+    this.switchSet = false
+    this.update()
+    this.load()
   }
 
   override onClose(): void {
@@ -84,6 +105,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getOpenid(),
       read: dataOf((reply) => OpenidMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     // A binding made while the request ran is kept.
@@ -99,6 +121,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribe(),
       read: dataOf((reply) => MySubscribeMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
     // A keyword that is not a text is left out; the others show.
@@ -114,6 +137,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeWord(),
       read: dataOf((reply) => SubscribeWordMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
     this.state.peerWords = outcome.value.keyword.textsOnly()
@@ -126,6 +150,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeSwitch(),
       read: dataOf((reply) => SubscribeSwitchMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     const value = outcome.value.subscribe_switch
@@ -152,6 +177,7 @@ export class SubscribeLogic extends Controller {
       row: word,
       send: () => HttpService.delSubscribe({ key_word: word }),
       read: readEnvelope,
+      session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -168,6 +194,7 @@ export class SubscribeLogic extends Controller {
       row: word,
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
+      session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -185,6 +212,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.subscribe(subscribeBody(this.state, word)),
       read: readEnvelope,
       successToast: true,
+      session: this.session,
     })
     if (outcome.kind === 'success') nav.back()
   }
