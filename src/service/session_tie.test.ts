@@ -5,16 +5,14 @@ import { nav } from '../platform/navigator'
 import { RouteNames } from '../routes/route_names'
 import { captureLog } from '../test/log_capture'
 import { freshSession } from '../test/session'
+import { recordToasts } from '../test/toasts'
 import { decodeJson, type JsonObject, type JsonValue } from '../utils/src/json_codec'
 import { MoreRules, PagedList, PagedState, pageReader } from '../utils/src/paged_list'
 import { readEnvelope, runRequest } from './request_runner'
 import { followSession } from './session_tie'
 import type { UserService } from './user_service'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 class Probe extends Controller {
   readonly state = new PagedState<MyAttentionDataList>()
@@ -33,7 +31,6 @@ async function login(id: number | null, mobile = ''): Promise<void> {
 }
 
 beforeEach(async () => {
-  toasts.length = 0
   captureLog()
   users = await freshSession()
 })
