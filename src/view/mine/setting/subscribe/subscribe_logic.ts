@@ -123,7 +123,8 @@ export class SubscribeLogic extends Controller {
       session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
-    this.state.subscribedWords = outcome.value.word_list?.toArray() ?? []
+    // A keyword that is not a text is left out; the others show.
+    this.state.subscribedWords = outcome.value.word_list.textsOnly()
     this.update()
   }
 
@@ -138,7 +139,7 @@ export class SubscribeLogic extends Controller {
       session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
-    this.state.peerWords = outcome.value.keyword?.toArray() ?? []
+    this.state.peerWords = outcome.value.keyword.textsOnly()
     this.update()
   }
 
