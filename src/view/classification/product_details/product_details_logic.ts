@@ -12,7 +12,8 @@ import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { dialUser } from '../../home/dial_user'
 import { showDialogToSelectMap } from '../../home/enterprise_details/map_chooser/map_chooser'
-import { BAR_OFFSET, nextCollect, picturesOf, ProductDetailsState } from './product_details_state'
+import { viewerPictures } from '../../home/picture_list'
+import { BAR_OFFSET, nextCollect, ProductDetailsState } from './product_details_state'
 
 /** A details reply must carry its "data"; its members may be absent. */
 function readDetail(reply: JsonValue): ProductDetailData {
@@ -122,7 +123,7 @@ export class ProductDetailsLogic extends Controller {
   }
 
   openPicture(index: number): void {
-    void DirectPages.pictureOverview(picturesOf(this.state.detail?.product_info?.pic), index)
+    void DirectPages.pictureOverview(viewerPictures(this.state.detail?.product_info?.pic), index)
   }
 
   openRecommend(item: Recommend): void {

@@ -8,7 +8,7 @@ import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../service/session_tie'
 import { MineLogic } from '../../mine/mine_logic'
 import { dialUser } from '../dial_user'
-import { pictureList } from '../picture_list'
+import { viewerPictures } from '../picture_list'
 import { signedIn } from '../session_gate'
 import { CircleLogic } from './circle/circle_logic'
 import { EnterpriseInfoLogic } from './enterprise_info/enterprise_info_logic'
@@ -140,10 +140,6 @@ export class EnterpriseDetailsLogic extends Controller {
   }
 
   openPictures(index: number): void {
-    const pictures = pictureList(this.state.detail?.enterprise_img ?? null)
-    void DirectPages.pictureOverview(
-      pictures.map((pic) => pic ?? ''),
-      index,
-    )
+    void DirectPages.pictureOverview(viewerPictures(this.state.detail?.enterprise_img), index)
   }
 }

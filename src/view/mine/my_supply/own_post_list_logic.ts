@@ -8,7 +8,8 @@ import type { JsonValue } from '../../../utils/src/json_codec'
 import { PagedList, pageReader, type MoreRule } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import type { OwnPostKind } from './own_post_kind'
-import { picturesOf, type OwnPostListState } from './own_post_list_state'
+import { viewerPictures } from '../../home/picture_list'
+import type { OwnPostListState } from './own_post_list_state'
 
 /** The first page always may have more; a later one ends the list once the rows reach "total". */
 export const untilTotalOnLaterPage: MoreRule = ({ page, held, total }) =>
@@ -64,7 +65,7 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
   }
 
   openPicture(post: DataList, index: number): void {
-    void DirectPages.pictureOverview(picturesOf(post), index)
+    void DirectPages.pictureOverview(viewerPictures(post.pic), index)
   }
 
   /** Runs one row's request once at a time (the reply's "msg" is toasted either way). */

@@ -5,7 +5,6 @@ import { RecordReadError } from '../../../../models/src/record_kit'
 import { SubscribeSwitchMode } from '../../../../models/src/subscribe_switch_mode'
 import { SubscribeWordMode } from '../../../../models/src/subscribe_word_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest, type RequestSpec } from '../../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../../service/session_tie'
@@ -124,7 +123,8 @@ export class SubscribeLogic extends Controller {
       session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
-    this.state.subscribedWords = outcome.value.word_list?.toArray() ?? []
+    // A keyword that is not a text is left out; the others show.
+    this.state.subscribedWords = outcome.value.word_list.textsOnly()
     this.update()
   }
 
@@ -139,7 +139,7 @@ export class SubscribeLogic extends Controller {
       session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
-    this.state.peerWords = outcome.value.keyword?.toArray() ?? []
+    this.state.peerWords = outcome.value.keyword.textsOnly()
     this.update()
   }
 
@@ -213,7 +213,7 @@ export class SubscribeLogic extends Controller {
       successToast: true,
       session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 
   /** The push switch: without an openid it binds WeChat; with one it flips, sending nothing. */
