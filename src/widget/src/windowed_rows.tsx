@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { windowOf } from './row_window'
 import './windowed_rows.css'
 
@@ -19,25 +19,6 @@ export interface WindowedRowsProps<T> {
   from?: number
 }
 
-/**
- * The rows of a list inside a scrolling ancestor (the pull-to-refresh list). A short list
- * renders every row; a long one only those within a screen or so of what shows, between two
- * spacers that stand for the rest at their measured (or estimated) heights, so the scroll
- * position, the footer after the rows and the loads it starts stay where they were.
- */
-export function WindowedRows<T>({ from = WINDOW_FROM, ...props }: WindowedRowsProps<T>) {
-  if (props.items.length < from) {
-    return (
-      <>
-        {props.items.map((item, index) => (
-          <Fragment key={props.keyOf(item, index)}>{props.renderRow(item, index)}</Fragment>
-        ))}
-      </>
-    )
-  }
-  return <WindowOfRows {...props} />
-}
-
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY
@@ -52,14 +33,25 @@ interface View {
   height: number
 }
 
-function WindowOfRows<T>({ items, keyOf, renderRow, estimate }: Omit<WindowedRowsProps<T>, 'from'>) {
+/**
+ * The rows of a list inside a scrolling ancestor (the pull-to-refresh list). A short list
+ * renders every row; a long one only those within a screen or so of what shows, between two
+ * spacers that stand for the rest at their measured (or estimated) heights, so the scroll
+ * position, the footer after the rows and the loads it starts stay where they were. Rows are
+ * measured while the list is short too, so that it keeps its height when it grows long.
+ */
+export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WINDOW_FROM }: WindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string, number>())
   const [view, setView] = useState<View>({ top: 0, height: 2 * OVERSCAN_PX })
   const [, setMeasured] = useState(0)
+  // A short list renders every row: where the screen is and what was measured change nothing.
+  const windowed = useRef(false)
+  windowed.current = items.length >= from
 
   const follow = useCallback(() => {
     const rows = box.current
+    if (!windowed.current) return
     const scroller = rows ? scrollParent(rows) : null
     if (!rows || !scroller) return
     const top = scroller.getBoundingClientRect().top - rows.getBoundingClientRect().top
@@ -92,7 +84,9 @@ function WindowOfRows<T>({ items, keyOf, renderRow, estimate }: Omit<WindowedRow
 
   const keys = items.map(keyOf)
   const sizes = keys.map((key) => heights.current.get(key) ?? estimate)
-  const { start, end, before, after } = windowOf(sizes, view.top - OVERSCAN_PX, view.top + view.height + OVERSCAN_PX)
+  const { start, end, before, after } = !windowed.current
+    ? { start: 0, end: items.length, before: 0, after: 0 }
+    : windowOf(sizes, view.top - OVERSCAN_PX, view.top + view.height + OVERSCAN_PX)
 
   // Rows report their heights as they lay out or change (pictures arriving, comments opening).
   // A row that leaves the window stops being observed; the observer goes with the last one.
@@ -109,7 +103,7 @@ function WindowOfRows<T>({ items, keyOf, renderRow, estimate }: Omit<WindowedRow
               changed = true
             }
           }
-          if (changed) setMeasured((n) => n + 1)
+          if (changed && windowed.current) setMeasured((n) => n + 1)
         }),
   )
   const measure = useCallback(

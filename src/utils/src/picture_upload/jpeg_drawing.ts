@@ -22,3 +22,23 @@ export function drawForJpeg(context: Context2D, bitmap: ImageBitmap, width: numb
   context.fillRect(0, 0, width, height)
   context.drawImage(bitmap, 0, 0, width, height)
 }
+
+/**
+ * Decodes a picture and gives the canvas size it is drawn at; null when the bytes are no
+ * picture the browser can decode. The caller closes the bitmap.
+ */
+export async function decodeForJpeg(
+  picture: Blob,
+): Promise<{ bitmap: ImageBitmap; width: number; height: number } | null> {
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(picture)
+  } catch {
+    return null
+  }
+  if (bitmap.width === 0 || bitmap.height === 0) {
+    bitmap.close()
+    return null
+  }
+  return { bitmap, ...canvasSize(bitmap.width, bitmap.height) }
+}

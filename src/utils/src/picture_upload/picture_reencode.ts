@@ -1,19 +1,14 @@
-import { canvasSize, drawForJpeg, UPLOAD_JPEG_QUALITY } from './jpeg_drawing'
+import { decodeForJpeg, drawForJpeg, UPLOAD_JPEG_QUALITY } from './jpeg_drawing'
 import type { ReencodeReply, ReencodeRequest } from './picture_reencode_worker'
 
 export { UPLOAD_JPEG_QUALITY } from './jpeg_drawing'
 
 /** On the page's own canvas, where the WebView has no offscreen canvas for a worker. */
 async function reencodeOnPage(picture: Blob, quality: number): Promise<Blob | null> {
-  let bitmap: ImageBitmap
+  const decoded = await decodeForJpeg(picture)
+  if (decoded === null) return null
+  const { bitmap, width, height } = decoded
   try {
-    bitmap = await createImageBitmap(picture)
-  } catch {
-    return null
-  }
-  try {
-    if (bitmap.width === 0 || bitmap.height === 0) return null
-    const { width, height } = canvasSize(bitmap.width, bitmap.height)
     const canvas = document.createElement('canvas')
     canvas.width = width
     canvas.height = height

@@ -1,4 +1,4 @@
-import { canvasSize, drawForJpeg } from './jpeg_drawing'
+import { decodeForJpeg, drawForJpeg } from './jpeg_drawing'
 
 /** A picture to re-encode, and what comes back: a JPEG, null (no picture), or "unsupported". */
 export interface ReencodeRequest {
@@ -21,15 +21,10 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope
 
 async function reencode({ picture, quality }: ReencodeRequest): Promise<Blob | null | 'unsupported'> {
-  let bitmap: ImageBitmap
+  const decoded = await decodeForJpeg(picture)
+  if (decoded === null) return null
+  const { bitmap, width, height } = decoded
   try {
-    bitmap = await createImageBitmap(picture)
-  } catch {
-    return null
-  }
-  try {
-    if (bitmap.width === 0 || bitmap.height === 0) return null
-    const { width, height } = canvasSize(bitmap.width, bitmap.height)
     const canvas = new OffscreenCanvas(width, height)
     const context = canvas.getContext('2d')
     if (!context) return 'unsupported'
