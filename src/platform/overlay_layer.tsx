@@ -1,6 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile'
 import { memo } from 'react'
 import type { Navigator, StackEntry } from './navigator'
+import { guardedEntry } from './guarded_entry'
 
 export interface LayerProps {
   entry: StackEntry
@@ -15,7 +16,7 @@ export interface LayerProps {
  */
 export const OverlayLayer = memo(function OverlayLayer({ entry, visible, navigator }: LayerProps) {
   const onMaskClick = entry.dismissible ? () => navigator.remove(entry.key) : undefined
-  const content = <div data-entry={entry.key}>{entry.page.render()}</div>
+  const content = <div data-entry={entry.key}>{guardedEntry(navigator, entry)}</div>
   // Rendered inside the phone frame, not at the end of the document body.
   if (entry.kind === 'sheet') {
     return (
