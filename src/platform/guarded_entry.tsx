@@ -5,18 +5,12 @@ import { PageFailureSlot } from './page_failure_slot'
 import { RenderGuard } from './render_guard'
 
 /**
- * Closes a failed entry and whatever was opened above it, top first. The first page has nothing
- * below it to go back to: it is built again instead.
+ * Closes a failed entry and whatever was opened above it. The first page has nothing below it to
+ * go back to: it is built again instead.
  */
 function leaveFailed(navigator: Navigator, entry: StackEntry): void {
-  const entries = navigator.entries
-  const at = entries.findIndex((e) => e.key === entry.key)
-  if (at < 0) return
-  if (at === 0) {
-    if (navigator.hasRoute(entry.name)) void navigator.start(entry.name, entry.arguments ?? undefined)
-    return
-  }
-  for (const above of entries.slice(at).reverse()) navigator.remove(above.key)
+  if (navigator.entries[0]?.key !== entry.key) navigator.leave(entry.key)
+  else if (navigator.hasRoute(entry.name)) void navigator.start(entry.name, entry.arguments ?? undefined)
 }
 
 // The page's own render runs inside the guard too.
