@@ -113,7 +113,7 @@ function headerPhaseOf(refresh: string): HeaderPhase {
 
 /**
  * Every pull-to-refresh list: `RefreshHeaderWidget` over the content, `RefreshFooterWidget`
- * at its end. The screen gives the content, its `RefreshController`, which pulls are on, and
+ * at its end (but while the list is empty: its empty view shows alone). The screen gives the content, its `RefreshController`, which pulls are on, and
  * its handlers; it ends each refresh and load on the controller.
  */
 export function RefreshList({
@@ -155,7 +155,7 @@ export function RefreshList({
         }
       >
         {children}
-        {enablePullUp && (
+        {enablePullUp && !state.empty && (
           <div
             ref={footerRef}
             role={state.footer === 'failed' ? 'button' : undefined}

@@ -5,14 +5,10 @@ import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
-import { PagedList, pageReader, type MoreRule } from '../../../utils/src/paged_list'
+import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import type { OwnPostMember } from './own_post_family'
 import { picturesOf, type OwnPostListState } from './own_post_list_state'
-
-/** The first page always may have more; a later one ends the list once the rows reach "total". */
-export const untilTotalOnLaterPage: MoreRule = ({ page, held, total }) =>
-  page === 1 || total === null || BigInt(held) < total
 
 /**
  * One list of the signed-in user's own posts of a kind, with "删除" and "刷新" on each row.
@@ -31,7 +27,7 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
       tag: `${member.logName}.getPurchaseList`,
       fetch: (page) => HttpService.getPurchaseList({ path: member.path, page, user_id: this.users().getUserId() }),
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
-      more: untilTotalOnLaterPage,
+      more: MoreRules.untilTotal,
       idOf: (post) => post.id,
     })
   }
@@ -46,9 +42,7 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
     const done = await this.rowAction('delete', post, () =>
       HttpService.deletePublish({ id: String(id), delete_type: this.member.type }),
     )
-    if (!done) return
-    this.state.dataList = this.state.dataList.filter((row) => row.id !== id)
-    this.update()
+    if (done) this.list.removeWhere((row) => row.id === id)
   }
 
   /** Asks the server to show the post as new; on success the list is read again from page 1. */

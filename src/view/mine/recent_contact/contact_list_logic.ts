@@ -76,9 +76,7 @@ export abstract class ContactListLogic<
         loading: false,
         lock: false,
       })
-      if (outcome.kind !== 'success') return
-      this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
-      this.update()
+      if (outcome.kind === 'success') this.list.removeWhere((row) => row.ids === ids)
     } finally {
       this.state.deleting.delete(ids)
     }

@@ -20,6 +20,8 @@ import type { TemplateFrameState } from './template_frame_state'
 /** One refresh of a page: its replies count only while no later refresh has started. */
 export interface RefreshRound {
   readonly live: () => boolean
+  /** The round's refresh has ended: its first end stands (a later failure is only logged). */
+  ended: boolean
 }
 
 interface RoundRequest<T> {
@@ -59,7 +61,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
 
   refreshData(): void {
     const generation = ++this.round
-    const round: RefreshRound = { live: () => generation === this.round && !this.isClosed }
+    const round: RefreshRound = { live: () => generation === this.round && !this.isClosed, ended: false }
     void this.getAreaIdByName(round)
     void this.getAllProduct(round)
     this.moreRequests(round)
@@ -73,8 +75,13 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
     void this.getAdvertise(round)
   }
 
+  /**
+   * Ends the round's refresh once: the recommendation page ends it on the area-id reply, and a
+   * company or advert failure that comes after must not turn its "刷新成功" into "刷新失败".
+   */
   protected endRefresh(round: RefreshRound, succeeded: boolean): void {
-    if (!round.live()) return
+    if (!round.live() || round.ended) return
+    round.ended = true
     if (succeeded) this.state.refreshController.refreshCompleted()
     else this.state.refreshController.refreshFailed()
   }
