@@ -126,7 +126,8 @@ export function RefreshList({
   className,
 }: RefreshListProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot)
-  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp, onLoading)
+  // An empty list has no footer, and nothing to load more of.
+  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp && !state.empty, onLoading)
   const requested = useRequestedRefresh(controller, listRef, onRefresh)
   const pulled = async () => {
     controller.beginRefresh()

@@ -20,7 +20,7 @@ import type { TemplateFrameState } from './template_frame_state'
 /** One refresh of a page: its replies count only while no later refresh has started. */
 export interface RefreshRound {
   readonly live: () => boolean
-  /** The round's refresh has ended: its first end stands (a later failure is only logged). */
+  /** The round's refresh has ended (the header shows its outcome). */
   ended: boolean
 }
 
@@ -75,15 +75,16 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
     void this.getAdvertise(round)
   }
 
-  /**
-   * Ends the round's refresh once: the recommendation page ends it on the area-id reply, and a
-   * company or advert failure that comes after must not turn its "刷新成功" into "刷新失败".
-   */
   protected endRefresh(round: RefreshRound, succeeded: boolean): void {
-    if (!round.live() || round.ended) return
+    if (!round.live()) return
     round.ended = true
     if (succeeded) this.state.refreshController.refreshCompleted()
     else this.state.refreshController.refreshFailed()
+  }
+
+  /** Ends the round's refresh unless it has ended already: a side list's failure comes late. */
+  protected endRefreshIfOpen(round: RefreshRound, succeeded: boolean): void {
+    if (!round.ended) this.endRefresh(round, succeeded)
   }
 
   /** A request of one round: null when a later round has started (nothing is shown for it then). */

@@ -54,7 +54,8 @@ export class TemplateOneLogic extends TemplateFrameLogic<TemplateOneState> {
       toastFailure: true,
     })
     if (outcome === null) return
-    if (outcome.kind === 'transport' || outcome.kind === 'unreadable') this.endRefresh(round, false)
+    // The refresh has ended on the area-id reply by then: its "刷新成功" stands.
+    if (outcome.kind === 'transport' || outcome.kind === 'unreadable') this.endRefreshIfOpen(round, false)
     if (outcome.kind !== 'success') return
     this.state.companies = outcome.value
     this.update()
