@@ -126,6 +126,20 @@ describe('the keyword subscriptions', () => {
     expect(await screen().locator('.subscribe-view__names').count()).toBe(1)
   })
 
+  it('a second peer keyword tapped while the first is sent is sent too', async () => {
+    await open()
+    await expect.poll(() => peers().count()).toBeGreaterThan(1)
+    await chooseRegions([0])
+    const words = (await peers().allInnerTexts()).slice(0, 2).map((w) => w.trim())
+    await setFault(SUBSCRIBE_TH, { delay_ms: 1500, times: 1 })
+    await peers().nth(0).tap()
+    await peers().nth(1).tap()
+    const sent = async () => (await requestsTo(SUBSCRIBE_TH)).map((r) => (r.body as { word?: string }).word)
+    await expect.poll(sent, { timeout: 5000 }).toHaveLength(2)
+    expect((await sent()).sort()).toEqual([...words].sort())
+    await expect.poll(() => own().allInnerTexts(), { timeout: 5000 }).toEqual(expect.arrayContaining(words))
+  })
+
   it('binds WeChat: one authorisation at opening; another state and a replay are ignored; the save carries the openid', async () => {
     await open(SECOND_MOBILE)
     await expect.poll(authRequests).toHaveLength(1)

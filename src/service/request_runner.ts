@@ -55,6 +55,8 @@ export interface RequestSpec<T> {
   replyLogLabel?: string
   /** The label of a transport failure's log line. Default "结果报错：". */
   transportLogLabel?: string
+  /** The label of the log line of a reply that `read` could not read. Default `transportLogLabel`. */
+  unreadableLogLabel?: string
 }
 
 /** How a request ended. Toasts and log lines are done already; the caller acts on the kind. */
@@ -152,8 +154,10 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
   try {
     value = spec.read(reply)
   } catch (error) {
-    // A read error names the path and the kinds, never the value.
-    LogUtil.d(`${spec.tag} 读取失败：${errorText(error)}`)
+    // A read error names the path and the kinds, never the value; the screen shows its own text,
+    // never the error's.
+    const label = spec.unreadableLogLabel ?? spec.transportLogLabel ?? '结果报错：'
+    LogUtil.d(`${spec.tag} ${label}${errorText(error)}`)
     toast(spec.unreadableToast ?? GENERAL_FAILURE_TEXT)
     return { kind: 'unreadable', reply, error }
   }

@@ -56,6 +56,7 @@ export class HomeSearchLogic extends Controller {
       tag: 'HomeSearchLogic.getSearchWord',
       send: () => HttpService.getSearchWord(),
       read: (reply) => [...(required(SearchWordMode.fromJson(reply).data, '$.data').keyword ?? [])],
+      replyLogLabel: '热门返回结果：',
       loading: false,
       transportToast: false,
       unreadableToast: false,
@@ -71,6 +72,7 @@ export class HomeSearchLogic extends Controller {
       send: () => HttpService.getSearchAdvertise(),
       read: (reply) =>
         required(required(SearchAdvertiseMode.fromJson(reply).data, '$.data').data_list, '$.data.data_list'),
+      replyLogLabel: '搜索页广告返回结果：',
       loading: false,
       transportToast: false,
       unreadableToast: false,

@@ -60,6 +60,7 @@ export class PostActions {
       send: () =>
         HttpService.praise({ id: idText(post.id), is_praise: praiseValue(post), publish_type: this.form.publishType }),
       read: readEnvelope,
+      replyLogLabel: '赞结果：',
       loading: false,
     })
     if (outcome.kind === 'success') this.form.afterSuccess()
@@ -100,6 +101,7 @@ export class PostActions {
       tag: `${this.form.tag}.comment`,
       send: () => HttpService.comment({ id: postId, comment: text, publish_type: this.form.publishType }),
       read: readEnvelope,
+      replyLogLabel: '评论结果：',
       loading: false,
     })
     if (outcome.kind !== 'success') return

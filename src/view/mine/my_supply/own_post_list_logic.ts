@@ -33,6 +33,8 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: untilTotalOnLaterPage,
       idOf: (post) => post.id,
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: '列表结果：', transportToast: false },
     })
   }
 
@@ -75,6 +77,9 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
         tag: `${this.member.logName}.${action === 'delete' ? 'deletePublish' : 'refreshPublish'}`,
         send,
         read: readEnvelope,
+        ...(action === 'delete'
+          ? { replyLogLabel: '删除结果：', transportLogLabel: '删除结果报错：' }
+          : { replyLogLabel: '刷新结果：', transportLogLabel: this.member.refreshErrorLabel }),
         successToast: true,
         lock: false,
       })

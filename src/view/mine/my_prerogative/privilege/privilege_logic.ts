@@ -64,7 +64,17 @@ export class PrivilegeLogic extends Controller {
   }
 
   private async load<T>(action: string, send: () => Promise<JsonValue>, read: (reply: JsonValue) => T) {
-    const outcome = await runRequest(this, { tag: `PrivilegeLogic.${action}`, send, read, loading: false, lock: false })
+    const outcome = await runRequest(this, {
+      tag: `PrivilegeLogic.${action}`,
+      send,
+      read,
+      replyLogLabel: '结果：',
+      loading: false,
+      lock: false,
+      // A load that fails in transport, or whose reply lacks its data, is only logged.
+      transportToast: false,
+      unreadableToast: false,
+    })
     return outcome.kind === 'success' ? outcome.value : null
   }
 }

@@ -84,6 +84,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getOpenId',
       send: () => HttpService.getOpenid(),
       read: dataOf((reply) => OpenidMode.fromJson(reply)),
+      replyLogLabel: '获取openid结果：',
       ...SILENT,
     })
     if (outcome.kind !== 'success') return
@@ -99,6 +100,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getSubscribe',
       send: () => HttpService.getSubscribe(),
       read: dataOf((reply) => MySubscribeMode.fromJson(reply)),
+      replyLogLabel: '已订阅关键词结果：',
       ...SILENT,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
@@ -113,6 +115,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getSubscribeWord',
       send: () => HttpService.getSubscribeWord(),
       read: dataOf((reply) => SubscribeWordMode.fromJson(reply)),
+      replyLogLabel: '结果：',
       ...SILENT,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
@@ -125,6 +128,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getSubscribeSwitch',
       send: () => HttpService.getSubscribeSwitch(),
       read: dataOf((reply) => SubscribeSwitchMode.fromJson(reply)),
+      replyLogLabel: '获取订阅开关结果：',
       ...SILENT,
     })
     if (outcome.kind !== 'success') return
@@ -151,6 +155,7 @@ export class SubscribeLogic extends Controller {
         tag: 'SubscribeLogic.delSubscribe',
         send: () => HttpService.delSubscribe({ key_word: word }),
         read: readEnvelope,
+        replyLogLabel: '删除订阅词结果：',
         lock: false,
       })
       if (outcome.kind === 'success') void this.getSubscribe()
@@ -170,6 +175,9 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.subscribeTH',
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
+      replyLogLabel: '点击同行订阅关键词请求接口结果：',
+      // Each tapped keyword is sent, also while another one's reply is out.
+      lock: false,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -186,6 +194,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.subscribe',
       send: () => HttpService.subscribe(subscribeBody(this.state, word)),
       read: readEnvelope,
+      replyLogLabel: '结果：',
       successToast: true,
     })
     if (outcome.kind === 'success') nav.back()
