@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the tests need and runs every check: lint, types, unit tests, build, browser tests.
+# Installs what the tests need and runs every check: lint, types, unit tests, build, the phone
+# projects' sync and settings, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,5 +11,7 @@ timeout 300 npm run format:check
 timeout 300 npm run typecheck
 timeout 1200 npm run test:unit
 timeout 300 npm run build
+timeout 300 npm run native:sync
+timeout 60 npm run native:check
 timeout 60 node scripts/check-release-build.mjs
 timeout 1500 npm run test:browser

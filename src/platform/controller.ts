@@ -20,6 +20,21 @@ export abstract class Controller {
     return phases.get(this) === 'closed'
   }
 
+  /**
+   * Runs `closer` when the controller closes (after `onClose`): the way a helper that follows
+   * something long-lived for this controller (the session, say) lets go of it. At once when
+   * the controller is closed already.
+   */
+  whenClosed(closer: () => void): void {
+    if (this.isClosed) {
+      closer()
+      return
+    }
+    const list = closers.get(this)
+    if (list) list.push(closer)
+    else closers.set(this, [closer])
+  }
+
   /** Tells the view to render again. */
   update(): void {
     if (this.isClosed) return
@@ -39,6 +54,7 @@ export abstract class Controller {
 
 type Phase = 'started' | 'ready' | 'closed'
 const phases = new WeakMap<Controller, Phase>()
+const closers = new WeakMap<Controller, (() => void)[]>()
 
 /** Called by the registry when it registers the controller. */
 export function startController(controller: Controller): void {
@@ -58,5 +74,9 @@ export function markControllerReady(controller: Controller): void {
 export function closeController(controller: Controller): void {
   if (phases.get(controller) === 'closed') return
   phases.set(controller, 'closed')
-  controller.onClose()
+  try {
+    controller.onClose()
+  } finally {
+    for (const closer of closers.get(controller)?.splice(0) ?? []) closer()
+  }
 }

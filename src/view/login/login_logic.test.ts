@@ -6,11 +6,9 @@ import { ListServer, settle } from '../../test/list_server'
 import { freshSessionLog } from '../../test/session'
 import { SpUtil } from '../../utils/src/sp_util'
 import { LoginLogic } from './login_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const SESSION = {
   body: '{"code":1,"time":1,"msg":"登录成功","data":{"token":"tk","user_info":{"id":7,"password":"x"}}}',

@@ -11,11 +11,9 @@ import { FeedbackLogic } from './feedback/feedback_logic'
 import { AgreementLogic } from './setting/agreement/agreement_logic'
 import { PrivateLogic } from './setting/private/private_logic'
 import { SettingLogic } from './setting/setting_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 // The update check's dialog needs the UI kit; these tests run outside a page.
 vi.mock('../../utils/src/update_utils', () => ({ UpdateUtils: class {} }))

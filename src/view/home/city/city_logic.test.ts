@@ -9,11 +9,9 @@ import { dropMemoryStore, freshMemoryStore } from '../../../test/memory_store'
 import { freshSessionLog } from '../../../test/session'
 import { SpUtil } from '../../../utils/src/sp_util'
 import { CityLogic } from './city_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const CITIES = '/v1/common/getCharCity'
 const letters = (spec: Record<string, string[]>) =>

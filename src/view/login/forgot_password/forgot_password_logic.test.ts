@@ -6,12 +6,9 @@ import { freshSessionLog } from '../../../test/session'
 import { DebugConsole } from '../../../utils/src/debug_print'
 import { decodeJson } from '../../../utils/src/json_codec'
 import { ForgotPasswordLogic } from './forgot_password_logic'
+import { recordToasts } from '../../../test/toasts'
 
-// The toasts as shown, without the UI kit (these tests run outside a page).
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 let sent: SentRequest[]
 let answer: (request: SentRequest) => FakeReply

@@ -3,6 +3,7 @@ import { RecordReadError } from '../../../models/src/record_kit'
 import { Controller } from '../../../platform/controller'
 import { HttpService } from '../../../service/http_service'
 import { runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { toastTransportText } from '../transport_toast'
 import { MyPromotionState } from './my_promotion_state'
@@ -18,9 +19,15 @@ function invitedUsers(reply: JsonValue) {
  * failure its own, a reply that cannot be read the general one (never the read error's).
  */
 export class MyPromotionLogic extends Controller {
-  readonly state = new MyPromotionState()
+  state = new MyPromotionState()
+  private session: SessionTie | undefined
 
   override onInit(): void {
+    this.session = followSession(this, () => {
+      this.state = new MyPromotionState()
+      this.update()
+      void this.getProductList()
+    })
     void this.getProductList()
   }
 
@@ -32,6 +39,7 @@ export class MyPromotionLogic extends Controller {
       read: invitedUsers,
       loading: false,
       transportToast: false,
+      session: this.session,
     })
     toastTransportText(outcome)
     if (outcome.kind !== 'success') return

@@ -6,11 +6,9 @@ import { freshSessionLog } from '../../../test/session'
 import { DebugConsole } from '../../../utils/src/debug_print'
 import { decodeJson, type JsonValue } from '../../../utils/src/json_codec'
 import { UserInfoLogic } from './user_info_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 let sent: SentRequest[]
 let answer: (request: SentRequest) => FakeReply | Promise<FakeReply>

@@ -6,11 +6,9 @@ import { freshSessionLog } from '../../../../test/session'
 import { decodeJson } from '../../../../utils/src/json_codec'
 import { PRODUCT_SAVED } from '../product_picture_list/product_picture_list_state'
 import { AddProductPictureLogic, categoriesOf } from './add_product_picture_logic'
+import { recordToasts } from '../../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const classes = (pid: number) =>
   `{"code":1,"time":1,"msg":"","data":[{"id":${pid + 1},"class_name":"推荐"},{"id":${pid + 2},"class_name":"第${pid}层甲"},{"id":${pid + 3},"class_name":"第${pid}层乙"}]}`

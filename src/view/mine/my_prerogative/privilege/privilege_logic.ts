@@ -8,6 +8,7 @@ import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { runRequest } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { PrivilegeState } from './privilege_state'
 
@@ -25,9 +26,19 @@ const privilegesOf = (reply: JsonValue) => required(MorePrivilegeMode.fromJson(r
 
 /** The privilege tab: three loads at once, each feeding its own part; nothing is reloaded. */
 export class PrivilegeLogic extends Controller {
-  readonly state = new PrivilegeState()
+  state = new PrivilegeState()
+  private session: SessionTie | undefined
 
   override onInit(): void {
+    this.session = followSession(this, () => {
+      this.state = new PrivilegeState()
+      this.update()
+      this.loadAll()
+    })
+    this.loadAll()
+  }
+
+  private loadAll(): void {
     void this.getPrivilegeAdvertise()
     void this.getUserPrivilege()
     void this.getMorePrivilege()
@@ -74,6 +85,7 @@ export class PrivilegeLogic extends Controller {
       // A load that fails in transport, or whose reply lacks its data, is only logged.
       transportToast: false,
       unreadableToast: false,
+      session: this.session,
     })
     return outcome.kind === 'success' ? outcome.value : null
   }

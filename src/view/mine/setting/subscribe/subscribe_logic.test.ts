@@ -17,11 +17,9 @@ import {
   SubscribeState,
 } from './subscribe_state'
 import type { WeChatConfig } from './wechat_binding'
+import { recordToasts } from '../../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 /** A region of the sheet's list; `chosen` is the sheet's own mark, never read from a reply. */
 function region(id: number, name: string, chosen: boolean): CityThreeData {

@@ -8,6 +8,7 @@ import { Controller } from '../../../../platform/controller'
 import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest, type RequestSpec } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { debugPrint } from '../../../../utils/src/debug_print'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { ToastUtil } from '../../../../utils/src/toast_util'
@@ -45,15 +46,15 @@ const SILENT: Pick<RequestSpec<unknown>, 'lock' | 'failureToast' | 'transportToa
  * carries the openid that the WeChat binding found.
  */
 export class SubscribeLogic extends Controller {
-  readonly state = new SubscribeState()
-  private readonly binding: WeChatBinding
+  state = new SubscribeState()
+  private binding: WeChatBinding
+  private session: SessionTie | undefined
   /** Set once the user or the binding has set the switch: the server's value comes too late then. */
   private switchSet = false
   private readonly latest = { subscribe: 0, words: 0 }
-  private readonly removing = new Set<string>()
 
   constructor(
-    bindingDeps: Partial<BindingDeps> = {},
+    private readonly bindingDeps: Partial<BindingDeps> = {},
     private readonly regionSheet: RegionSheet = openRegionSheet,
   ) {
     super()
@@ -61,11 +62,30 @@ export class SubscribeLogic extends Controller {
   }
 
   override onInit(): void {
+    this.session = followSession(this, () => this.restart())
+    this.load()
+  }
+
+  private load(): void {
     this.binding.start()
     void this.getOpenId()
     void this.getSubscribe()
     void this.getSubscribeWord()
     void this.getSubscribeSwitch()
+  }
+
+  /**
+   * Another account's login: the keywords, the regions, the switch and above all the openid
+   * were the earlier user's, and a WeChat binding under way was theirs too. All of it goes; the
+   * screen loads again for the new user.
+   */
+  private restart(): void {
+    this.binding.close()
+    this.binding = new WeChatBinding(this, this.bindingDeps)
+    this.state = new SubscribeState()
+    this.switchSet = false
+    this.update()
+    this.load()
   }
 
   override onClose(): void {
@@ -86,6 +106,7 @@ export class SubscribeLogic extends Controller {
       read: dataOf((reply) => OpenidMode.fromJson(reply)),
       replyLogLabel: '获取openid结果：',
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     // A binding made while the request ran is kept.
@@ -102,9 +123,11 @@ export class SubscribeLogic extends Controller {
       read: dataOf((reply) => MySubscribeMode.fromJson(reply)),
       replyLogLabel: '已订阅关键词结果：',
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
-    this.state.subscribedWords = outcome.value.word_list?.toArray() ?? []
+    // A keyword that is not a text is left out; the others show.
+    this.state.subscribedWords = outcome.value.word_list.textsOnly()
     this.update()
   }
 
@@ -117,9 +140,10 @@ export class SubscribeLogic extends Controller {
       read: dataOf((reply) => SubscribeWordMode.fromJson(reply)),
       replyLogLabel: '结果：',
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
-    this.state.peerWords = outcome.value.keyword?.toArray() ?? []
+    this.state.peerWords = outcome.value.keyword.textsOnly()
     this.update()
   }
 
@@ -130,6 +154,7 @@ export class SubscribeLogic extends Controller {
       read: dataOf((reply) => SubscribeSwitchMode.fromJson(reply)),
       replyLogLabel: '获取订阅开关结果：',
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     const value = outcome.value.subscribe_switch
@@ -146,25 +171,23 @@ export class SubscribeLogic extends Controller {
     this.update()
   }
 
-  /** The cross of an own keyword: removed at once, then the own keywords reload. */
+  /**
+   * The cross of an own keyword: removed at once, then the own keywords reload. Each keyword is
+   * its own row: another keyword's cross is sent while one removal waits, the same one is not.
+   */
   readonly delSubscribe = async (word: string): Promise<void> => {
-    if (this.removing.has(word)) return
-    this.removing.add(word)
-    try {
-      const outcome = await runRequest(this, {
-        tag: 'SubscribeLogic.delSubscribe',
-        send: () => HttpService.delSubscribe({ key_word: word }),
-        read: readEnvelope,
-        replyLogLabel: '删除订阅词结果：',
-        lock: false,
-      })
-      if (outcome.kind === 'success') void this.getSubscribe()
-    } finally {
-      this.removing.delete(word)
-    }
+    const outcome = await runRequest(this, {
+      tag: 'SubscribeLogic.delSubscribe',
+      row: word,
+      send: () => HttpService.delSubscribe({ key_word: word }),
+      read: readEnvelope,
+      replyLogLabel: '删除订阅词结果：',
+      session: this.session,
+    })
+    if (outcome.kind === 'success') void this.getSubscribe()
   }
 
-  /** Takes over a peer's keyword in the chosen regions; the screen stays. */
+  /** Takes over a peer's keyword in the chosen regions; the screen stays. Locked per keyword. */
   readonly subscribeTH = async (word: string): Promise<void> => {
     const problem = subscriptionProblem(this.state, word)
     if (problem !== null) {
@@ -173,11 +196,11 @@ export class SubscribeLogic extends Controller {
     }
     const outcome = await runRequest(this, {
       tag: 'SubscribeLogic.subscribeTH',
+      row: word,
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
       replyLogLabel: '点击同行订阅关键词请求接口结果：',
-      // Each tapped keyword is sent, also while another one's reply is out.
-      lock: false,
+      session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -196,6 +219,7 @@ export class SubscribeLogic extends Controller {
       read: readEnvelope,
       replyLogLabel: '结果：',
       successToast: true,
+      session: this.session,
     })
     if (outcome.kind === 'success') nav.back()
   }
