@@ -21,6 +21,16 @@ export abstract class Controller {
   }
 
   /**
+   * Closes this screen's own page with `result` (for whoever awaited it), and whatever was
+   * opened above the page: a picker, a sheet or another page the user opened while a reply was
+   * out. Nothing happens when the page has gone already, so a screen leaves once.
+   */
+  leavePage(result?: unknown): boolean {
+    if (this.isClosed) return false
+    return pageLeaver(this, result)
+  }
+
+  /**
    * Runs `closer` when the controller closes (after `onClose`): the way a helper that follows
    * something long-lived for this controller (the session, say) lets go of it. At once when
    * the controller is closed already.
@@ -50,6 +60,13 @@ export abstract class Controller {
 
   /** For the view hook: changes whenever `update()` was called. */
   readonly snapshot = (): number => this.version
+}
+
+let pageLeaver: (controller: Controller, result: unknown) => boolean = () => false
+
+/** Installed by the navigator: how a controller's `leave` finds and closes its page. */
+export function setPageLeaver(leaver: (controller: Controller, result: unknown) => boolean): void {
+  pageLeaver = leaver
 }
 
 type Phase = 'started' | 'ready' | 'closed'

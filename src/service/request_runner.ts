@@ -21,7 +21,7 @@ export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
  *       read: readEnvelope,
  *       successToast: true,
  *     })
- *     if (outcome.kind === 'success') nav.back()
+ *     if (outcome.kind === 'success') this.leavePage()
  *
  * Every option but `tag`, `send` and `read` has the default that most screens want.
  */

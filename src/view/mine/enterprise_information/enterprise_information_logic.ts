@@ -1,5 +1,4 @@
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { DirectPages } from '../../../routes/direct_pages'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
@@ -148,6 +147,6 @@ export class EnterpriseInformationLogic extends Controller {
     })
     // The signing sorted the held lists in place: the grid shows that order from now on.
     this.update()
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

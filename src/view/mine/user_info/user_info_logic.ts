@@ -1,6 +1,5 @@
 import { InfoMode } from '../../../models/src/info_mode'
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../service/session_tie'
@@ -79,6 +78,6 @@ export class UserInfoLogic extends Controller {
       successToast: true,
       session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

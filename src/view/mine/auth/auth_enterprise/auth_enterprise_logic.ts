@@ -1,6 +1,5 @@
 import { MobileListMode } from '../../../../models/src/mobile_list_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
@@ -98,6 +97,6 @@ export class AuthEnterpriseLogic extends Controller {
       logReply: 'envelope',
       session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

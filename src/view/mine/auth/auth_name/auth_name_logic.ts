@@ -1,5 +1,4 @@
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../../service/session_tie'
@@ -48,6 +47,6 @@ export class AuthNameLogic extends Controller {
       logReply: 'envelope',
       session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

@@ -1,7 +1,6 @@
 import { Data } from '../../../../models/src/address_mode'
 import { closeOwnPage } from '../../../../platform/close_own_page'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
@@ -80,6 +79,6 @@ export class AddPhoneAddressLogic extends Controller {
       read: readEnvelope,
       session: this.session,
     })
-    if (outcome.kind === 'success') nav.back(SAVED_RESULT)
+    if (outcome.kind === 'success') this.leavePage(SAVED_RESULT)
   }
 }

@@ -5,7 +5,6 @@ import { RecordReadError } from '../../../../models/src/record_kit'
 import { SubscribeSwitchMode } from '../../../../models/src/subscribe_switch_mode'
 import { SubscribeWordMode } from '../../../../models/src/subscribe_word_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest, type RequestSpec } from '../../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../../service/session_tie'
@@ -221,7 +220,7 @@ export class SubscribeLogic extends Controller {
       successToast: true,
       session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 
   /** The push switch: without an openid it binds WeChat; with one it flips, sending nothing. */
