@@ -85,6 +85,22 @@ describe('runRequest: each outcome', () => {
       ['未获取到数据'],
       '电话结果报错：RecordReadError',
     ],
+    [
+      'unreadable reply, a label of its own',
+      reply(UNREADABLE),
+      { transportLogLabel: '分类结果报错：', unreadableLogLabel: '分类返回结果解析出错了：' },
+      'unreadable',
+      [GENERAL_FAILURE_TEXT],
+      '分类返回结果解析出错了：RecordReadError',
+    ],
+    [
+      'success under its own label',
+      reply(SUCCESS),
+      { replyLogLabel: '用户信息返回结果：', logReply: 'envelope' },
+      'success',
+      [],
+      '用户信息返回结果：{code: 1, msg: 已发送}',
+    ],
     ['malformed JSON (a text reply)', reply('"<html>"'), {}, 'failure', [], '返回结果：<html>'],
   ] as const)('%s', async (_, send, extra, kind, shown, logged) => {
     const logic = new TestLogic()
