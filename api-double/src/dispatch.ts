@@ -4,7 +4,7 @@ import { API_ROUTES } from './api_routes'
 import type { Call, Route, UploadedFile } from './call'
 import { checkSignature, requireSession, sessionUser } from './checks'
 import { handleControl } from './control/control_api'
-import type { Fault } from './control/faults'
+import { patchReply, type Fault } from './control/faults'
 import { envelope, Refusal, SESSION_CODES, SUCCESS, type Envelope } from './envelope'
 import { MAX_UPLOAD_BYTES } from './handlers/upload'
 import { reverseGeocode } from './handlers/geocode'
@@ -13,6 +13,7 @@ import { BodyTooLarge, readBody } from './http/body'
 import { corsHeaders, isLocalOrigin } from './http/cors'
 import { BadRequest, formFile, jsonParams, queryParams, type FormPart } from './http/incoming'
 import { JSON_TYPE, sendBody, sendJson } from './http/send'
+import { copyJson } from './json_copy'
 import { Params } from './params'
 import type { DoubleState } from './state'
 
@@ -246,6 +247,13 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     console.error(`${method} ${path} failed:`, error instanceof Error ? error.message : error)
     sendJson(res, 500, envelope(0n, '服务器内部错误', [], Date.now()), cors)
     return log(received, 500, 0n)
+  }
+  if (fault?.patch) {
+    // A copy: the reply may hold the double's own rows, which the patch must not change.
+    const patched = copyJson(reply as unknown as JsonValue) as JsonObject
+    patchReply(patched, fault.patch)
+    sendJson(res, 200, patched, cors)
+    return log(received, 200, reply.code)
   }
   sendJson(res, 200, reply, cors)
   log(received, 200, reply.code)

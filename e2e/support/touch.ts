@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /**
  * A finger drag from one point to another in `steps` moves, then a lift: real touch events
@@ -23,4 +23,18 @@ export async function drag(
   } finally {
     await cdp.detach()
   }
+}
+
+/** A finger on the top of `sheet` dragged most of the screen down, as a user closes a sheet. */
+export async function dragSheetDown(page: Page, sheet: Locator): Promise<void> {
+  const box = await sheet.boundingBox()
+  if (box === null) throw new Error('the sheet is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + Math.min(20, box.height / 2)
+  await drag(page, { x, y }, { x, y: y + 400 })
+}
+
+/** A tap on the dimmed part above an open bottom sheet. */
+export async function tapAboveSheet(page: Page): Promise<void> {
+  await page.touchscreen.tap(187, 80)
 }

@@ -7,6 +7,7 @@ import { LogUtil } from '../utils/src/log_util'
 import { textForm } from '../utils/src/text_form'
 import { ToastUtil } from '../utils/src/toast_util'
 import { requestSuccess, responseMessage } from './reply_tests'
+import type { SessionTie } from './session_tie'
 
 /** What a reply that cannot be read shows when the screen names no text of its own. */
 export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
@@ -20,7 +21,7 @@ export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
  *       read: readEnvelope,
  *       successToast: true,
  *     })
- *     if (outcome.kind === 'success') nav.back()
+ *     if (outcome.kind === 'success') this.leavePage()
  *
  * Every option but `tag`, `send` and `read` has the default that most screens want.
  */
@@ -60,6 +61,12 @@ export interface RequestSpec<T> {
   replyLogLabel?: string
   /** The label of a transport failure's log line. Default "结果报错：". */
   transportLogLabel?: string
+  /**
+   * The session tie of the data the request is built from, or that its reply fills: a request
+   * the tie refuses is not sent, and a reply that arrives after the data changed hands is
+   * dropped (see `SessionTie`).
+   */
+  session?: SessionTie
 }
 
 /** How a request ended. Toasts and log lines are done already; the caller acts on the kind. */
@@ -72,7 +79,10 @@ export type RequestOutcome<T> =
   | { kind: 'transport'; error: AppException | null }
   /** A success reply that `read` could not read. */
   | { kind: 'unreadable'; reply: JsonValue; error: unknown }
-  /** The controller closed before the result arrived (or before sending): nothing was shown. */
+  /**
+   * The controller closed before the result arrived (or before sending), or the session tie
+   * refused the request or its reply: nothing was shown.
+   */
   | { kind: 'dropped' }
   /** A request of the same tag (and row) was still running: nothing was sent. */
   | { kind: 'busy' }
@@ -125,6 +135,10 @@ async function sendOnce(spec: RequestSpec<unknown>): Promise<{ reply: JsonValue 
  */
 export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>): Promise<RequestOutcome<T>> {
   if (controller.isClosed) return { kind: 'dropped' }
+  const { session } = spec
+  if (session && !session.sendable()) return { kind: 'dropped' }
+  const ticket = session?.ticket() ?? 0
+  const gone = () => controller.isClosed || (session !== undefined && !session.holds(ticket))
   const lock = spec.lock ?? true
   const keys = runningOf(controller)
   const key = lockKey(spec.tag, spec.row)
@@ -144,14 +158,14 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
     // app's own exception is written.
     const error = appExceptionOf(result.error)
     LogUtil.d(`${spec.tag} ${spec.transportLogLabel ?? '结果报错：'}${errorText(error ?? result.error)}`)
-    if (controller.isClosed) return { kind: 'dropped' }
+    if (gone()) return { kind: 'dropped' }
     if (spec.transportToast ?? true) toast(error?.message ?? GENERAL_FAILURE_TEXT)
     return { kind: 'transport', error }
   }
 
   const { reply } = result
   LogUtil.d(`${spec.tag} ${spec.replyLogLabel ?? '返回结果：'}${replyLogText(reply, spec.logReply ?? 'whole')}`)
-  if (controller.isClosed) return { kind: 'dropped' }
+  if (gone()) return { kind: 'dropped' }
   const message = responseMessage(reply)
   if (!requestSuccess(reply)) {
     if (spec.failureToast ?? true) toast(message)

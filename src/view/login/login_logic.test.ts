@@ -47,7 +47,7 @@ describe('the login screen', () => {
   })
 
   it('logs in once with the trimmed texts, keeps the session and goes back once', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     const logic = await screen()
     logic.setField('loginMobile', ' 13800000000 ')
     logic.setField('loginPassword', ' test1234 ')
@@ -78,7 +78,7 @@ describe('the login screen', () => {
     ],
     ['a refusal', { body: '{"code":0,"time":1,"msg":"密码错误","data":null}' }, '密码错误'],
   ])('on %s toasts %s, stays and keeps the form', async (_, reply, message) => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     const logic = await screen()
     logic.setField('loginMobile', '13800000000')
     logic.setField('loginPassword', 'pw')

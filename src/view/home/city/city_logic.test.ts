@@ -46,7 +46,7 @@ beforeEach(async () => {
   net = new HeldNetwork()
   locator = new Locator()
   recent = null
-  back = vi.spyOn(nav, 'back').mockReturnValue(true)
+  back = vi.spyOn(nav, 'leaveOwnerOf').mockReturnValue(true)
 })
 afterEach(dropMemoryStore)
 
@@ -67,7 +67,7 @@ async function ready(): Promise<CityLogic> {
   return logic
 }
 
-const returned = () => back.mock.calls.at(-1)?.[0] as CityInfoModel | undefined
+const returned = () => back.mock.calls.at(-1)?.[1] as CityInfoModel | undefined
 
 describe('CityLogic', () => {
   it('reads the letters in reply order, skipping a letter without cities, and gives the index in screen units', async () => {

@@ -51,7 +51,7 @@ describe('ForgotPasswordLogic', () => {
   })
 
   it('submits the trimmed texts, toasts the reply and goes back; the fields keep what was typed', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     answer = () => ({ body: '{"code":1,"time":1,"msg":"修改成功","data":null}' })
     const logic = form(' 1380000000 ', ' 123456 ', ' abc123 ')
     await logic.submit()

@@ -44,7 +44,7 @@ async function opened(loadReply: FakeReply): Promise<EnterpriseInformationLogic>
 
 describe('EnterpriseInformationLogic', () => {
   it('fills the form with the stored record and saves it as an edit with sorted lists', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     const logic = await opened({ body: RECORD })
     const s = logic.state
     expect(s.phase).toBe('loaded')
@@ -78,7 +78,7 @@ describe('EnterpriseInformationLogic', () => {
     expect(body.enterprise_img).toEqual(['http://x/a.jpg', 'http://x/b.jpg'])
     // The grid follows the order that went to the server.
     expect(s.imgList).toEqual(['http://x/a.jpg', 'http://x/b.jpg'])
-    expect(back).toHaveBeenCalledWith()
+    expect(back).toHaveBeenCalledWith(expect.anything(), undefined)
   })
 
   it('opens blank for a first certification when "data" is []', async () => {

@@ -3,8 +3,3 @@ import { PagedState } from '../../../utils/src/paged_list'
 
 /** One own-post list: its pages of posts. */
 export class OwnPostListState extends PagedState<DataList> {}
-
-/** A post's pictures as addresses; a post without "pic" has none. */
-export function picturesOf(post: DataList): string[] {
-  return post.pic?.toArray() ?? []
-}

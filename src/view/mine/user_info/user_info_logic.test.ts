@@ -86,7 +86,7 @@ describe('UserInfoLogic', () => {
     expect(toasts).toEqual(['上传成功', '上传成功'])
     logic.state.nickNameController.setText('  李四  ')
     answer = () => reply(1, '修改成功')
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     await Promise.all([logic.save(), logic.save()])
     const saves = sent.filter((r) => r.url === '/v1/user/editUserInfo')
     expect(saves.map((r) => decodeJson(String(r.body)))).toEqual([

@@ -23,7 +23,7 @@ beforeEach(async () => {
 describe('the filter bar controller', () => {
   it('asks for the picked category by its id, and for none when its id is no integer', async () => {
     const sent = fakeNetwork((r) => ({ body: String(r.body).includes('"pid":0') ? CATEGORIES : CHILDREN }))
-    const logic = new FilterBarLogic('classifivation', { level: 2 })
+    const logic = new FilterBarLogic('category', { level: 2 })
     const heard: string[] = []
     const callbacks = { onClass: (c: { name: string | null }) => heard.push(`class ${c.name}`) }
     logic.press(2, callbacks)
@@ -42,8 +42,8 @@ describe('the filter bar controller', () => {
   // Every bar kind: the button pressed, and the path and "pid" of the chips' request.
   it.each<[string, FilterBarKind, FilterBarInputs, number, string, bigint | null | undefined]>([
     ['the four-button menu', 'menu', {}, 2, '/v1/common/getClass', 0n],
-    ['the one-level category bar', 'classifivation', { level: 1 }, 2, '/v1/common/getClass', 0n],
-    ['the two-level category bar', 'classifivation', { level: 2 }, 2, '/v1/common/getClass', 0n],
+    ['the one-level category bar', 'category', { level: 1 }, 2, '/v1/common/getClass', 0n],
+    ['the two-level category bar', 'category', { level: 2 }, 2, '/v1/common/getClass', 0n],
     ['the sub-category bar of a parent', 'three', { parentId: 77 }, 2, '/v1/common/getClass', 77n],
     ['the sub-category bar without a parent', 'three', {}, 2, '/v1/common/getClass', 0n],
     ['the platform bar', 'platform', {}, 2, '/v1/common/getClass', 0n],

@@ -80,7 +80,7 @@ describe('the product form', () => {
   })
 
   it('sends once until the reply, pictures sorted in place, then goes back with its result', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     let release: (reply: FakeReply) => void = () => {}
     answer = () => new Promise((ok) => (release = ok))
     const logic = form()
@@ -98,11 +98,11 @@ describe('the product form', () => {
     expect(body.pic).toEqual(['https://x/a.jpg', 'https://x/b.jpg', 'https://x/c.jpg'])
     expect(logic.state.pictures).toEqual(body.pic)
     expect(toasts).toEqual(['添加成功'])
-    expect(back).toHaveBeenCalledWith(PRODUCT_SAVED)
+    expect(back).toHaveBeenCalledWith(expect.anything(), PRODUCT_SAVED)
   })
 
   it('a refused save keeps everything and stays', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     answer = () => ({ body: '{"code":0,"time":1,"msg":"请选择产品分类","data":[]}' })
     const logic = form()
     logic.state.pictures = ['https://x/a.jpg']

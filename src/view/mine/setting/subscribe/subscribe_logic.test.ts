@@ -144,7 +144,7 @@ describe('SubscribeLogic with the WeChat binding', () => {
 
     logic.regionsChosen([region(13, '福建省', true)])
     logic.state.keywordField.setText('  大理石  ')
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     replies['/v1/user/subscribe'] = () => ok('[]')
     await logic.save()
     expect(body(sent.at(-1))).toMatchObject({ province_ids: '13', word: '大理石', is_open: 1n, openid: 'odbl_c1' })
