@@ -14,7 +14,7 @@ import { toastShown } from './support/toasts'
 const B_MOBILE = '13800000001'
 const B_NAME = '新用户'
 
-describe('a change of session on the account forms', () => {
+describe('a change of session under an open screen', () => {
   const browser = useBrowser()
   let context: BrowserContext
   let page: Page
@@ -172,5 +172,27 @@ describe('a change of session on the account forms', () => {
     await toastShown(page, '推送开关打开失败')
     const sent = await requestsTo(SUBSCRIBE)
     expect(sent.map((r) => String(r.user_id))).toEqual([aId])
+  })
+
+  it("the enterprise page's follow state is read again for B, and B's tap follows", async () => {
+    const FOLLOW = '/v1/user/attention'
+    const screen = () => onTop(page, '.enterprise-details-view')
+    const follow = () => screen().locator('.enterprise-header__follow')
+    // A follows user 1003's enterprise; B follows nobody.
+    await openNamed(page, '/enterprise_details_view', { id: 1003n })
+    await expect.poll(() => follow().innerText()).toBe('已关注')
+
+    await expireThenSignIn(FOLLOW, () => follow().tap(), B_MOBILE)
+    await expect.poll(() => follow().innerText()).toBe('关注')
+    await follow().tap()
+    await expect.poll(() => follow().innerText()).toBe('已关注')
+    const sent = (await requestsTo(FOLLOW)).map((r) => ({
+      byA: String(r.user_id) === aId,
+      follow: String(((r.body ?? r.query) as { is_attention: unknown }).is_attention),
+    }))
+    expect(sent).toEqual([
+      { byA: true, follow: '0' },
+      { byA: false, follow: '1' },
+    ])
   })
 })

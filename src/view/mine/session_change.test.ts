@@ -112,7 +112,7 @@ describe('an account form when the session changes', () => {
     expect(sent.slice(loads).map((r) => r.url.split('?')[0])).toEqual(c.reload)
   })
 
-  it("closes the edit of the earlier user's address entry, wherever it stands", async () => {
+  it("closes the edit of the earlier user's address entry, and the login screen above it", async () => {
     const item = Data.fromJson(decodeJson('{"id":5,"mobile":"13800000000","phone":"","address":"泉州"}'))
     let logic: AddPhoneAddressLogic | null = null
     void nav.to(() => {
@@ -123,6 +123,6 @@ describe('an account form when the session changes', () => {
     await users.loginOut()
     await login(2)
     expect(logic).not.toBeNull()
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/login'])
+    expect(nav.entries.map((e) => e.name)).toEqual(['/'])
   })
 })

@@ -1,5 +1,4 @@
 import { Data } from '../../../../models/src/address_mode'
-import { closeOwnPage } from '../../../../platform/close_own_page'
 import { Controller } from '../../../../platform/controller'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
@@ -33,10 +32,10 @@ export class AddPhoneAddressLogic extends Controller {
 
   override onInit(): void {
     this.session = followSession(this, () => {
-      // The edited entry is another user's: nothing of the form can stand, it closes. A new
-      // entry starts empty for the new user.
+      // The edited entry is another user's: nothing of the form can stand, it closes (with the
+      // login screen above it, whose work is done). A new entry starts empty for the new user.
       if (this.state.item) {
-        closeOwnPage(this)
+        this.leavePage()
         return
       }
       this.state = new AddPhoneAddressState()
