@@ -4,7 +4,7 @@ import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from '.
 import { longPressDrag } from './support/long_press'
 import { phoneWithHooks, useBrowser } from './support/phone'
 import { topRoute, waitForRoute } from './support/routes'
-import { drag } from './support/touch'
+import { drag, dragSheetDown } from './support/touch'
 import { toastShown } from './support/toasts'
 
 // The main frame and the home feed against the local API double: tabs, the city, the channel
@@ -187,7 +187,10 @@ describe('the main frame and the home feed', () => {
     }
     await longPressDrag(page, await centre(1), await centre(3))
     await expect.poll(() => rows.nth(3).innerText()).toBe('砖')
-    await page.evaluate(() => window.__nav?.back())
+    // The rows' own drag left the sheet open; a drag down from its title closes it.
+    expect(await page.getByTestId('channel-sheet').count()).toBe(1)
+    await dragSheetDown(page, page.getByTestId('channel-sheet'))
+    await page.getByTestId('channel-sheet').waitFor({ state: 'detached' })
     await expect
       .poll(() => labels().allInnerTexts())
       .toEqual(['推荐', '石材', '预制构件', '砖', '现浇地平', '石矿', '原材料', '设备模具'])

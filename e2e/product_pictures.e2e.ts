@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callApi, deleteQuestion, shownScreen, useSignedInPhone } from './support/account_screen'
+import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 import { requestsTo, setFault } from './support/double'
 import { currentRoute, longPress, openNamed } from './support/screens'
+import { dragSheetDown, tapAboveSheet } from './support/touch'
 
 // The product picture list of the seeded account (6 products) and the form that adds one.
 
@@ -125,6 +127,18 @@ describe('product pictures', () => {
     expect(ids).toEqual(seeded.filter((_, i) => i !== 1).map((p) => p.id))
   })
 
+  it('a reload failing in transport is only logged: the list stays as it was', async () => {
+    const log = consoleLog(page)
+    const seeded = await openList()
+    await setFault(LIST, { status: 500, times: 1 })
+    await longPress(page, cells().nth(1))
+    await deleteQuestion(page).confirm()
+    await toastShown(page, '删除成功')
+    expect(await log.line('ProductPictureListLogic.getProductList 结果报错：')).toContain('500')
+    expect(await cells().count()).toBe(seeded.length)
+    expect(await toastsNotTaken(page)).toEqual([])
+  })
+
   it('checks pictures, name, detail and category in that order, sending nothing', async () => {
     await openList()
     await openForm()
@@ -185,6 +199,31 @@ describe('product pictures', () => {
     expect(await asked(LIST)).toBe(loads + 1)
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a drag down', () => dragSheetDown(page, sheet())],
+    ["the browser's back", () => page.goBack()],
+  ])('an empty second level leaves by %s, not by a tap outside; the first-level choice stays', async (_, leave) => {
+    await openList()
+    await openForm()
+    await field('请输入产品名称').fill('芝麻灰')
+    await form().getByTestId('category-row').tap()
+    const parent = sheet().locator('.category-sheet__chip').first()
+    await parent.waitFor()
+    const name = await parent.innerText()
+    await setFault(CLASSES, { reply: { code: 1, time: 0, msg: 'ok', data: [] }, times: 1 })
+    await parent.tap()
+    await expect.poll(() => sheet().locator('.category-sheet__chip').count()).toBe(0)
+    await expect.poll(() => sheet().count()).toBe(1)
+    await tapAboveSheet(page)
+    await page.waitForTimeout(300)
+    expect(await sheet().count()).toBe(1)
+    await leave()
+    await sheet().waitFor({ state: 'detached' })
+    expect(await currentRoute(page)).toBe('/add_product_picture_view')
+    expect(await form().getByTestId('category-row').innerText()).toContain(name)
+    expect(await field('请输入产品名称').inputValue()).toBe('芝麻灰')
+  })
+
   it('going back from the form without saving does not reload the list', async () => {
     await openList()
     const loads = await asked(LIST)
@@ -240,11 +279,11 @@ describe('product pictures', () => {
     await setFault(CLASSES, { delay_ms: 800, times: 1 })
     await form().getByTestId('category-row').tap()
     await sheet().waitFor({ timeout: 5000 })
-    // The sheet is closed by back only: a tap outside keeps it.
+    // A tap outside keeps the sheet; a drag down closes it without a pick.
     await page.mouse.click(187, 60)
     await page.waitForTimeout(300)
     expect(await sheet().count()).toBe(1)
-    await page.evaluate(() => window.__nav?.back())
+    await dragSheetDown(page, sheet())
     await sheet().waitFor({ state: 'detached' })
     expect(await form().getByTestId('category-row').innerText()).toContain('请选择分类')
   })
