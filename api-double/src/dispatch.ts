@@ -18,6 +18,8 @@ import { Params } from './params'
 import type { DoubleState } from './state'
 
 const JSON_LIMIT = 1024 * 1024
+// A test's canned reply may be far larger than any request: a list of 10,000 rows.
+const CONTROL_LIMIT = 64 * 1024 * 1024
 const STATUS_TEXT: Record<number, string> = { 404: 'Not Found', 405: 'Method Not Allowed', 413: 'Payload Too Large' }
 
 function mediaType(req: IncomingMessage): string {
@@ -152,7 +154,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     if (!state.settings.control) return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', cors)
     const refusal = controlRefusal(req, method)
     if (refusal) return sendJson(res, refusal.status, { ok: false, error: refusal.error }, cors)
-    const body = method === 'POST' ? await readBody(req, JSON_LIMIT) : Buffer.alloc(0)
+    const body = method === 'POST' ? await readBody(req, CONTROL_LIMIT) : Buffer.alloc(0)
     const answer = handleControl(state, method, url, body)
     return sendJson(res, answer.status, answer.value, cors)
   }
@@ -163,6 +165,9 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     } catch {
       // a malformed escape names no picture
     }
+    // A test may fail a picture as it fails an operation ("status", "delay_ms").
+    const fault = state.faults.take(path)
+    if (fault && (await answerFault(res, fault, { 'access-control-allow-origin': '*' }, Date.now))) return
     const picture = state.world.pictures.find(name)
     if (!picture)
       return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'access-control-allow-origin': '*' })

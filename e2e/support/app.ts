@@ -39,9 +39,13 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await page.waitForFunction(
     () => window.__nav?.currentRoute === '/' && document.querySelector('.route-page:not([hidden])') !== null,
   )
-  // The main frame's home tab loads its categories and its first page as it starts. Once that
-  // is over the request log is cleared: a test sees the requests that it caused, and a fault it
-  // sets is not taken by the home tab.
+  // The main frame's home tab loads its categories and its first page as it starts, and the
+  // other three tabs follow with their own first loads. Once all that is over the request log is
+  // cleared: a test sees the requests that it caused, and a fault it sets is not taken by a tab.
+  await page.waitForFunction(() => {
+    const tabs = [...document.querySelectorAll('.main-view__tab')]
+    return tabs.length === 4 && tabs.every((tab) => tab.childElementCount > 0)
+  })
   await untilQuietAfter('/v1/common/getClass')
   await clearRequests()
   return { context, page, errors }
