@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { openApp } from './support/app'
 import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
+import { toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 import { requestsTo, setFault } from './support/double'
 import { useBrowser } from './support/phone'
@@ -208,6 +209,20 @@ describe('the certification centre and forms', () => {
     expect(await currentRoute(page)).toBe('/auth_enterprise_view')
   })
 
+  it('a phone list failing in transport is only logged: the dialog opens without numbers', async () => {
+    await setFault(PHONES, { status: 500, times: 1 })
+    await openRouteInApp(page, '/auth_enterprise_view')
+    await firmForm().waitFor()
+    await expect
+      .poll(() => consoleLines.some((l) => l.startsWith('AuthEnterpriseLogic.getIndexMobile 结果报错：')))
+      .toBe(true)
+    await firmForm().getByRole('button', { name: '联系客服' }).tap()
+    const dialog = page.getByTestId('service-telephone-dialog')
+    await dialog.waitFor()
+    expect((await dialog.getByTestId('phone-cell').allInnerTexts()).join('').trim()).toBe('')
+    expect(await toastsNotTaken(page)).toEqual([])
+  })
+
   it('keeps the tiles usable through failed status loads, and opens "/login" once when expired', async () => {
     for (const fault of [{ status: 500 }, { malformed: true }, { delay_ms: 800 }]) {
       await setFault(STATUS, { ...fault, times: 2 })
@@ -218,6 +233,8 @@ describe('the certification centre and forms', () => {
       await goBack(page)
       await centre().waitFor()
       expect(await looksCertified('实名认证')).toBe(false)
+      // A failed status load is only logged.
+      expect(await toastsNotTaken(page)).toEqual([])
       await goBack(page)
       await expect.poll(() => currentRoute(page)).toBe('/')
     }

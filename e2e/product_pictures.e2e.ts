@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callApi, deleteQuestion, shownScreen, useSignedInPhone } from './support/account_screen'
+import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 import { requestsTo, setFault } from './support/double'
 import { currentRoute, longPress, openNamed } from './support/screens'
@@ -124,6 +125,18 @@ describe('product pictures', () => {
     expect(sent.map((r) => (r.query as { id?: string }).id)).toEqual([seeded[1]?.id, seeded[1]?.id])
     const ids = await cells().evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
     expect(ids).toEqual(seeded.filter((_, i) => i !== 1).map((p) => p.id))
+  })
+
+  it('a reload failing in transport is only logged: the list stays as it was', async () => {
+    const log = consoleLog(page)
+    const seeded = await openList()
+    await setFault(LIST, { status: 500, times: 1 })
+    await longPress(page, cells().nth(1))
+    await deleteQuestion(page).confirm()
+    await toastShown(page, '删除成功')
+    expect(await log.line('ProductPictureListLogic.getProductList 结果报错：')).toContain('500')
+    expect(await cells().count()).toBe(seeded.length)
+    expect(await toastsNotTaken(page)).toEqual([])
   })
 
   it('checks pictures, name, detail and category in that order, sending nothing', async () => {

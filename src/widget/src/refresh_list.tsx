@@ -113,7 +113,7 @@ function headerPhaseOf(refresh: string): HeaderPhase {
 
 /**
  * Every pull-to-refresh list: `RefreshHeaderWidget` over the content, `RefreshFooterWidget`
- * at its end. The screen gives the content, its `RefreshController`, which pulls are on, and
+ * at its end (but while the list is empty: its empty view shows alone). The screen gives the content, its `RefreshController`, which pulls are on, and
  * its handlers; it ends each refresh and load on the controller.
  */
 export function RefreshList({
@@ -126,7 +126,8 @@ export function RefreshList({
   className,
 }: RefreshListProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot)
-  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp, onLoading)
+  // An empty list has no footer, and nothing to load more of.
+  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp && !state.empty, onLoading)
   const requested = useRequestedRefresh(controller, listRef, onRefresh)
   const pulled = async () => {
     controller.beginRefresh()
@@ -155,7 +156,7 @@ export function RefreshList({
         }
       >
         {children}
-        {enablePullUp && (
+        {enablePullUp && !state.empty && (
           <div
             ref={footerRef}
             role={state.footer === 'failed' ? 'button' : undefined}

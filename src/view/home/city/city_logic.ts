@@ -75,7 +75,14 @@ export class CityLogic extends Controller {
   }
 
   get indexList(): CityIndexEntry[] {
-    return indexListOf(this.cityList, this.deps.px())
+    return indexListOf(this.cityList, this.deps.px(), this.state.listTop ?? undefined)
+  }
+
+  /** The view measured where the list's first header lies (it moves with the recent cities). */
+  listMeasured(top: number): void {
+    if (this.state.listTop !== null && Math.abs(this.state.listTop - top) < 0.5) return
+    this.state.listTop = top
+    this.update()
   }
 
   private getLocation(): void {
@@ -124,6 +131,7 @@ export class CityLogic extends Controller {
       tag: 'CityLogic.getCityListFromNet',
       send: () => HttpService.getCityList({ name: keywords }),
       read: readEnvelope,
+      replyLogLabel: '获取城市列表response:',
       lock: false,
       transportToast: false,
       unreadableToast: false,

@@ -11,12 +11,12 @@ import type { LocationResultModel } from '../../../service/location/src/location
 import { LocationService } from '../../../service/location/src/location_service'
 import { runRequest } from '../../../service/request_runner'
 import { LogUtil } from '../../../utils/src/log_util'
-import { PagedList, pageReader } from '../../../utils/src/paged_list'
+import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
 import { textForm } from '../../../utils/src/text_form'
 import { coordinateText } from '../coordinate_text'
 import { PostActions } from '../post_card/post_actions'
 import { hallKindOf } from './hall_kind'
-import { hallMoreRule, PurchasingHallState } from './purchasing_hall_state'
+import { PurchasingHallState } from './purchasing_hall_state'
 
 /** How long bringing the filter bar to the top takes. */
 const SCROLL_MS = 100
@@ -44,8 +44,9 @@ export class PurchasingHallLogic extends Controller {
           latitude: state.latitude,
         }),
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
-      more: hallMoreRule,
+      more: MoreRules.untilTotal,
       idOf: (post) => post.id,
+      request: { replyLogLabel: '列表结果：' },
     })
     this.actions = new PostActions(this, state, {
       tag: 'PurchasingHallLogic',
@@ -123,6 +124,8 @@ export class PurchasingHallLogic extends Controller {
       tag: 'PurchasingHallLogic.getTingBanner',
       send: () => HttpService.getTingBanner({ type: this.state.kind.advertType }),
       read: (reply) => PublishAdvertiseMode.fromJson(reply).data?.data_list ?? [],
+      replyLogLabel: '供求大厅banner结果：',
+      transportLogLabel: '供求大厅banner结果报错：',
       loading: false,
       transportToast: false,
       unreadableToast: false,

@@ -45,6 +45,8 @@ export abstract class ContactListLogic<
       fetch: (page) => HttpService.contactList({ dial_type: kind.dialType, page }),
       read: pageReader((reply) => RecentcontactListMode.fromJson(reply)),
       more: MoreRules.untilEmptyPage,
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: kind.listLogLabel, transportToast: false },
     })
   }
 
@@ -74,8 +76,6 @@ export abstract class ContactListLogic<
       read: readEnvelope,
       loading: false,
     })
-    if (outcome.kind !== 'success') return
-    this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
-    this.update()
+    if (outcome.kind === 'success') this.list.removeWhere((row) => row.ids === ids)
   }
 }

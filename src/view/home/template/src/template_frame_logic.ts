@@ -14,12 +14,14 @@ import type { JsonValue } from '../../../../utils/src/json_codec'
 import { SpUtil } from '../../../../utils/src/sp_util'
 import { readStoredText, type JsonReader } from '../../../../utils/src/stored_values'
 import { ToastUtil } from '../../../../utils/src/toast_util'
-import { FEED_PAGE_SIZE, PRODUCT_FLAGS, type TemplateKind } from './template_kinds'
+import { ADVERT_LOG_LABELS, FEED_PAGE_SIZE, PRODUCT_FLAGS, type LogLabels, type TemplateKind } from './template_kinds'
 import type { TemplateFrameState } from './template_frame_state'
 
 /** One refresh of a page: its replies count only while no later refresh has started. */
 export interface RefreshRound {
   readonly live: () => boolean
+  /** The round's refresh has ended (the header shows its outcome). */
+  ended: boolean
 }
 
 interface RoundRequest<T> {
@@ -28,6 +30,8 @@ interface RoundRequest<T> {
   read: (reply: JsonValue) => T
   /** Whether a failure reply toasts its "msg" (the product query's does not). */
   toastFailure: boolean
+  /** The labels of the reply's and the error's log lines. */
+  log: LogLabels
 }
 
 const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? []).map(BannerMode.fromAdvertisement)
@@ -62,7 +66,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
 
   refreshData(): void {
     const generation = ++this.round
-    const round: RefreshRound = { live: () => generation === this.round && !this.isClosed }
+    const round: RefreshRound = { live: () => generation === this.round && !this.isClosed, ended: false }
     void this.getAreaIdByName(round)
     void this.getAllProduct(round)
     this.moreRequests(round)
@@ -78,8 +82,14 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
 
   protected endRefresh(round: RefreshRound, succeeded: boolean): void {
     if (!round.live()) return
+    round.ended = true
     if (succeeded) this.state.refreshController.refreshCompleted()
     else this.state.refreshController.refreshFailed()
+  }
+
+  /** Ends the round's refresh unless it has ended already: a side list's failure comes late. */
+  protected endRefreshIfOpen(round: RefreshRound, succeeded: boolean): void {
+    if (!round.ended) this.endRefresh(round, succeeded)
   }
 
   /** A request of one round: null when a later round has started (nothing is shown for it then). */
@@ -88,6 +98,8 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       tag: spec.tag,
       send: spec.send,
       read: spec.read,
+      replyLogLabel: spec.log.reply,
+      transportLogLabel: spec.log.error,
       loading: false,
       // Overlapping rounds are ordered by the round, not by a lock.
       lock: false,
@@ -116,6 +128,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
         return id
       },
       toastFailure: true,
+      log: { reply: '根据区域名称获取id结果：', error: '根据区域名称获取id结果报错：' },
     })
     if (outcome === null || outcome.kind === 'dropped') return
     if (outcome.kind !== 'success') {
@@ -134,6 +147,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       send: () => HttpService.getAdvertise({ province_id: provinceId, class_id: this.categoryId }),
       read: (reply) => HomeAdvertiseMode.fromJson(reply).data,
       toastFailure: true,
+      log: ADVERT_LOG_LABELS[this.kind],
     })
     if (outcome === null || outcome.kind === 'dropped') return
     this.endRefresh(round, outcome.kind === 'success')
@@ -165,6 +179,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
         return list
       },
       toastFailure: false,
+      log: { reply: '产品推荐结果：', error: '产品推荐报错：' },
     })
     this.firstProductsSettled()
     if (outcome?.kind !== 'success') return
