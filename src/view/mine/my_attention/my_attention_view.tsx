@@ -50,7 +50,7 @@ function MyAttentionView({ logic }: { logic: MyAttentionLogic }) {
   return (
     <div className="my-attention-view">
       {appBar('我的关注')}
-      <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+      <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (
