@@ -51,7 +51,7 @@ function MyAttentionView({ logic }: { logic: MyAttentionLogic }) {
   return (
     <div className="page-column my-attention-view">
       {appBar('我的关注')}
-      <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+      <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (

@@ -41,7 +41,7 @@ function MyCollectionView({ logic }: { logic: MyCollectionLogic }) {
         // The empty view stands alone: it cannot be pulled.
         <EmptyWidget />
       ) : (
-        <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+        <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
           {dataList.map((row, index) => (
             <CollectionRow key={row.id === null ? `#${index}` : String(row.id)} row={row} logic={logic} />
           ))}
