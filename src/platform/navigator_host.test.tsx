@@ -95,7 +95,7 @@ describe('the stack host', () => {
       closed = navigator.bottomSheet(() => new CounterPage('sheet'))
     })
     // The popups are their own chunk, loaded with the first dialog or sheet (slow on a busy machine).
-    expect(await screen.findByRole('button', { name: 'sheet 0' }, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByRole('button', { name: 'sheet 0' }, { timeout: 10000 })).toBeTruthy()
     expect(screen.getByLabelText('/ input').closest('[hidden]')).toBeNull()
     const mask = container.querySelector('.adm-mask')
     expect(mask).not.toBeNull()
