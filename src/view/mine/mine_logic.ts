@@ -8,6 +8,7 @@ import { openRoute } from '../../routes/open_route'
 import { RouteNames } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { runRequest } from '../../service/request_runner'
+import { UserService } from '../../service/user_service'
 import type { JsonValue } from '../../utils/src/json_codec'
 import { LogUtil } from '../../utils/src/log_util'
 import { textForm } from '../../utils/src/text_form'
@@ -38,6 +39,7 @@ export class MineLogic extends Controller {
   constructor(
     state: MineState = new MineState(),
     private readonly overlays: MineOverlays = mineOverlays,
+    private readonly users: UserService = registry.find(UserService),
   ) {
     super()
     this.state = state
@@ -48,15 +50,20 @@ export class MineLogic extends Controller {
     return registry.isRegistered(MineLogic) ? registry.find(MineLogic) : registry.put(new MineLogic())
   }
 
+  /** The login flag, for the header that follows it at once. */
+  get loginFlag(): UserService['isLogin'] {
+    return this.users.isLogin
+  }
+
   private get loggedIn(): boolean {
-    return this.state.userService.isLogin.value
+    return this.users.isLogin.value
   }
 
   override onInit(): void {
     this.fillFromSession()
     this.update()
     // Every login and logout, also a login that replaces a session still held.
-    this.unfollow = this.state.userService.session.subscribe((stamp) => this.sessionChanged(stamp.account !== ''))
+    this.unfollow = this.users.session.subscribe((stamp) => this.sessionChanged(stamp.account !== ''))
     void this.getInfo()
     this.initMenu()
   }
@@ -68,9 +75,9 @@ export class MineLogic extends Controller {
 
   /** The header as the stored login reply has it. */
   private fillFromSession(): void {
-    const user = this.state.userService.userInfo?.data?.user_info
+    const user = this.users.userInfo?.data?.user_info
     this.state.avatar = user?.avatar ?? ''
-    this.state.userId = this.state.userService.getUserId()
+    this.state.userId = this.users.getUserId()
     this.state.name = user?.name ?? ''
   }
 
