@@ -8,6 +8,7 @@ import { openRoute } from '../../routes/open_route'
 import { RouteNames } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { runRequest } from '../../service/request_runner'
+import { LatestWins } from '../../service/latest_wins'
 import { UserService } from '../../service/user_service'
 import type { JsonValue } from '../../utils/src/json_codec'
 import { LogUtil } from '../../utils/src/log_util'
@@ -30,10 +31,8 @@ function infoData(reply: JsonValue): InfoData {
  */
 export class MineLogic extends Controller {
   readonly state: MineState
-  /** Counts the user-info requests: only the latest one started is taken. */
-  private infoRequests = 0
-  /** Counts the session changes: a reply to a request from before the last one is dropped. */
-  private sessions = 0
+  /** Only the latest user-info request's reply is taken, and none from before a session change. */
+  private readonly infoRequest = new LatestWins()
   private unfollow: (() => void) | null = null
 
   constructor(
@@ -82,7 +81,7 @@ export class MineLogic extends Controller {
   }
 
   private sessionChanged(loggedIn: boolean): void {
-    this.sessions++
+    this.infoRequest.dropAll()
     if (loggedIn) {
       this.fillFromSession()
       this.update()
@@ -112,8 +111,7 @@ export class MineLogic extends Controller {
       this.endPull()
       return
     }
-    const request = ++this.infoRequests
-    const session = this.sessions
+    const latest = this.infoRequest.begin()
     const outcome = await runRequest(this, {
       tag: 'MineLogic.getInfo',
       send: () => HttpService.info(),
@@ -128,7 +126,7 @@ export class MineLogic extends Controller {
       // The profile holds the user's mobile and e-mail.
       logReply: 'envelope',
     })
-    if (request !== this.infoRequests || session !== this.sessions) return
+    if (!latest()) return
     this.endPull()
     if (outcome.kind === 'failure') {
       if (outcome.message) ToastUtil.showMessage(outcome.message)
