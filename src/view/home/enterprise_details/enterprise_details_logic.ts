@@ -65,6 +65,8 @@ export class EnterpriseDetailsLogic extends Controller {
       replyLogLabel: '结果：',
       transportLogLabel: '报错：',
       loading: false,
+      // A transport failure is only logged: the page keeps its placeholder.
+      transportToast: false,
       lock: false,
       session: this.session,
     })
