@@ -42,6 +42,10 @@ function sessionReply(reply: JsonValue): JsonObject {
 export class LoginLogic extends Controller {
   readonly state = new LoginState()
   private readonly countdown = new CodeCountdown(this.state, () => this.update())
+  /**
+   * One login or registration at a time, from the tap until its session is kept: the runner's
+   * lock is per tag (login and register are two) and ends with the reply, before the save.
+   */
   private submitting = false
   private left = false
 
