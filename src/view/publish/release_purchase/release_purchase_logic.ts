@@ -36,33 +36,31 @@ export class ReleasePurchaseLogic extends ReleaseFormLogic<ReleasePurchaseState>
 
   /** The first check that fails, in the order of the fields, or null. */
   refusal(): string | null {
-    const s = this.state
     if (this.detailText === '') return '请输入详情信息'
     if (this.categoryMissing) return '请选择分类'
-    if (s.contacts.trim() === '') return '请输入联系人'
-    if (s.phone.trim() === '') return '请输入手机号'
+    if (this.state.contacts.trim() === '') return '请输入联系人'
+    if (this.state.phone.trim() === '') return '请输入手机号'
     if (this.positionMissing) return '请选择你的位置'
-    if (s.closeDate === CLOSE_DATE_PLACEHOLDER) return '请选择截止日期'
+    if (this.state.closeDate === CLOSE_DATE_PLACEHOLDER) return '请选择截止日期'
     return null
   }
 
   addProduct(): Promise<void> {
-    const s = this.state
     return this.publish(this.refusal(), () => {
       const { location, longitude, latitude, province, city, area } = this.positionParams()
       return HttpService.publishPurchase({
         content: this.detailText,
-        class_id: s.classId,
+        class_id: this.state.classId,
         location,
         longitude,
         latitude,
-        publish_contacts: s.contacts.trim(),
-        publish_mobile: s.phone.trim(),
-        close_date: s.closeDate,
+        publish_contacts: this.state.contacts.trim(),
+        publish_mobile: this.state.phone.trim(),
+        close_date: this.state.closeDate,
         province,
         city,
         area,
-        pic: s.pictures,
+        pic: this.state.pictures,
       })
     })
   }
