@@ -9,6 +9,8 @@ export type PurchaseTextField = 'detail' | 'contacts' | 'phone'
 
 /** The purchase request form: the shared fields, optional pictures, a contact and a closing date. */
 export class ReleasePurchaseLogic extends ReleaseFormLogic<ReleasePurchaseState> {
+  private pickingDate = false
+
   constructor(private readonly pickDate: (owner: ReleasePurchaseLogic) => Promise<Date | undefined> = pickCloseDate) {
     super(new ReleasePurchaseState(), 'ReleasePurchaseLogic')
   }
@@ -22,10 +24,19 @@ export class ReleasePurchaseLogic extends ReleaseFormLogic<ReleasePurchaseState>
     LogUtil.d(`===:${this.state.className}  ==:${this.state.classId}`)
   }
 
-  /** The picker is a sheet of the navigator: back closes it and leaves the form as it was. */
+  /**
+   * The picker is a sheet of the navigator: back closes it and leaves the form as it was. One
+   * at a time: a second tap while its chunk loads opens no second picker.
+   */
   async openDatePicker(): Promise<void> {
-    const day = await this.pickDate(this)
-    if (day !== undefined && !this.isClosed) this.chooseCloseDate(day)
+    if (this.pickingDate) return
+    this.pickingDate = true
+    try {
+      const day = await this.pickDate(this)
+      if (day !== undefined && !this.isClosed) this.chooseCloseDate(day)
+    } finally {
+      this.pickingDate = false
+    }
   }
 
   /** Any day of the picker is taken, a past one too: the server decides about it. */
