@@ -57,7 +57,6 @@ export class LogUtil {
     }
   }
 
-
   private static log(text: string): void {
     // Before init the frame is that of the default title, with a fixed 21-character end line.
     LogUtil.startLine ??= SPLIT + LogUtil.title + SPLIT
