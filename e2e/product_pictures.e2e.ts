@@ -1,10 +1,19 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, shownScreen, useSignedInPhone } from './support/account_screen'
-import { toastShown } from './support/toasts'
-import { requestsTo, setFault } from './support/double'
-import { currentRoute, longPress, openNamed } from './support/screens'
+import {
+  callApi,
+  deleteQuestion,
+  longPress,
+  onTop,
+  openRoute,
+  requestsTo,
+  setFault,
+  settled,
+  toastShown,
+  topRoute,
+  usePhone,
+} from './support'
 
 // The product picture list of the seeded account (6 products) and the form that adds one.
 
@@ -27,16 +36,16 @@ interface Category {
 }
 
 describe('product pictures', () => {
-  const phone = useSignedInPhone()
+  const phone = usePhone()
   let page: Page
 
   beforeEach(() => {
     page = phone()
   })
 
-  const list = () => shownScreen(page, 'product-picture-list-view')
+  const list = () => onTop(page, '.product-picture-list-view')
   const cells = () => list().getByTestId('product-cell')
-  const form = () => shownScreen(page, 'add-product-picture-view')
+  const form = () => onTop(page, '.add-product-picture-view')
   const pictureCells = () => form().getByTestId('picture-cell')
   const count = () => form().getByTestId('picture-count').innerText()
   const sheet = () => page.getByTestId('category-sheet')
@@ -49,7 +58,7 @@ describe('product pictures', () => {
 
   async function openList(): Promise<Product[]> {
     const seeded = await products()
-    await openNamed(page, '/product_picture_list_view')
+    await openRoute(page, '/product_picture_list_view')
     await expect.poll(() => cells().count()).toBe(seeded.length)
     return seeded
   }
@@ -93,7 +102,7 @@ describe('product pictures', () => {
       expect(await cells().nth(index).innerText()).toBe(product.name)
     }
     await cells().nth(2).tap()
-    await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+    await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
     expect(await page.evaluate(() => String(window.__nav?.arguments?.id))).toBe(seeded[2]?.user_id)
   })
 
@@ -104,7 +113,7 @@ describe('product pictures', () => {
     await question.dialog.waitFor()
     await question.cancel()
     await question.dialog.waitFor({ state: 'detached' })
-    expect(await currentRoute(page)).toBe('/product_picture_list_view')
+    expect(await topRoute(page)).toBe('/product_picture_list_view')
     expect(await asked(DELETE)).toBe(0)
 
     await setFault(DELETE, { reply: { code: 0, time: 0, msg: '该产品不能删除' }, times: 1 })
@@ -191,7 +200,7 @@ describe('product pictures', () => {
     await openForm()
     await page.evaluate(() => window.__nav?.back())
     await list().waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await asked(LIST)).toBe(loads)
   })
 
@@ -209,7 +218,7 @@ describe('product pictures', () => {
     await setFault(ADD, { ...fault, times: 1 })
     await save().tap()
     await toastShown(page, text)
-    expect(await currentRoute(page)).toBe('/add_product_picture_view')
+    expect(await topRoute(page)).toBe('/add_product_picture_view')
     expect(await field('请输入产品名称').inputValue()).toBe('芝麻灰')
     expect(await field('输入详情增加产品曝光率').inputValue()).toBe('光面')
     expect(await count()).toBe('1/6')
@@ -222,10 +231,10 @@ describe('product pictures', () => {
 
   it('an expired session on the list or the save opens the login once', async () => {
     await setFault(LIST, { expired: -101, times: 1 })
-    await openNamed(page, '/product_picture_list_view')
+    await openRoute(page, '/product_picture_list_view')
     await toastShown(page, '登录已失效，请重新登录')
-    await expect.poll(() => currentRoute(page)).toBe('/login')
-    await page.waitForTimeout(300)
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     await page.evaluate(() => window.__nav?.back())
     await list().getByText('暂无内容').waitFor()
@@ -233,16 +242,16 @@ describe('product pictures', () => {
 
   it('a slow list shows the empty view, then the products; a slow category load opens its sheet late', async () => {
     await setFault(LIST, { delay_ms: 1000, times: 1 })
-    await openNamed(page, '/product_picture_list_view')
+    await openRoute(page, '/product_picture_list_view')
     await list().getByText('暂无内容').waitFor()
-    await expect.poll(() => cells().count(), { timeout: 5000 }).toBe(6)
+    await expect.poll(() => cells().count()).toBe(6)
     await openForm()
     await setFault(CLASSES, { delay_ms: 800, times: 1 })
     await form().getByTestId('category-row').tap()
-    await sheet().waitFor({ timeout: 5000 })
+    await sheet().waitFor()
     // The sheet is closed by back only: a tap outside keeps it.
     await page.mouse.click(187, 60)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await sheet().count()).toBe(1)
     await page.evaluate(() => window.__nav?.back())
     await sheet().waitFor({ state: 'detached' })

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { requestsTo, setFault, type Fault } from './support/double'
-import { pickOnMap } from './support/map_pick'
-import { logged, UPLOAD, useReleaseForms } from './support/release_form'
+import { type Fault, pickOnMap, requestsTo, setFault, UPLOAD, useReleaseForms } from './support'
 
 // The supply/clearance and purchase forms against the local API double: the checks, the
 // category sheet, the shared map picker on its demo map, the bodies sent and the failures.
@@ -27,7 +25,7 @@ describe('the publishing forms', () => {
         ['请选择你的位置', async () => {}],
       ]
       await checkInOrder(steps)
-      expect(await logged(CLEARANCE)).toEqual([])
+      expect(await requestsTo(CLEARANCE)).toEqual([])
     })
 
     it('offers the categories without "推荐"; the pick closes the sheet only', async () => {
@@ -58,7 +56,7 @@ describe('the publishing forms', () => {
       await submit().tap()
       await toast('发布成功')
       await expect.poll(stack).toEqual(['/'])
-      const [post] = await logged(SUPPLY)
+      const [post] = await requestsTo(SUPPLY)
       const pic = await requestsTo(UPLOAD)
       expect(pic).toHaveLength(1)
       expect(post?.body).toMatchObject({
@@ -72,7 +70,7 @@ describe('the publishing forms', () => {
         area: expect.any(String),
       })
       expect(post?.body?.pic).toEqual([expect.stringMatching(/\/img\/upload\/\d+\.jpg$/)])
-      expect(await logged(CLEARANCE)).toEqual([])
+      expect(await requestsTo(CLEARANCE)).toEqual([])
     })
 
     it('sends once on a double tap while the reply is slow', async () => {
@@ -82,7 +80,7 @@ describe('the publishing forms', () => {
       await submit().tap()
       await submit().tap()
       await toast('发布成功')
-      expect(await logged(SUPPLY)).toHaveLength(1)
+      expect(await requestsTo(SUPPLY)).toHaveLength(1)
     })
 
     it.each<[string, Fault, string]>([
@@ -139,7 +137,7 @@ describe('the publishing forms', () => {
         ['请选择截止日期', () => chooseToday()],
       ]
       await checkInOrder(steps)
-      expect(await logged(PURCHASE)).toEqual([])
+      expect(await requestsTo(PURCHASE)).toEqual([])
       const today = await phone().evaluate(() => {
         const d = new Date()
         return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
@@ -148,7 +146,7 @@ describe('the publishing forms', () => {
       await submit().tap()
       await toast('发布成功')
       await expect.poll(stack).toEqual(['/'])
-      const body = (await logged(PURCHASE))[0]?.body ?? {}
+      const body = (await requestsTo(PURCHASE))[0]?.body ?? {}
       expect(body).toMatchObject({
         content: '求购花岗岩',
         publish_contacts: '王先生',
@@ -181,7 +179,7 @@ describe('the publishing forms', () => {
         .toMatch(new RegExp(`^${thisYear - 1}-`))
       await submit().tap()
       await toast('截止日期不能早于今天')
-      expect((await logged(PURCHASE))[0]?.body?.pic).toEqual([expect.stringMatching(/\.jpg$/)])
+      expect((await requestsTo(PURCHASE))[0]?.body?.pic).toEqual([expect.stringMatching(/\.jpg$/)])
       expect(await field('请输入联系人').inputValue()).toBe('王先生')
       expect(await stack()).toEqual(['/', '/release_purchase_view'])
     })
