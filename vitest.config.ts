@@ -37,7 +37,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'node',
-          include: ['src/**/*.test.ts', 'api-double/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'api-double/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: domTests,
           environment: 'node',
           setupFiles: ['src/test/quiet_console.ts'],

@@ -80,11 +80,22 @@ function largest(sizes: Map<string, number>, count: number): [string, number][] 
 
 const shortName = (module: string) => module.replace(/^.*node_modules\//, '')
 
+/** The gzip size of the stylesheets behind `urls`, each once, in KB. */
+export function stylesGzipKb(distDir: string, urls: readonly string[]): number {
+  const files = [...new Set(urls.map((url) => decodeURIComponent(new URL(url).pathname).replace(/^\//, '')))]
+  const bytes = files
+    .filter((file) => existsSync(join(distDir, file)))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0)
+  return kb(bytes)
+}
+
+export const gzipKb = (chunks: readonly LoadedChunk[]): number => kb(chunks.reduce((sum, c) => sum + c.gzip, 0))
+
 /** The report's lines: the chunks with their gzip sizes against the budget, then the heaviest modules. */
 export function firstLoadTable(distDir: string, chunks: readonly LoadedChunk[]): string[] {
   const total = chunks.reduce((sum, c) => sum + c.gzip, 0)
   const lines = [
-    `first load: ${kb(total).toFixed(1)} KB of JavaScript gzipped in ${chunks.length} chunk(s); budget ${FIRST_LOAD_BUDGET_KB} KB: ${kb(total) <= FIRST_LOAD_BUDGET_KB ? 'within' : 'OVER'}`,
+    `until the first route: ${kb(total).toFixed(1)} KB of JavaScript gzipped in ${chunks.length} chunk(s); budget ${FIRST_LOAD_BUDGET_KB} KB: ${kb(total) <= FIRST_LOAD_BUDGET_KB ? 'within' : 'OVER'}`,
     ...chunks.map(
       (c) =>
         `  ${c.file.padEnd(44)} ${kb(c.gzip).toFixed(1).padStart(6)} KB gzip ${kb(c.bytes).toFixed(1).padStart(7)} KB min  ${c.fromHtml ? 'index.html' : 'loaded by script'}`,

@@ -60,12 +60,13 @@ export function readingTable(rows: ReadingRow[]): string[] {
   const fmt = (xs: number[]) => `${fastest(xs).toFixed(0).padStart(5)} (${median(xs).toFixed(0).padStart(5)}) µs`
   return [
     'time per reply: fastest round (median round)',
-    'reply                           size      JSON.parse          decodeJson       decode+fromJson   ratio',
+    'reply                           size      JSON.parse          decodeJson       decode+fromJson   ratio (median)',
     ...rows.map((row) => {
       const ratio = fastest(row.full) / fastest(row.native)
+      const medianRatio = median(row.full) / median(row.native)
       const size = `${(row.chars / 1024).toFixed(0)} KiB`
-      return `${row.name.padEnd(28)} ${size.padStart(6)}  ${fmt(row.native)}  ${fmt(row.decode)}  ${fmt(row.full)}  ${ratio.toFixed(2)}×`
+      return `${row.name.padEnd(28)} ${size.padStart(6)}  ${fmt(row.native)}  ${fmt(row.decode)}  ${fmt(row.full)}  ${ratio.toFixed(2)}× (${medianRatio.toFixed(2)}×)`
     }),
-    'ratio: the full read (decode + fromJson) against JSON.parse alone, fastest rounds; aim: within 4×',
+    'ratio: the full read (decode + fromJson) against JSON.parse alone, fastest (median) rounds; aim: within 3.5× for the 20 posts in Chromium',
   ]
 }

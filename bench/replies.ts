@@ -47,38 +47,48 @@ export function productPage(): string {
   return `{"code":1,"time":1716000000,"msg":"获取成功","data":{"data_list":[${items}],"total":2460}}`
 }
 
-function entry(postId: number, i: number, kind: 'praise' | 'comment'): string {
+const pictureAt = (path: string) => `https://img.zhuyanhui.example.cn/${path}`
+
+function entry(postId: number, i: number, kind: 'praise' | 'comment', picture: (path: string) => string): string {
   const comment =
     kind === 'comment' ? q(`您好，${pick(STONES, i)}还有货吗？价格多少，能发到${pick(CITIES, i + 1)}吗`) : 'null'
   return (
     `{"id":${postId * 100 + i},"publish_id":${postId},"publish_type":1,"type":${kind === 'praise' ? 1 : 2},` +
     `"user_id":${20000 + i},"comment":${comment},"created_time":${time(i)},"deleted_time":null,` +
-    `"updated_time":${time(i + 1)},"pic":${q(`https://img.zhuyanhui.example.cn/avatar/${20000 + i}.png`)},` +
+    `"updated_time":${time(i + 1)},"pic":${q(picture(`avatar/${20000 + i}.png`))},` +
     `"enterprise_name":${q(pick(NAMES, i))}}`
   )
 }
 
-function post(i: number): string {
+function post(i: number, picture: (path: string) => string = pictureAt): string {
   const id = 5000 + i
-  const pics = Array.from({ length: 1 + (i % 9) }, (_, k) => q(`https://img.zhuyanhui.example.cn/post/${id}_${k}.jpg`))
-  const praises = Array.from({ length: (i * 5) % 16 }, (_, k) => entry(id, k, 'praise'))
-  const comments = Array.from({ length: (i * 3) % 11 }, (_, k) => entry(id, k, 'comment'))
+  const pics = Array.from({ length: 1 + (i % 9) }, (_, k) => q(picture(`post/${id}_${k}.jpg`)))
+  const praises = Array.from({ length: (i * 5) % 16 }, (_, k) => entry(id, k, 'praise', picture))
+  const comments = Array.from({ length: (i * 3) % 11 }, (_, k) => entry(id, k, 'comment', picture))
   const content =
     `求购${pick(STONES, i)}${(i % 9) + 1}00平方米，${(i % 3) + 1}公分厚，要求颜色均匀无色差，` +
     `送货到${pick(CITIES, i + 2)}，有意者请联系，长期合作优先。`
   return (
     `{"id":${id},"created_time":${time(i)},"title":null,"content":${q(content)},"pic":[${pics.join(',')}],` +
     `"location":${q(pick(CITIES, i))},"publish_user_id":${30000 + i},"publish_mobile":"1390000${String(1000 + i).slice(-4)}",` +
-    `"enterprise_name":${q(pick(NAMES, i))},"logo_img":${q(`https://img.zhuyanhui.example.cn/logo/${30000 + i}.png`)},` +
+    `"enterprise_name":${q(pick(NAMES, i))},"logo_img":${q(picture(`logo/${30000 + i}.png`))},` +
     `"contacts_mobile":"0595-8888${String(1000 + i).slice(-4)}","mobile":"1370000${String(1000 + i).slice(-4)}",` +
     `"distance":${q(((i * 37) % 500) / 10 + '')},"is_praise":${i % 2},"praise_list":[${praises.join(',')}],` +
     `"comment_list":[${comments.join(',')}],"nickname":${q(`用户${30000 + i}`)},` +
-    `"avatar":${q(`https://img.zhuyanhui.example.cn/avatar/${30000 + i}.png`)},"real_status":${i % 2},"approve_status":${(i + 1) % 2}}`
+    `"avatar":${q(picture(`avatar/${30000 + i}.png`))},"real_status":${i % 2},"approve_status":${(i + 1) % 2}}`
   )
 }
 
 /** One page of 20 posts with their praises and comments, as the purchasing hall loads it. */
 export function postPage(): string {
-  const items = Array.from({ length: 20 }, (_, i) => post(i)).join(',')
-  return `{"code":1,"time":1716000000,"msg":"获取成功","data":{"data_list":[${items}],"total":318}}`
+  return postPageOf(0, 20, 318)
+}
+
+/**
+ * `count` posts from the `first`-th on, under a "total"; with `picture`, the pictures' addresses
+ * (the screens' benchmarks give one picture for all, so that no picture host is asked).
+ */
+export function postPageOf(first: number, count: number, total: number, picture?: (path: string) => string): string {
+  const items = Array.from({ length: count }, (_, i) => post(first + i, picture)).join(',')
+  return `{"code":1,"time":1716000000,"msg":"获取成功","data":{"data_list":[${items}],"total":${total}}}`
 }

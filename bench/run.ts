@@ -1,21 +1,55 @@
 /**
- * `npm run bench`: reading large replies in Node and in Chromium, the JavaScript of the first
- * load against its budget, and cold starts of the built app against the local API double.
+ * `npm run bench`: every figure of the client's speed, each with its aim. Absolute times carry
+ * the machine's load average beside them (the machine is shared, so they are noisy); the aims
+ * that name a reference are ratios to it, measured in the same run, and so hold under load.
  */
+import { loadavg } from 'node:os'
 import { startDouble } from '../api-double/src/server'
 import { testSettings } from '../api-double/src/settings'
 import { launchBrowser } from '../e2e/support/browser'
 import { buildAppFor } from '../e2e/support/build_app'
 import { withoutLaunchAdvertisement } from '../e2e/support/double'
 import { serveStatic } from '../e2e/support/static_server'
-import { firstLoadTable, loadedChunks } from './first_load'
-import { measureReading, readingTable } from './reading'
+import { FIRST_LOAD_BUDGET_KB, firstLoadTable, gzipKb, loadedChunks, stylesGzipKb } from './first_load'
+import { measureReading, readingTable, type ReadingRow } from './reading'
 import { readingInChromium } from './reading_chromium'
-import { median } from './stats'
+import {
+  bareListPaging,
+  hallLongReply,
+  hallPaging,
+  LAST_PAGE,
+  LONG_REPLY_ROWS,
+  reencodePhoto,
+  serveBenchPages,
+  type PagingRun,
+} from './screens'
+import { fastest, median } from './stats'
 import { CPU_SLOWDOWN, startupRun, type StartupRun } from './startup'
 
 const STARTS = 5
+const PAGING_RUNS = 3
+const REENCODE_RUNS = 3
 const DIST = '.tmp/bench-dist'
+
+/** One line of the closing summary. */
+interface Figure {
+  what: string
+  shown: string
+  aim: string
+  met: boolean
+}
+const summary: Figure[] = []
+
+// `npm run bench -- paging reencode` runs only those parts: reading, startup, paging, long, reencode.
+const only = new Set(process.argv.slice(2))
+const want = (part: string) => only.size === 0 || only.has(part)
+
+const load = () =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`
+const ms = (x: number) => `${x.toFixed(0)} ms`
+const times = (xs: readonly number[]) => xs.map((x) => x.toFixed(0)).join(' ')
 
 function section(title: string, lines: string[]): void {
   console.log(`\n## ${title}`)
@@ -23,14 +57,14 @@ function section(title: string, lines: string[]): void {
 }
 
 function startupTable(runs: StartupRun[]): string[] {
-  const row = (name: string, times: (number | null)[]) => {
-    const known = times.filter((t): t is number => t !== null)
-    const shown = known.length === times.length ? `${median(known).toFixed(0).padStart(6)} ms` : '     n/a'
-    const each = times.map((t) => (t === null ? 'n/a' : t.toFixed(0))).join(' ')
+  const row = (name: string, values: (number | null)[]) => {
+    const known = values.filter((t): t is number => t !== null)
+    const shown = known.length === values.length ? `${median(known).toFixed(0).padStart(6)} ms` : '     n/a'
+    const each = values.map((t) => (t === null ? 'n/a' : t.toFixed(0))).join(' ')
     return `${name.padEnd(22)} ${shown}   (runs: ${each})`
   }
   return [
-    `375×812, CPU ${CPU_SLOWDOWN}× slower, cold cache; median of ${runs.length}, ms since navigation`,
+    `375×812, CPU ${CPU_SLOWDOWN}× slower, cold cache; median of ${runs.length}, ms since navigation; ${load()}`,
     row(
       'first paint',
       runs.map((r) => r.firstPaint),
@@ -46,29 +80,181 @@ function startupTable(runs: StartupRun[]): string[] {
   ]
 }
 
-section('reading in Node', readingTable(measureReading()))
+function readingFigures(rows: ReadingRow[]): void {
+  const posts = rows.find((r) => r.name.includes('20 posts'))
+  if (!posts) return
+  const ratio = median(posts.full) / median(posts.native)
+  summary.push({
+    what: 'the 20-post reply read in Chromium, to JSON.parse',
+    shown: `${ratio.toFixed(2)}× (fastest rounds ${(fastest(posts.full) / fastest(posts.native)).toFixed(2)}×)`,
+    aim: '≤ 3.5×',
+    met: ratio <= 3.5,
+  })
+}
+
+function pagingLines(hall: PagingRun[], bare: PagingRun[]): string[] {
+  const perPage = (runs: PagingRun[], k: number) => median(runs.map((r) => r.perPage[k] ?? Number.NaN))
+  const lines = [
+    `pull-up to rows shown, median of ${hall.length} runs each, interleaved; ${load()}`,
+    'page   hall      bare list   ratio',
+  ]
+  let worst = 0
+  for (let k = 0; k < LAST_PAGE - 1; k++) {
+    const ratio = perPage(hall, k) / perPage(bare, k)
+    worst = Math.max(worst, ratio)
+    lines.push(
+      `${String(k + 2).padStart(4)}  ${ms(perPage(hall, k)).padStart(8)}  ${ms(perPage(bare, k)).padStart(8)}   ${ratio.toFixed(2)}×`,
+    )
+  }
+  const long = (runs: PagingRun[]) => median(runs.map((r) => r.frames.longShare)) * 100
+  const heap = (runs: PagingRun[]) => median(runs.map((r) => r.heapMb))
+  lines.push(
+    `frames over 50 ms while paging: hall ${long(hall).toFixed(0)} %, bare list ${long(bare).toFixed(0)} %`,
+    `JS heap after ${LAST_PAGE} pages: hall ${heap(hall).toFixed(1)} MB, bare list ${heap(bare).toFixed(1)} MB (${(heap(hall) / heap(bare)).toFixed(2)}×)`,
+  )
+  summary.push(
+    {
+      what: 'paging the hall, pages 2-10, worst page to the bare list',
+      shown: `${worst.toFixed(2)}× (page 2 ${ms(perPage(hall, 0))}, page ${LAST_PAGE} ${ms(perPage(hall, LAST_PAGE - 2))})`,
+      aim: '≤ 1.2× at every page',
+      met: worst <= 1.2,
+    },
+    {
+      what: 'frames over 50 ms while paging',
+      shown: `${long(hall).toFixed(0)} % (reference ${long(bare).toFixed(0)} %)`,
+      aim: "≤ the reference's",
+      met: long(hall) <= long(bare),
+    },
+    {
+      what: `JS heap after ${LAST_PAGE} pages`,
+      shown: `${heap(hall).toFixed(1)} MB (reference ${heap(bare).toFixed(1)} MB, ${(heap(hall) / heap(bare)).toFixed(2)}×)`,
+      aim: '≤ 1.5× the reference',
+      met: heap(hall) <= 1.5 * heap(bare),
+    },
+  )
+  return lines
+}
+
+if (want('reading')) section('reading in Node', readingTable(measureReading()))
 
 const browser = await launchBrowser()
 const double = await startDouble(testSettings({ port: 0 }))
 try {
-  const chromium = await readingInChromium(browser)
-  section(
-    `reading in Chromium ${browser.version()}${chromium.isolated ? '' : ' (timer coarsened to 100 µs)'}`,
-    readingTable(chromium.rows),
-  )
+  if (want('reading')) {
+    const chromium = await readingInChromium(browser)
+    section(
+      `reading in Chromium ${browser.version()}${chromium.isolated ? '' : ' (timer coarsened to 100 µs)'}`,
+      readingTable(chromium.rows),
+    )
+    readingFigures(chromium.rows)
+  }
 
   buildAppFor(double.url, DIST)
   const app = await serveStatic(DIST)
+  const pages = await serveBenchPages()
   try {
     await withoutLaunchAdvertisement(double.url)
+    if (want('startup')) await startup()
+    if (want('paging')) await paging()
+    if (want('long')) await longReply()
+    if (want('reencode')) await reencode()
+  } finally {
+    await pages.close()
+    await app.close()
+  }
+
+  async function startup(): Promise<void> {
     const runs: StartupRun[] = []
     for (let i = 0; i < STARTS; i++) runs.push(await startupRun(browser, app.url))
-    section('first load', firstLoadTable(DIST, loadedChunks(DIST, runs[0]?.scripts ?? [])))
+    const first = runs[0]
+    const atRoute = loadedChunks(DIST, first?.scripts ?? [])
+    const atTile = loadedChunks(DIST, first?.scriptsAtTile ?? [])
+    const entry = atTile.find((c) => /^assets\/index-.*\.js$/.test(c.file))
+    section('first load', [
+      ...firstLoadTable(DIST, atRoute),
+      `until the first product tile: ${gzipKb(atTile).toFixed(1)} KB of JavaScript gzipped in ${atTile.length} files ` +
+        `(+${stylesGzipKb(DIST, first?.stylesAtTile ?? []).toFixed(1)} KB CSS); the entry alone ${((entry?.gzip ?? 0) / 1024).toFixed(1)} KB`,
+      'fetched after the first route, before the first tile (gzip KB):',
+      ...atTile
+        .filter((c) => !atRoute.some((r) => r.file === c.file))
+        .sort((a, b) => b.gzip - a.gzip)
+        .map((c) => `  ${c.file.padEnd(44)} ${(c.gzip / 1024).toFixed(1).padStart(6)}`),
+    ])
+    summary.push(
+      {
+        what: 'JavaScript until the first product tile (gzip)',
+        shown: `${gzipKb(atTile).toFixed(1)} KB in ${atTile.length} files`,
+        aim: '≤ 170 KB',
+        met: gzipKb(atTile) <= 170,
+      },
+      {
+        what: 'JavaScript until the first route (gzip), the budget',
+        shown: `${gzipKb(atRoute).toFixed(1)} KB`,
+        aim: `≤ ${FIRST_LOAD_BUDGET_KB} KB`,
+        met: gzipKb(atRoute) <= FIRST_LOAD_BUDGET_KB,
+      },
+    )
     section('start-up in Chromium', startupTable(runs))
-  } finally {
-    await app.close()
+    const route = median(runs.map((r) => r.firstRoute))
+    const tile = median(runs.map((r) => r.productTile ?? Number.POSITIVE_INFINITY))
+    summary.push(
+      {
+        what: 'first route after a cold start',
+        shown: `${ms(route)} (${load()})`,
+        aim: '≤ 1500 ms',
+        met: route <= 1500,
+      },
+      { what: 'first product tile', shown: `${ms(tile)} (${load()})`, aim: '≤ 3000 ms', met: tile <= 3000 },
+    )
+  }
+
+  async function paging(): Promise<void> {
+    const hall: PagingRun[] = []
+    const bare: PagingRun[] = []
+    for (let i = 0; i < PAGING_RUNS; i++) {
+      hall.push(await hallPaging(browser, app.url, double.url))
+      bare.push(await bareListPaging(browser, pages.url))
+    }
+    section('paging the purchasing hall against a bare antd-mobile list', pagingLines(hall, bare))
+  }
+
+  async function longReply(): Promise<void> {
+    const long = await hallLongReply(browser, app.url, double.url)
+    section(`a reply of ${LONG_REPLY_ROWS} posts on the hall`, [
+      `first card ${ms(long.shownMs)} (a page of 20: ${ms(long.normalMs)}, ${(long.shownMs / long.normalMs).toFixed(1)}×); ${load()}`,
+      `longest frame gap until a second after it ${ms(long.longestGapMs)}; the longest a tap waited ${ms(long.tapMs)}`,
+    ])
+    summary.push({
+      what: `a reply of ${LONG_REPLY_ROWS} rows: the longest a tap waited`,
+      shown: `${ms(long.tapMs)} (first card ${(long.shownMs / long.normalMs).toFixed(1)}× a page of 20; ${load()})`,
+      aim: '≤ 1000 ms',
+      met: long.tapMs <= 1000,
+    })
+  }
+
+  async function reencode(): Promise<void> {
+    const encodes = []
+    for (let i = 0; i < REENCODE_RUNS; i++) encodes.push(await reencodePhoto(browser, pages.url))
+    const gap = median(encodes.map((e) => e.longestGapMs))
+    section('re-encoding a 4000×3000 photo before upload', [
+      `median of ${encodes.length}; ${load()}`,
+      `time ${ms(median(encodes.map((e) => e.ms)))} (runs: ${times(encodes.map((e) => e.ms))})`,
+      `longest frame gap ${ms(gap)} (runs: ${times(encodes.map((e) => e.longestGapMs))})`,
+      `page heap growth ${median(encodes.map((e) => e.heapGrowthMb)).toFixed(1)} MB; output ${encodes[0]?.type} ${((encodes[0]?.bytes ?? 0) / 1024).toFixed(0)} KB`,
+    ])
+    summary.push({
+      what: 'a 4000×3000 photo re-encoded: the longest frame gap',
+      shown: `${ms(gap)} (${ms(median(encodes.map((e) => e.ms)))} in all; ${load()})`,
+      aim: '≤ 100 ms',
+      met: gap <= 100,
+    })
   }
 } finally {
   await double.close()
   await browser.close()
 }
+
+section(
+  'summary',
+  summary.map((f) => `${f.met ? 'met ' : 'OVER'}  ${f.what.padEnd(58)} ${f.shown.padEnd(52)} aim ${f.aim}`),
+)

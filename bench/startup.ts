@@ -10,7 +10,7 @@ import type {} from '../src/startup/test_hooks'
 
 export const CPU_SLOWDOWN = 4
 const ROUTE_TIMEOUT_MS = 30_000
-const TILE_TIMEOUT_MS = 5_000
+const TILE_TIMEOUT_MS = 15_000
 
 export interface StartupRun {
   firstPaint: number | null
@@ -19,6 +19,9 @@ export interface StartupRun {
   productTile: number | null
   /** The scripts fetched until the first route showed. */
   scripts: string[]
+  /** The scripts and the stylesheets fetched until the first product tile showed (or the run ended). */
+  scriptsAtTile: string[]
+  stylesAtTile: string[]
 }
 
 /** What `at` returns on the first frame where it returns a time, or null after `timeout`. */
@@ -49,8 +52,10 @@ export async function startupRun(browser: Browser, appUrl: string): Promise<Star
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const scripts: string[] = []
+    const styles: string[] = []
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url())
+      if (request.resourceType() === 'stylesheet') styles.push(request.url())
     })
     await page.goto(appUrl, { waitUntil: 'commit' })
     const firstRoute = await firstFrameAt(page, routeShownAt, ROUTE_TIMEOUT_MS)
@@ -58,10 +63,12 @@ export async function startupRun(browser: Browser, appUrl: string): Promise<Star
     const scriptsAtRoute = [...scripts]
     const route = await page.evaluate(() => window.__nav?.currentRoute ?? '')
     const productTile = await firstFrameAt(page, productTileShownAt, TILE_TIMEOUT_MS)
+    const scriptsAtTile = [...scripts]
+    const stylesAtTile = [...styles]
     const firstPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     )
-    return { firstPaint, firstRoute, route, productTile, scripts: scriptsAtRoute }
+    return { firstPaint, firstRoute, route, productTile, scripts: scriptsAtRoute, scriptsAtTile, stylesAtTile }
   } finally {
     await context.close()
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
   drag,
+  dragSheetDown,
   longPress,
   requestsTo,
   setFault,
@@ -194,7 +195,10 @@ describe('the main frame and the home feed', () => {
     }
     await longPress(page, await centre(1), { to: await centre(3), holdMs: 700 })
     await expect.poll(() => rows.nth(3).innerText()).toBe('砖')
-    await page.evaluate(() => window.__nav?.back())
+    // The rows' own drag left the sheet open; a drag down from its title closes it.
+    expect(await page.getByTestId('channel-sheet').count()).toBe(1)
+    await dragSheetDown(page, page.getByTestId('channel-sheet'))
+    await page.getByTestId('channel-sheet').waitFor({ state: 'detached' })
     await expect
       .poll(() => labels().allInnerTexts())
       .toEqual(['推荐', '石材', '预制构件', '砖', '现浇地平', '石矿', '原材料', '设备模具'])

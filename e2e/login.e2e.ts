@@ -204,6 +204,21 @@ describe('the login screen', () => {
       expect(await requestsTo(LOGIN)).toHaveLength(1)
     })
 
+    it('a slow login that succeeds while the recovery page is open closes both, back on the opener', async () => {
+      await overAnotherScreen()
+      await setFault(LOGIN, { delay_ms: 1500, times: 1 })
+      await field('请输入手机号').fill(SEED_MOBILE)
+      await field('请输入密码').fill(SEED_PASSWORD)
+      await button('手机登录').tap()
+      await page.getByTestId('loading-overlay').waitFor()
+      // The overlay lets touches through: the recovery page opens over the login meanwhile.
+      await button('忘记密码').tap()
+      await expect.poll(() => topRoute(page)).toBe('/forgot_password_view')
+      await expect.poll(() => stackNames(page)).toEqual(['/', '/product_recommendation_view'])
+      expect(await stored('userInfo')).toContain('"token"')
+      expect(await requestsTo(LOGIN)).toHaveLength(1)
+    })
+
     it.each([
       ['a 5xx', { status: 500 }, '登陆失败，网络错误', '注册失败，网络错误'],
       ['malformed JSON', { malformed: true }, '登陆失败，网络错误', '注册失败，网络错误'],

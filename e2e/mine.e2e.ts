@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
-  pullHeaderUp,
   drag,
   goBack,
   openApp,
   openRoute,
   pagesAtRest,
+  pullHeaderUp,
   requestsTo,
   setFault,
   settled,

@@ -206,6 +206,26 @@ describe('own posts', () => {
     await page.getByText(`${pictures}/${pictures}`).waitFor()
   })
 
+  it('a post whose picture list holds a null shows with that picture failed; the other posts show', async () => {
+    const thrown: string[] = []
+    page.on('pageerror', (error) => thrown.push(error.message))
+    await setFault(SUPPLY, { patch: { 'data.data_list.0.pic': [null], 'data.data_list.1.pic': ['', 7] } })
+    await open()
+    await expect.poll(() => rows().count()).toBe(3)
+    const first = rows().first()
+    expect(await first.locator('.own-post-row__cell .net-image').getAttribute('data-phase')).toBe('failed')
+    const phases = rows().nth(1).locator('.own-post-row__cell .net-image')
+    expect(await phases.evaluateAll((els) => els.map((el) => el.getAttribute('data-phase')))).toEqual([
+      'failed',
+      'failed',
+    ])
+    for (const row of await rows().all()) expect(await row.locator('.own-post-row__content').innerText()).not.toBe('')
+    // The failed picture opens the viewer all the same, at its place.
+    await first.locator('.own-post-row__cell').tap()
+    await page.getByText('1/1').waitFor()
+    expect(thrown).toEqual([])
+  })
+
   it('the purchase route shows the purchase list alone', async () => {
     await openRoute(page, '/my_purchase_view')
     const alone = onTop(page, '.my-purchase-view')

@@ -4,12 +4,14 @@ import type { Page } from 'playwright-core'
 import {
   callApi,
   deleteQuestion,
+  dragSheetDown,
   longPress,
   onTop,
   openRoute,
   requestsTo,
   setFault,
   settled,
+  tapAboveSheet,
   toastShown,
   topRoute,
   usePhone,
@@ -194,6 +196,31 @@ describe('product pictures', () => {
     expect(await asked(LIST)).toBe(loads + 1)
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a drag down', () => dragSheetDown(page, sheet())],
+    ["the browser's back", () => page.goBack()],
+  ])('an empty second level leaves by %s, not by a tap outside; the first-level choice stays', async (_, leave) => {
+    await openList()
+    await openForm()
+    await field('请输入产品名称').fill('芝麻灰')
+    await form().getByTestId('category-row').tap()
+    const parent = sheet().locator('.category-sheet__chip').first()
+    await parent.waitFor()
+    const name = await parent.innerText()
+    await setFault(CLASSES, { reply: { code: 1, time: 0, msg: 'ok', data: [] }, times: 1 })
+    await parent.tap()
+    await expect.poll(() => sheet().locator('.category-sheet__chip').count()).toBe(0)
+    await expect.poll(() => sheet().count()).toBe(1)
+    await tapAboveSheet(page)
+    await page.waitForTimeout(300)
+    expect(await sheet().count()).toBe(1)
+    await leave()
+    await sheet().waitFor({ state: 'detached' })
+    expect(await topRoute(page)).toBe('/add_product_picture_view')
+    expect(await form().getByTestId('category-row').innerText()).toContain(name)
+    expect(await field('请输入产品名称').inputValue()).toBe('芝麻灰')
+  })
+
   it('going back from the form without saving does not reload the list', async () => {
     await openList()
     const loads = await asked(LIST)
@@ -249,11 +276,11 @@ describe('product pictures', () => {
     await setFault(CLASSES, { delay_ms: 800, times: 1 })
     await form().getByTestId('category-row').tap()
     await sheet().waitFor()
-    // The sheet is closed by back only: a tap outside keeps it.
+    // A tap outside keeps the sheet; a drag down closes it without a pick.
     await page.mouse.click(187, 60)
     await settled(page)
     expect(await sheet().count()).toBe(1)
-    await page.evaluate(() => window.__nav?.back())
+    await dragSheetDown(page, sheet())
     await sheet().waitFor({ state: 'detached' })
     expect(await form().getByTestId('category-row').innerText()).toContain('请选择分类')
   })

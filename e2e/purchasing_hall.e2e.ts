@@ -207,6 +207,53 @@ describe('the purchasing hall', () => {
     expect(await field.inputValue()).toBe('')
   })
 
+  it("a comment and a praise wait on their own post only: under a slow reply, another post's are sent", async () => {
+    await start(true)
+    await open('供应大厅', 0n)
+    // What the app sent, as it left the page: the held replies are not logged by the double yet.
+    const left: { path: string; id: unknown; comment: unknown }[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname !== '/v1/user/comment' && url.pathname !== '/v1/user/praise') return
+      left.push({ path: url.pathname, id: url.searchParams.get('id'), comment: url.searchParams.get('comment') })
+    })
+    // The first of each is held far longer than the test takes.
+    await setFault('/v1/user/comment', { delay_ms: 60000, times: 1 })
+    await setFault('/v1/user/praise', { delay_ms: 60000, times: 1 })
+    const field = box().getByPlaceholder('输入评论内容')
+    const comment = (card: number) => cards().nth(card).getByRole('button', { name: '评论' }).tap()
+
+    await comment(0)
+    await field.fill('第一条')
+    await box().getByRole('button', { name: '提交' }).tap()
+    await box().waitFor({ state: 'detached' })
+    // The same post again while its comment is out: nothing more is sent, the box stays as typed.
+    await comment(0)
+    expect(await field.inputValue()).toBe('第一条')
+    await box().getByRole('button', { name: '提交' }).tap()
+    expect(await field.inputValue()).toBe('第一条')
+    // 评论 on another post closes the box; again opens it for that post, with nothing of the first.
+    await comment(1)
+    await box().waitFor({ state: 'detached' })
+    await comment(1)
+    expect(await field.inputValue()).toBe('')
+    await field.fill('第二条')
+    await box().getByRole('button', { name: '提交' }).tap()
+    await box().waitFor({ state: 'detached' })
+    await expect.poll(() => sentTo('/v1/user/comment')).toEqual([expect.objectContaining({ comment: '第二条' })])
+    await expect.poll(() => cards().nth(1).innerText()).toContain('第二条')
+
+    await cards().nth(2).getByRole('button', { name: '点赞' }).tap()
+    await cards().nth(3).getByRole('button', { name: '点赞' }).tap()
+    await expect.poll(() => sentTo('/v1/user/praise')).toHaveLength(1)
+    const comments = left.filter((r) => r.path === '/v1/user/comment')
+    const praises = left.filter((r) => r.path === '/v1/user/praise')
+    expect(comments.map((r) => r.comment)).toEqual(['第一条', '第二条'])
+    expect(new Set(comments.map((r) => r.id)).size).toBe(2)
+    expect(praises).toHaveLength(2)
+    expect(new Set(praises.map((r) => r.id)).size).toBe(2)
+  })
+
   it('a praise after loading page 2 reloads page 1 only: no post shows twice', async () => {
     await start(true)
     await open('供应大厅', 0n)

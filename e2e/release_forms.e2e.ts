@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { type Fault, pickOnMap, requestsTo, setFault, UPLOAD, useReleaseForms } from './support'
+import {
+  dragSheetDown,
+  type Fault,
+  mapPicker,
+  pickOnMap,
+  requestsTo,
+  setFault,
+  tapAboveSheet,
+  UPLOAD,
+  useReleaseForms,
+} from './support'
+import type { Page } from 'playwright-core'
 
 // The supply/clearance and purchase forms against the local API double: the checks, the
 // category sheet, the shared map picker on its demo map, the bodies sent and the failures.
@@ -83,6 +94,38 @@ describe('the publishing forms', () => {
       expect(await requestsTo(SUPPLY)).toHaveLength(1)
     })
 
+    it('a slow publication that succeeds while the map picker is open closes both, after one post', async () => {
+      await filledSupply()
+      await setFault(SUPPLY, { delay_ms: 1500, times: 1 })
+      await submit().tap()
+      // The overlay lets touches through: the position row opens the picker over the form.
+      await row('位置').tap()
+      await mapPicker(phone()).getByText('演示地图').waitFor()
+      await toast('发布成功')
+      await expect.poll(stack).toEqual(['/'])
+      expect(await mapPicker(phone()).count()).toBe(0)
+      expect(await requestsTo(SUPPLY)).toHaveLength(1)
+    })
+
+    const dragDown = (page: Page) => dragSheetDown(page, page.getByTestId('category-sheet'))
+    it.each<[string, string, string, string, (page: Page) => Promise<void>]>([
+      ['supply', 'a drag down', '/release_products_view', '发供应', dragDown],
+      ['supply', 'a tap outside', '/release_products_view', '发供应', tapAboveSheet],
+      ['purchase', 'a drag down', '/release_purchase_view', '', dragDown],
+      ['purchase', 'a tap outside', '/release_purchase_view', '', tapAboveSheet],
+    ])('%s form: the category sheet closes without a choice by %s', async (_, _way, route, title, close) => {
+      await openForm(route as '/release_products_view', title === '' ? undefined : title)
+      await detail().fill('石材')
+      await row('产品类别').tap()
+      const sheet = phone().getByTestId('category-sheet')
+      await sheet.getByRole('button').first().waitFor()
+      await close(phone())
+      await sheet.waitFor({ state: 'detached' })
+      expect(await stack()).toEqual(['/', route])
+      expect(await row('产品类别').locator('.release-form__value').innerText()).toBe('请选择分类')
+      expect(await detail().inputValue()).toBe('石材')
+    })
+
     it.each<[string, Fault, string]>([
       ['a 5xx', { status: 500 }, '服务器内部错误'],
       ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
@@ -119,12 +162,33 @@ describe('the publishing forms', () => {
   describe('the purchase request form', () => {
     const field = (hint: string) => form().getByPlaceholder(hint)
 
+    const datePicker = () => phone().getByTestId('date-picker-sheet')
+
     async function chooseToday(): Promise<void> {
       await row('截至日期').tap()
-      const picker = phone().locator('.adm-picker')
-      await picker.getByText('确认').tap()
-      await picker.waitFor({ state: 'hidden' })
+      await datePicker().getByText('确认').tap()
+      await datePicker().waitFor({ state: 'detached' })
     }
+
+    it.each<[string, (page: Page) => Promise<unknown>]>([
+      ["the browser's back", (page) => page.goBack()],
+      ['a tap outside', (page) => tapAboveSheet(page)],
+    ])('%s closes the open date picker alone: the form and its text stay', async (_, close) => {
+      await openForm('/release_purchase_view')
+      await detail().fill('求购花岗岩')
+      await field('请输入联系人').fill('王先生')
+      await row('截至日期').tap()
+      await datePicker().getByText('确认').waitFor()
+      await close(phone())
+      await datePicker().waitFor({ state: 'detached' })
+      expect(await stack()).toEqual(['/', '/release_purchase_view'])
+      expect(await detail().inputValue()).toBe('求购花岗岩')
+      expect(await field('请输入联系人').inputValue()).toBe('王先生')
+      expect(await row('截至日期').locator('.release-form__value').innerText()).toBe('请选择截至日期')
+      // The next opening works as the first.
+      await chooseToday()
+      expect(await row('截至日期').locator('.release-form__value').innerText()).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/)
+    })
 
     it('checks its fields in order and posts without "pic" when it has no picture', async () => {
       await openForm('/release_purchase_view')
@@ -173,7 +237,7 @@ describe('the publishing forms', () => {
         .locator('.adm-picker-view-column-item', { hasText: `${thisYear - 1}年` })
         .tap()
       await phone().waitForTimeout(400)
-      await phone().locator('.adm-picker').getByText('确认').tap()
+      await datePicker().getByText('确认').tap()
       await expect
         .poll(() => row('截至日期').locator('.release-form__value').innerText())
         .toMatch(new RegExp(`^${thisYear - 1}-`))

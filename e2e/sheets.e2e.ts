@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   callbackLines,
+  drag,
+  dragSheetDown,
   type Fault,
   gallery,
   longPress,
@@ -109,6 +111,24 @@ describe('the sheets', () => {
     await regions.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => regions.count()).toBe(0)
     expect(await callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
+  })
+
+  it('region sheet: a drag in its scrolled list scrolls back first; a drag down then closes it without a report', async () => {
+    const { page } = await gallery_('CityWidget')
+    await open(page)
+    const regions = sheet(page, 'city-widget')
+    const list = regions.locator('.city-widget__list')
+    await regions.locator('.city-widget__row').nth(20).waitFor()
+    await list.evaluate((el) => (el.scrollTop = 300))
+    const box = await list.boundingBox()
+    if (!box) throw new Error('the list is not on screen')
+    const x = box.x + box.width / 2
+    await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 240 })
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(300)
+    expect(await regions.count()).toBe(1)
+    await dragSheetDown(page, regions)
+    await expect.poll(() => regions.count()).toBe(0)
+    expect(await callbackLines(page)).toEqual([])
   })
 
   it('category sheet: offers the categories without 推荐 and hands over the tapped one itself', async () => {

@@ -132,6 +132,22 @@ describe('the keyword subscriptions', () => {
     expect(await screen().locator('.subscribe-view__names').count()).toBe(1)
   })
 
+  it('keyword lists with elements that are not texts show the others; two crosses under a slow removal both go', async () => {
+    await setFault('/v1/user/getSubscribe', { patch: { 'data.word_list': ['花岗岩', null, '芝麻灰', 3] }, times: 1 })
+    await setFault('/v1/common/getSubscribeWord', { patch: { 'data.keyword': [7, '透水砖', null, '石英石'] } })
+    await open()
+    await expect.poll(() => own().allInnerTexts()).toEqual(['花岗岩', '芝麻灰'])
+    await expect.poll(() => peers().allInnerTexts()).toEqual(['透水砖', '石英石'])
+    // The first removal is held far longer than the test takes; the second keyword's goes all the same.
+    await setFault('/v1/user/delSubscribe', { delay_ms: 60000, times: 1 })
+    await own().nth(0).getByRole('button', { name: '删除花岗岩' }).tap()
+    await own().nth(1).getByRole('button', { name: '删除芝麻灰' }).tap()
+    await expect.poll(() => own().allInnerTexts()).toEqual(['花岗岩'])
+    expect((await requestsTo('/v1/user/delSubscribe')).map((r) => r.query)).toEqual([
+      expect.objectContaining({ key_word: '芝麻灰' }),
+    ])
+  })
+
   it('binds WeChat: one authorisation at opening; another state and a replay are ignored; the save carries the openid', async () => {
     await open(SECOND_MOBILE)
     await expect.poll(authRequests).toHaveLength(1)

@@ -1,3 +1,4 @@
+import './startup/early_start'
 import './platform/antd_react19'
 import './styles/app.css'
 import { startRoot } from './startup/my_app'

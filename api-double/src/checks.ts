@@ -1,8 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
-import { JsonNestingError, type JsonObject } from '../../src/utils/src/json_codec'
-import { SignError, signValue } from '../../src/service/request_sign'
+import type { JsonObject } from '../../src/utils/src/json_codec'
 import { Refusal, SESSION_CODES } from './envelope'
-import { copyJson } from './json_copy'
+import { serverSignature, UnsignableRequest } from './server_signature'
 import type { World } from './world/world'
 
 function sameText(a: string, b: string): boolean {
@@ -27,11 +26,10 @@ export function checkSignature(params: JsonObject, suffix: string, nowMs: number
   if (typeof sign !== 'string' || sign === '') throw new Refusal('签名错误')
   let expected: string
   try {
-    // Signing changes its argument (it drops "sign" and sorts lists), so it works on a copy.
-    expected = signValue(copyJson(params), suffix)
+    expected = serverSignature(params, suffix)
   } catch (error) {
     // A list of texts and numbers, or nesting too deep, has no signature the client could have sent.
-    if (error instanceof SignError || error instanceof JsonNestingError) throw new Refusal('签名错误')
+    if (error instanceof UnsignableRequest) throw new Refusal('签名错误')
     throw error
   }
   if (!sameText(expected, sign)) throw new Refusal('签名错误')

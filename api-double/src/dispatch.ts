@@ -4,7 +4,7 @@ import { API_ROUTES } from './api_routes'
 import type { Call, Route, UploadedFile } from './call'
 import { checkSignature, requireSession, sessionUser } from './checks'
 import { handleControl } from './control/control_api'
-import type { Fault } from './control/faults'
+import { patchReply, type Fault } from './control/faults'
 import { envelope, Refusal, SESSION_CODES, SUCCESS, type Envelope } from './envelope'
 import { MAX_UPLOAD_BYTES } from './handlers/upload'
 import { reverseGeocode } from './handlers/geocode'
@@ -13,10 +13,13 @@ import { BodyTooLarge, readBody } from './http/body'
 import { corsHeaders, isLocalOrigin } from './http/cors'
 import { BadRequest, formFile, jsonParams, queryParams, type FormPart } from './http/incoming'
 import { JSON_TYPE, sendBody, sendJson } from './http/send'
+import { copyJson } from './json_copy'
 import { Params } from './params'
 import type { DoubleState } from './state'
 
 const JSON_LIMIT = 1024 * 1024
+// A test's canned reply may be far larger than any request: a list of 10,000 rows.
+const CONTROL_LIMIT = 64 * 1024 * 1024
 const STATUS_TEXT: Record<number, string> = { 404: 'Not Found', 405: 'Method Not Allowed', 413: 'Payload Too Large' }
 
 function mediaType(req: IncomingMessage): string {
@@ -151,7 +154,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     if (!state.settings.control) return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', cors)
     const refusal = controlRefusal(req, method)
     if (refusal) return sendJson(res, refusal.status, { ok: false, error: refusal.error }, cors)
-    const body = method === 'POST' ? await readBody(req, JSON_LIMIT) : Buffer.alloc(0)
+    const body = method === 'POST' ? await readBody(req, CONTROL_LIMIT) : Buffer.alloc(0)
     const answer = handleControl(state, method, url, body)
     return sendJson(res, answer.status, answer.value, cors)
   }
@@ -246,6 +249,13 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     console.error(`${method} ${path} failed:`, error instanceof Error ? error.message : error)
     sendJson(res, 500, envelope(0n, '服务器内部错误', [], Date.now()), cors)
     return log(received, 500, 0n)
+  }
+  if (fault?.patch) {
+    // A copy: the reply may hold the double's own rows, which the patch must not change.
+    const patched = copyJson(reply as unknown as JsonValue) as JsonObject
+    patchReply(patched, fault.patch)
+    sendJson(res, 200, patched, cors)
+    return log(received, 200, reply.code)
   }
   sendJson(res, 200, reply, cors)
   log(received, 200, reply.code)

@@ -68,8 +68,13 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await page.waitForFunction(
     () => window.__nav?.currentRoute === '/' && document.querySelector('.route-page:not([hidden])') !== null,
   )
-  // The home tab's categories start a chain (its pages, their adverts and feeds): over once the
-  // phone has asked for them and then has nothing in flight for a while.
+  // The home tab's categories start a chain (its pages, their adverts and feeds), and the other
+  // three tabs follow with their own first loads: over once every tab is built, the phone has
+  // asked for the categories, and then it has nothing in flight for a while.
+  await page.waitForFunction(() => {
+    const tabs = [...document.querySelectorAll('.main-view__tab')]
+    return tabs.length === 4 && tabs.every((tab) => tab.childElementCount > 0)
+  })
   await untilRequested('/v1/common/getClass')
   await settled(page)
   if (options.signedIn) await signInThroughHooks(page)

@@ -40,6 +40,8 @@ export interface Fault {
   /** An absolute address to answer "307 Temporary Redirect" to. */
   redirect?: string
   reply?: unknown
+  /** Answers normally with these values put in at dotted paths: `{ 'data.data_list.0.pic': [null] }`. */
+  patch?: Record<string, unknown>
   times?: number
   /** Lets this many requests of the path through before the fault applies. */
   after?: number

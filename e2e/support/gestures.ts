@@ -54,6 +54,20 @@ export async function drag(page: Page, from: Point, to: Point, steps = 12): Prom
   })
 }
 
+/** A finger on the top of `sheet` dragged most of the screen down, as a user closes a sheet. */
+export async function dragSheetDown(page: Page, sheet: Locator): Promise<void> {
+  const box = await sheet.boundingBox()
+  if (box === null) throw new Error('the sheet is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + Math.min(20, box.height / 2)
+  await drag(page, { x, y }, { x, y: y + 400 })
+}
+
+/** A tap on the dimmed part above an open bottom sheet. */
+export async function tapAboveSheet(page: Page): Promise<void> {
+  await tapAt(page, { x: 187, y: 80 })
+}
+
 /**
  * A finger held on an element or a point for `holdMs`, then lifted; with `to`, dragged there in
  * `steps` moves before the lift (a long-press drag).

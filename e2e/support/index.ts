@@ -38,6 +38,7 @@ export {
 // Gestures of a finger.
 export {
   drag,
+  dragSheetDown,
   longPress,
   pageToEnd,
   pointOn,
@@ -45,6 +46,7 @@ export {
   pullHeaderUp,
   pullUp,
   scrollToFooter,
+  tapAboveSheet,
   tapAt,
   type Point,
 } from './gestures'

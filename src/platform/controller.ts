@@ -20,6 +20,31 @@ export abstract class Controller {
     return phases.get(this) === 'closed'
   }
 
+  /**
+   * Closes this screen's own page with `result` (for whoever awaited it), and whatever was
+   * opened above the page: a picker, a sheet or another page the user opened while a reply was
+   * out. Nothing happens when the page has gone already, so a screen leaves once.
+   */
+  leavePage(result?: unknown): boolean {
+    if (this.isClosed) return false
+    return pageLeaver(this, result)
+  }
+
+  /**
+   * Runs `closer` when the controller closes (after `onClose`): the way a helper that follows
+   * something long-lived for this controller (the session, say) lets go of it. At once when
+   * the controller is closed already.
+   */
+  whenClosed(closer: () => void): void {
+    if (this.isClosed) {
+      closer()
+      return
+    }
+    const list = closers.get(this)
+    if (list) list.push(closer)
+    else closers.set(this, [closer])
+  }
+
   /** Tells the view to render again. */
   update(): void {
     if (this.isClosed) return
@@ -37,8 +62,16 @@ export abstract class Controller {
   readonly snapshot = (): number => this.version
 }
 
+let pageLeaver: (controller: Controller, result: unknown) => boolean = () => false
+
+/** Installed by the navigator: how a controller's `leave` finds and closes its page. */
+export function setPageLeaver(leaver: (controller: Controller, result: unknown) => boolean): void {
+  pageLeaver = leaver
+}
+
 type Phase = 'started' | 'ready' | 'closed'
 const phases = new WeakMap<Controller, Phase>()
+const closers = new WeakMap<Controller, (() => void)[]>()
 
 /** Called by the registry when it registers the controller. */
 export function startController(controller: Controller): void {
@@ -58,5 +91,9 @@ export function markControllerReady(controller: Controller): void {
 export function closeController(controller: Controller): void {
   if (phases.get(controller) === 'closed') return
   phases.set(controller, 'closed')
-  controller.onClose()
+  try {
+    controller.onClose()
+  } finally {
+    for (const closer of closers.get(controller)?.splice(0) ?? []) closer()
+  }
 }

@@ -113,6 +113,52 @@ describe('results and going back', () => {
   })
 })
 
+describe('a page leaving', () => {
+  it.each<[string, () => void, string[], string[], unknown]>([
+    ['on top', () => {}, ['/'], ['/login'], '已登录'],
+    [
+      'under a sheet it opened',
+      () => void navigator.bottomSheet(() => new TestPage('sheet')),
+      ['/'],
+      ['/login', 'sheet'],
+      '已登录',
+    ],
+    [
+      'under a page opened meanwhile',
+      () => void navigator.toNamed('/purchasing_hall_view'),
+      ['/'],
+      ['/login', '/purchasing_hall_view'],
+      '已登录',
+    ],
+    ['already gone (the user went back)', () => navigator.back(), ['/'], ['/login'], undefined],
+  ])('%s closes itself and what is above it, once', async (_, meanwhile, left, closed, result) => {
+    const opened = navigator.toNamed('/login')
+    const login = built.at(-1)?.logic as TestLogic
+    meanwhile()
+    const root = built[0]?.logic
+    navigator.leaveOwnerOf(login, '已登录')
+    // A second success of the same screen closes nothing more.
+    navigator.leaveOwnerOf(login, '再次')
+    expect(names()).toEqual(left)
+    expect(built.filter((p) => p.logic.closed).map((p) => p.logic.label)).toEqual(closed)
+    expect(root?.closed).toBe(false)
+    await expect(opened).resolves.toBe(result)
+  })
+
+  it('a sheet leaves by the key it was built under, not by what is on top', async () => {
+    let key: number | null = null
+    const sheet = navigator.bottomSheet(() => {
+      key = navigator.buildingEntry
+      return new TestPage('sheet')
+    })
+    void navigator.dialog(() => new TestPage('dialog'))
+    expect(navigator.leave(key ?? -1, 3)).toBe(true)
+    expect(names()).toEqual(['/'])
+    await expect(sheet).resolves.toBe(3)
+    expect(navigator.leave(key ?? -1)).toBe(false)
+  })
+})
+
 describe('replacing', () => {
   it('replaces the top page, closing it and resolving its push without a result', async () => {
     const loginResult = navigator.toNamed('/login')

@@ -1,4 +1,5 @@
 import { LogUtil } from '../utils/src/log_util'
+import { setPageLeaver, type Controller } from './controller'
 import type { Page } from './page'
 import { registry, type Scope } from './registry'
 
@@ -65,7 +66,7 @@ export class Navigator {
   private opening = new Map<string, Promise<unknown>>()
   private stack: Entry[] = []
   private view: readonly StackEntry[] = []
-  private building: { name: string; arguments: RouteArguments | null } | null = null
+  private building: { name: string; arguments: RouteArguments | null; key: number } | null = null
   private nextKey = 1
   private readonly listeners = new Set<() => void>()
 
@@ -162,6 +163,38 @@ export class Navigator {
     return true
   }
 
+  /**
+   * Closes the entry `key` and everything above it (what it opened, or what the user opened
+   * over it meanwhile); its opener's await gets `result`. A screen that leaves on a reply uses
+   * this instead of `back`, which would close whatever is on top by then. Nothing happens when
+   * the entry is gone already (it left once, or the user went back); at the first page only the
+   * entries above it close.
+   */
+  leave(key: number, result?: unknown): boolean {
+    const at = this.stack.findIndex((e) => e.view.key === key)
+    if (at < 0) return false
+    if (at === 0) {
+      if (this.stack.length === 1) return false
+      this.removeFrom(1, undefined)
+      this.changed()
+      return false
+    }
+    this.removeFrom(at, result)
+    this.changed()
+    return true
+  }
+
+  /** `leave` for the entry whose scope holds `controller` (a screen's own page); false when none does. */
+  leaveOwnerOf(controller: Controller, result?: unknown): boolean {
+    const owner = this.stack.find((e) => e.scope.instances.get(controller.constructor) === controller)
+    return owner === undefined ? false : this.leave(owner.view.key, result)
+  }
+
+  /** The key of the entry being built: a page or sheet without a controller keeps it to leave by. */
+  get buildingEntry(): number | null {
+    return this.building?.key ?? null
+  }
+
   /** Closes one entry wherever it is (a dialog's mask tap); the first page stays. */
   remove(key: number, result?: unknown): boolean {
     const at = this.stack.findIndex((e) => e.view.key === key)
@@ -231,7 +264,8 @@ export class Navigator {
   ): Pending {
     const scope = registry.openScope(name || kind)
     const outer = this.building
-    this.building = { name, arguments: args }
+    const key = this.nextKey++
+    this.building = { name, arguments: args, key }
     let page: Page
     try {
       page = registry.buildIn(scope, build)
@@ -245,7 +279,7 @@ export class Navigator {
     const result = new Promise<unknown>((resolve) => {
       settle = resolve
     })
-    const view: StackEntry = { key: this.nextKey++, kind, name, arguments: args, page, dismissible }
+    const view: StackEntry = { key, kind, name, arguments: args, page, dismissible }
     return { entry: { view, scope, settle }, result }
   }
 
@@ -256,14 +290,14 @@ export class Navigator {
     return -1
   }
 
-  /** Removes the entries from index `from` up, top first. */
+  /** Removes the entries from index `from` up, top first; the one at `from` carries `result`. */
   private removeFrom(from: number, result: unknown): void {
     if (from < 0) return
     const removed = this.stack.splice(from)
     for (let i = removed.length - 1; i >= 0; i--) {
       const entry = removed[i]
-      // Only the entry that goes back carries the result; the others close without one.
-      if (entry) this.dispose(entry, i === removed.length - 1 ? result : undefined)
+      // The entries above the one that goes back close without a result.
+      if (entry) this.dispose(entry, i === 0 ? result : undefined)
     }
   }
 
@@ -325,3 +359,5 @@ export class Navigator {
 }
 
 export const nav = new Navigator()
+
+setPageLeaver((controller, result) => nav.leaveOwnerOf(controller, result))

@@ -35,15 +35,24 @@ describe('the web launcher', () => {
     expect(click).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['tel:*#06#', 'tel:06', 'tel:13800138000,,123', 'tel:138 0013', 'tel:+86+138', 'tel:%2B86138', 'tel:'])(
-    'refuses the link %j, which dialPhone never makes',
-    async (url) => {
-      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-      expect(await webUrlLauncher.canLaunch(url)).toBe(false)
-      expect(await webUrlLauncher.launch(url)).toBe(false)
-      expect(click).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    'tel:*#06#',
+    'tel:*',
+    'tel:+86*1',
+    'tel:13800138000,123',
+    'tel:13800138000w1',
+    'tel:06',
+    'tel:13800138000,,123',
+    'tel:138 0013',
+    'tel:+86+138',
+    'tel:%2B86138',
+    'tel:',
+  ])('refuses the link %j, which dialPhone never makes', async (url) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    expect(await webUrlLauncher.canLaunch(url)).toBe(false)
+    expect(await webUrlLauncher.launch(url)).toBe(false)
+    expect(click).not.toHaveBeenCalled()
+  })
 })
 
 describe('dialPhone', () => {
@@ -55,6 +64,13 @@ describe('dialPhone', () => {
     [' +86 138 0013 8000\u3000', 'tel:+8613800138000'],
     ['110', 'tel:110'],
     ['*#06#', null],
+    // A star or a pause alone is refused too, not only when a "#" comes with it.
+    ['*', null],
+    ['+86*1', null],
+    ['138*0013*8000', null],
+    ['13800138000,123', null],
+    ['13800138000w123', null],
+    ['13800138000P123', null],
     ['#31#13800138000', null],
     ['0571-88888888转801', null],
     ['13800138000,,123', null],

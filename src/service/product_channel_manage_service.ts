@@ -4,6 +4,7 @@ import { decodeJson, type JsonObject } from '../utils/src/json_codec'
 import { errorText } from '../utils/src/error_text'
 import { LogUtil } from '../utils/src/log_util'
 import { textForm } from '../utils/src/text_form'
+import { takeChannelWait } from './channel_wait'
 import { StorageService } from './storage_service'
 
 const BUILT_IN_CHANNELS: readonly [bigint, string][] = [
@@ -24,8 +25,6 @@ export function builtInChannelList(): JsonObject {
   }
 }
 
-const CHANNEL_WAIT_MS = 1000
-
 /**
  * The long-lived service of the product channels (the trade's categories): the list stored on
  * the device under "kUserChannelInfo", or the built-in one.
@@ -33,7 +32,7 @@ const CHANNEL_WAIT_MS = 1000
 export class ProductChannelManageService {
   channelList: ProductChannelListDataModel | null = null
 
-  /** Waits one second, then takes the stored or the built-in list; never fails. */
+  /** Waits out the second of start-up, then takes the stored or the built-in list; never fails. */
   async init(): Promise<ProductChannelManageService> {
     await this.getProductChannelFromNet()
     try {
@@ -51,8 +50,11 @@ export class ProductChannelManageService {
     return this
   }
 
-  /** Nothing is fetched: the server has no channel call; only the wait remains. */
+  /**
+   * Nothing is fetched: the server has no channel call; only the wait remains. It runs from the
+   * client's first module on, so the main frame's code loads during it.
+   */
   getProductChannelFromNet(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, CHANNEL_WAIT_MS))
+    return takeChannelWait()
   }
 }

@@ -6,12 +6,9 @@ import { captureLog } from '../test/log_capture'
 import { decodeJson, type JsonValue } from '../utils/src/json_codec'
 import { loadingOverlay } from '../utils/src/loading_overlay'
 import { GENERAL_FAILURE_TEXT, isRequestRunning, readEnvelope, runRequest, type RequestSpec } from './request_runner'
+import { recordToasts } from '../test/toasts'
 
-// The toasts as shown, without the UI kit (these tests run outside a page).
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 class TestLogic extends Controller {}
 
@@ -173,6 +170,29 @@ describe('runRequest: closed controllers and the lock', () => {
     expect(send).toHaveBeenCalledTimes(2)
     answer(decodeJson(SUCCESS))
     expect((await again).kind).toBe('success')
+  })
+
+  // While the first request (tag "TestLogic.praise", row 7) waits for its reply, a second one:
+  it.each([
+    ['the same row', { row: 7n }, 'busy'],
+    ['the same row given as text', { row: '7' }, 'busy'],
+    ['another row', { row: 8n }, 'success'],
+    ['the same row of another action', { row: 7n, tag: 'TestLogic.comment' }, 'success'],
+    ['no row (the whole action)', {}, 'success'],
+  ] as const)('a row lock: %s gives %s', async (_, second, kind) => {
+    const logic = new TestLogic()
+    let answer: (value: JsonValue) => void = () => {}
+    const slow = () => new Promise<JsonValue>((ok) => (answer = ok))
+    const first = runRequest(logic, spec(slow, { tag: 'TestLogic.praise', row: 7n }))
+    expect(isRequestRunning(logic, 'TestLogic.praise', 7n)).toBe(true)
+    expect(isRequestRunning(logic, 'TestLogic.praise', 8n)).toBe(false)
+    const send = vi.fn(reply(SUCCESS))
+    const outcome = await runRequest(logic, spec(send, { tag: 'TestLogic.praise', ...second }))
+    expect(outcome.kind).toBe(kind)
+    expect(send).toHaveBeenCalledTimes(kind === 'busy' ? 0 : 1)
+    answer(decodeJson(SUCCESS))
+    await first
+    expect(isRequestRunning(logic, 'TestLogic.praise', 7n)).toBe(false)
   })
 
   it('releases the lock after a transport failure', async () => {

@@ -7,6 +7,7 @@ import { LogUtil } from '../utils/src/log_util'
 import { textForm } from '../utils/src/text_form'
 import { ToastUtil } from '../utils/src/toast_util'
 import { requestSuccess, responseMessage } from './reply_tests'
+import type { SessionTie } from './session_tie'
 
 /** What a reply that cannot be read shows when the screen names no text of its own. */
 export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
@@ -20,7 +21,7 @@ export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
  *       read: readEnvelope,
  *       successToast: true,
  *     })
- *     if (outcome.kind === 'success') nav.back()
+ *     if (outcome.kind === 'success') this.leavePage()
  *
  * Every option but `tag`, `send` and `read` has the default that most screens want.
  */
@@ -38,6 +39,11 @@ export interface RequestSpec<T> {
    * not sent and completes as "busy", so a second tap on a submit button sends nothing.
    */
   lock?: boolean
+  /**
+   * The row the request acts on (a post's id, a call-log entry's "ids"): the lock then holds
+   * only this row's request of the tag, and the same action on another row is sent meanwhile.
+   */
+  row?: string | bigint
   /** Toasts the "msg" of a successful reply (when not empty). Default false. */
   successToast?: boolean
   /** Toasts the "msg" of a failure reply (when not empty). Default true. */
@@ -55,6 +61,12 @@ export interface RequestSpec<T> {
   replyLogLabel?: string
   /** The label of a transport failure's log line. Default "结果报错：". */
   transportLogLabel?: string
+  /**
+   * The session tie of the data the request is built from, or that its reply fills: a request
+   * the tie refuses is not sent, and a reply that arrives after the data changed hands is
+   * dropped (see `SessionTie`).
+   */
+  session?: SessionTie
 }
 
 /** How a request ended. Toasts and log lines are done already; the caller acts on the kind. */
@@ -67,9 +79,12 @@ export type RequestOutcome<T> =
   | { kind: 'transport'; error: AppException | null }
   /** A success reply that `read` could not read. */
   | { kind: 'unreadable'; reply: JsonValue; error: unknown }
-  /** The controller closed before the result arrived (or before sending): nothing was shown. */
+  /**
+   * The controller closed before the result arrived (or before sending), or the session tie
+   * refused the request or its reply: nothing was shown.
+   */
   | { kind: 'dropped' }
-  /** A request of the same tag was still running: nothing was sent. */
+  /** A request of the same tag (and row) was still running: nothing was sent. */
   | { kind: 'busy' }
 
 /** For replies that are read by their envelope only ("code" and "msg"): the reply itself. */
@@ -83,9 +98,12 @@ function runningOf(controller: Controller): Set<string> {
   return tags
 }
 
-/** Whether a request of `tag` is running for `controller` (a view may grey its button). */
-export function isRequestRunning(controller: Controller, tag: string): boolean {
-  return running.get(controller)?.has(tag) ?? false
+const lockKey = (tag: string, row: string | bigint | undefined): string =>
+  row === undefined ? tag : `${tag}#${String(row)}`
+
+/** Whether a request of `tag` (on `row`) is running for `controller` (a view may grey its button). */
+export function isRequestRunning(controller: Controller, tag: string, row?: string | bigint): boolean {
+  return running.get(controller)?.has(lockKey(tag, row)) ?? false
 }
 
 function toast(text: string | false | undefined): void {
@@ -117,17 +135,22 @@ async function sendOnce(spec: RequestSpec<unknown>): Promise<{ reply: JsonValue 
  */
 export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>): Promise<RequestOutcome<T>> {
   if (controller.isClosed) return { kind: 'dropped' }
+  const { session } = spec
+  if (session && !session.sendable()) return { kind: 'dropped' }
+  const ticket = session?.ticket() ?? 0
+  const gone = () => controller.isClosed || (session !== undefined && !session.holds(ticket))
   const lock = spec.lock ?? true
-  const tags = runningOf(controller)
+  const keys = runningOf(controller)
+  const key = lockKey(spec.tag, spec.row)
   if (lock) {
-    if (tags.has(spec.tag)) return { kind: 'busy' }
-    tags.add(spec.tag)
+    if (keys.has(key)) return { kind: 'busy' }
+    keys.add(key)
   }
   let result: { reply: JsonValue } | { error: unknown }
   try {
     result = await sendOnce(spec)
   } finally {
-    if (lock) tags.delete(spec.tag)
+    if (lock) keys.delete(key)
   }
 
   if ('error' in result) {
@@ -135,14 +158,14 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
     // app's own exception is written.
     const error = appExceptionOf(result.error)
     LogUtil.d(`${spec.tag} ${spec.transportLogLabel ?? '结果报错：'}${errorText(error ?? result.error)}`)
-    if (controller.isClosed) return { kind: 'dropped' }
+    if (gone()) return { kind: 'dropped' }
     if (spec.transportToast ?? true) toast(error?.message ?? GENERAL_FAILURE_TEXT)
     return { kind: 'transport', error }
   }
 
   const { reply } = result
   LogUtil.d(`${spec.tag} ${spec.replyLogLabel ?? '返回结果：'}${replyLogText(reply, spec.logReply ?? 'whole')}`)
-  if (controller.isClosed) return { kind: 'dropped' }
+  if (gone()) return { kind: 'dropped' }
   const message = responseMessage(reply)
   if (!requestSuccess(reply)) {
     if (spec.failureToast ?? true) toast(message)

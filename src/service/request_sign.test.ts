@@ -24,6 +24,9 @@ describe('signValue', () => {
     ['upper case before "_" before lower case', { area: 'x', Zone: 'y', _k: 'z' }, 'Zoney_kzareax'],
     ['a prefix first', { pageSize: 1n, page: 2n }, 'page2pageSize1'],
     ['null and booleans', { a: null, b: true, c: false }, 'anullbtruecfalse'],
+    ['an empty text adds only its key', { a: '', b: 'x' }, 'abx'],
+    ['a lone null', { remark: null }, 'remarknull'],
+    ['a negative integer and a negative real', { n: -5n, r: -0.5 }, 'n-5r-0.5'],
     ['a nested empty map or list adds nothing after its key', { a: {}, b: [], c: '1' }, 'abc1'],
     ['only "sign"', { sign: 'x' }, ''],
   ])('%s', (_name, map, joined) => {
@@ -54,6 +57,8 @@ describe('signValue', () => {
     expect(inner).toEqual({ b: 1n, a: 2n })
     expect(signValue([10n, 2.5, 3n], SUFFIX)).toBe(sig('02.513210'))
     expect(signValue([['b', 'a']], SUFFIX)).toBe(sig('0[b, a]'))
+    expect(signValue(['b', '', 'a'], SUFFIX)).toBe(sig('01a2b'))
+    expect(signValue([null], SUFFIX)).toBe(sig('0null'))
     expect(signValue([{ k: 'v' }], SUFFIX)).toBe(sig(`0${sig('kv')}`))
   })
 

@@ -14,12 +14,36 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
 }
 
 /**
+ * One login or logout of the app's run. `generation` grows by one at every login (also one that
+ * replaces a session still held) and every logout; `account` names the signed-in user ("" when
+ * signed out), so that a screen can tell whether a new session is the same user's.
+ */
+export interface SessionStamp {
+  readonly generation: number
+  readonly account: string
+}
+
+/**
+ * Who a login reply is: the user id, else the mobile number. A reply naming neither counts as
+ * a user of its own (it never matches another session), since nothing shows whose it is.
+ */
+function accountOf(user: UserInfoMode | null, generation: number): string {
+  const info = user?.data?.user_info
+  const id = info?.id?.toString() ?? ''
+  if (id !== '') return `id:${id}`
+  const mobile = info?.mobile ?? ''
+  return mobile !== '' ? `mobile:${mobile}` : `unnamed:${generation}`
+}
+
+/**
  * The session: whether a user is signed in, and the login reply that holds the token and the
  * user record. Restored from the device store at start-up; the stored reply never carries the
  * user's password.
  */
 export class UserService {
   readonly isLogin = new Observable(false)
+  /** Changes at every login and logout; screens follow it through `followSession`. */
+  readonly session = new Observable<SessionStamp>({ generation: 0, account: '' })
   userInfo: UserInfoMode | null = null
 
   /** Restores the session from the store; never fails. */
@@ -32,6 +56,7 @@ export class UserService {
       } else {
         this.userInfo = UserInfoMode.fromJson(decodeJson(text))
         this.isLogin.value = true
+        this.stamp(true)
         LogUtil.d('用户已登录')
       }
     } catch (error) {
@@ -55,6 +80,7 @@ export class UserService {
       const saved = await registry.find(StorageService).saveUserInfo(text)
       if (saved) {
         this.isLogin.value = true
+        this.stamp(true)
         return true
       }
       this.signedOut()
@@ -93,5 +119,11 @@ export class UserService {
   private signedOut(): void {
     this.userInfo = null
     this.isLogin.value = false
+    this.stamp(false)
+  }
+
+  private stamp(signedIn: boolean): void {
+    const generation = this.session.value.generation + 1
+    this.session.value = { generation, account: signedIn ? accountOf(this.userInfo, generation) : '' }
   }
 }

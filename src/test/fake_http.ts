@@ -21,6 +21,26 @@ export type FakeReply =
 
 export const TEST_BASE = 'https://api.test.invalid'
 
+// The counts of the network in place; each `fakeNetwork` starts its own, so a late answer to an
+// earlier test's request does not count here.
+let traffic = { started: 0, answered: 0 }
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/**
+ * Resolves once the fake network is quiet: every request it was handed has its answer and no
+ * new one started for several turns of the event loop. A test that checks a request was not
+ * sent waits for this first, so a stray request that comes a little late is still seen. (A
+ * reply the test holds back on purpose keeps the network from being quiet.)
+ */
+export async function networkQuiet(turns = 5): Promise<void> {
+  let still = 0
+  while (still < turns) {
+    const before = traffic.started
+    await nextTurn()
+    still = traffic.started === before && traffic.answered === traffic.started ? still + 1 : 0
+  }
+}
+
 function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
@@ -50,6 +70,8 @@ export function fakeNetwork(answer: (request: SentRequest) => FakeReply | Promis
   HttpConfig.resetForTest()
   HttpUtils.init()
   const sent: SentRequest[] = []
+  const counts = { started: 0, answered: 0 }
+  traffic = counts
   Http.client.defaults.adapter = async (config) => {
     const request: SentRequest = {
       method: (config.method ?? '').toUpperCase(),
@@ -60,7 +82,8 @@ export function fakeNetwork(answer: (request: SentRequest) => FakeReply | Promis
       query: queryOf(config.url ?? ''),
     }
     sent.push(request)
-    const reply = await answer(request)
+    counts.started++
+    const reply = await Promise.resolve(answer(request)).finally(() => counts.answered++)
     if ('fail' in reply) {
       if (reply.fail === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config)
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)

@@ -59,6 +59,20 @@ describe('faults', () => {
     expect(itemsOf(await client.post('/v1/common/getStartAdvertise')).length).toBeGreaterThan(0)
   })
 
+  it('patches the real reply at dotted paths, once, and leaves its own data as it was', async () => {
+    const ask = () => client.post('/v1/common/getSupplyList', { page: 1n })
+    const before = itemsOf(await ask())
+    await fault({
+      path: '/v1/common/getSupplyList',
+      patch: { 'data.data_list.0.pic': [null], 'data.data_list.1.id': 'x', 'data.nowhere.0': 1n },
+      times: 1n,
+    })
+    const patched = itemsOf(await ask())
+    expect(patched.map((p) => p.content)).toEqual(before.map((p) => p.content))
+    expect([patched[0]?.pic, patched[1]?.id]).toEqual([[null], 'x'])
+    expect(itemsOf(await ask())).toEqual(before)
+  })
+
   it('lets the first requests through when asked to, then applies for its count', async () => {
     await fault({ path: '/v1/common/getCity', status: 500n, after: 1n, times: 1n })
     const statuses = []
@@ -105,6 +119,7 @@ describe('faults', () => {
     [{ path: '/x', status: 42n }, 'status must be an integer from 100 to 599'],
     [{ path: '/x', redirect: 'javascript:alert(1)' }, 'redirect must be an http address'],
     [{ path: '/x', when: [1n] }, 'when must be a map of parameters'],
+    [{ path: '/x', patch: { 'data..pic': 1n } }, 'patch must be a map of dotted paths'],
   ])('refuses a malformed fault %#', async (body, error) => {
     const reply = await fault(body)
     expect(reply.status).toBe(400)

@@ -46,6 +46,14 @@ function whenOf(m: JsonObject): JsonObject | null {
   return v
 }
 
+function patchOf(m: JsonObject): JsonObject | null {
+  const v = m.patch
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'object' || Array.isArray(v) || Object.keys(v).some((k) => !/^\w+(\.\w+)*$/.test(k)))
+    throw new ControlError('patch must be a map of dotted paths')
+  return v
+}
+
 function faultOf(m: JsonObject): Fault {
   const sessionCode = intOf(m, 'expired', -105, -101)
   const fault: Fault = {
@@ -55,6 +63,7 @@ function faultOf(m: JsonObject): Fault {
     sessionCode: sessionCode === null ? null : BigInt(sessionCode),
     redirect: redirectOf(m),
     reply: Object.hasOwn(m, 'reply') ? m.reply : undefined,
+    patch: patchOf(m),
     remaining: intOf(m, 'times', 1, 1000000),
     when: whenOf(m),
     passing: intOf(m, 'after', 0, 1000000) ?? 0,
@@ -65,9 +74,10 @@ function faultOf(m: JsonObject): Fault {
 
 /**
  * The control path of tests (only when the double runs with control on):
- * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "times"?, "after"?, "when"?}
+ * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "patch"?, "times"?, "after"?, "when"?}
  *   ("after": N lets the path's next N requests through first; "when" limits the fault to the
- *   requests carrying those parameters)
+ *   requests carrying those parameters; "patch" answers normally with values put in at dotted
+ *   paths, such as {"data.data_list.0.pic": [null]})
  * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three)
  * - GET /__control/requests?path=...&after=N: the requests received, oldest first
  */

@@ -14,6 +14,11 @@ export interface Fault {
   redirect: string | null
   /** Answers this value as the whole body. */
   reply: JsonValue | undefined
+  /**
+   * Answers normally, with these values put in at their dotted paths first
+   * ("data.data_list.0.pic": a row's picture list): a bad element among real rows.
+   */
+  patch: JsonObject | null
   /** How many more requests the fault applies to; null for every one until the reset. */
   remaining: number | null
   /** How many more requests pass untouched before the fault applies (the second of three uploads). */
@@ -23,6 +28,27 @@ export interface Fault {
    * request of the path. A query's texts match the integers and reals of the same digits.
    */
   when: JsonObject | null
+}
+
+/**
+ * Puts each of `patch`'s values into `reply` at its dotted path (list positions as numbers).
+ * A path through something that is not there changes nothing.
+ */
+export function patchReply(reply: JsonObject, patch: JsonObject): void {
+  for (const [path, value] of Object.entries(patch)) {
+    const keys = path.split('.')
+    const last = keys.pop() as string
+    let at: JsonValue | undefined = reply
+    for (const key of keys) at = childOf(at, key)
+    if (Array.isArray(at) && /^\d+$/.test(last) && Number(last) < at.length) at[Number(last)] = value
+    else if (typeof at === 'object' && at !== null && !Array.isArray(at)) at[last] = value
+  }
+}
+
+function childOf(value: JsonValue | undefined, key: string): JsonValue | undefined {
+  if (Array.isArray(value)) return /^\d+$/.test(key) ? value[Number(key)] : undefined
+  if (typeof value === 'object' && value !== null) return Object.hasOwn(value, key) ? value[key] : undefined
+  return undefined
 }
 
 /** A parameter's value in one comparable form: "2" for 2, 2n and the query text "2". */

@@ -59,6 +59,19 @@ export class TextList implements Iterable<string> {
     return out
   }
 
+  /**
+   * Each element read by itself: its text, or null where it is not one, so a bad element costs
+   * only its own place (a picture address that is not a text is a picture that fails).
+   */
+  textsOrNull(): (string | null)[] {
+    return this.items.map((v) => (typeof v === 'string' ? v : null))
+  }
+
+  /** The elements that are texts, in order; any other element is left out (a keyword list). */
+  textsOnly(): string[] {
+    return this.items.filter((v): v is string => typeof v === 'string')
+  }
+
   /** The encoder's hook: encoding a record's `toJson` output tests every element. */
   toJsonValue(): string[] {
     return this.toArray()

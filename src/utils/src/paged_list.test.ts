@@ -1,14 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { AppException } from '../../api/src/app_exceptions'
 import { MyAttentionListMode, type MyAttentionDataList } from '../../models/src/my_attention_list_mode'
 import { closeController, Controller } from '../../platform/controller'
 import { captureLog } from '../../test/log_capture'
 import { decodeJson, type JsonValue } from './json_codec'
 import { MoreRules, PagedList, PagedState, pageReader, type MoreRule } from './paged_list'
+import { recordToasts } from '../../test/toasts'
 
-// The toasts as shown, without the UI kit (these tests run outside a page).
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('./toast_util', () => ({ ToastUtil: { showMessage: (message: string) => void toasts.push(message) } }))
+const toasts = recordToasts()
 
 class ListLogic extends Controller {
   readonly state = new PagedState<MyAttentionDataList>()

@@ -1,6 +1,7 @@
 import { RecordReadError } from '../../models/src/record_kit'
 import type { Controller } from '../../platform/controller'
 import { runRequest, type RequestOutcome, type RequestSpec } from '../../service/request_runner'
+import { followSession, type SessionTie } from '../../service/session_tie'
 import { RefreshController } from '../../widget/src/refresh_controller'
 import type { JsonValue } from './json_codec'
 
@@ -82,12 +83,15 @@ export function pageReader<T>(fromJson: (reply: JsonValue) => PageRecord<T>): (r
  * - `page` advances only when a page was read, so the next load asks for a failed page again;
  * - a refresh replaces the list; elements with an id already held are not appended;
  * - both indicators end on every outcome: the header with "刷新成功" or "刷新失败", the footer
- *   idle, "没有更多了" by the list's rule, or "加载失败！请重试！".
+ *   idle, "没有更多了" by the list's rule, or "加载失败！请重试！";
+ * - it follows the session from its first refresh: when another account signs in (see
+ *   `SessionTie`), the rows go at once and page 1 loads for the new user.
  */
 export class PagedList<T> {
   private generation = 0
   private refreshing = false
   private loading = false
+  private session: SessionTie | null = null
 
   constructor(
     private readonly owner: Controller,
@@ -101,6 +105,7 @@ export class PagedList<T> {
 
   /** Asks for page 1; its elements replace the list. */
   async refresh(): Promise<void> {
+    this.session ??= followSession(this.owner, () => this.restart())
     const generation = ++this.generation
     this.refreshing = true
     this.list.beginRefresh()
@@ -141,6 +146,14 @@ export class PagedList<T> {
       return
     }
     this.accept(page, outcome.value)
+  }
+
+  /** Another user's list: nothing of it stays on screen while the new page 1 loads. */
+  private restart(): void {
+    this.state.dataList = []
+    this.state.page = 0
+    this.owner.update()
+    void this.refresh()
   }
 
   private request(page: number): Promise<RequestOutcome<ListPage<T>>> {

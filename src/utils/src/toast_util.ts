@@ -8,6 +8,12 @@ const SHORT_MS = 1000
 type ToastApi = (typeof import('./toast_show'))['Toast']
 
 let toastApi: Promise<ToastApi> | null = null
+let testSink: ((message: string) => void) | null = null
+
+/** Tests take the toasts as texts, without the UI kit: the one seam for every test (`src/test/toasts.ts`). */
+export function setToastSinkForTest(sink: ((message: string) => void) | null): void {
+  testSink = sink
+}
 
 /**
  * The UI kit's toast and its animation library come on first use, not with the first screen,
@@ -22,6 +28,10 @@ function loadToast(): Promise<ToastApi> {
 export class ToastUtil {
   /** Shows `message` in the centre of the screen; returns at once (the first toast a moment later). */
   static showMessage(message: string): void {
+    if (testSink) {
+      testSink(message)
+      return
+    }
     const style = { '--app-toast-font-size': `${px(16)}px` } as CSSProperties
     void loadToast().then((Toast) =>
       Toast.show({

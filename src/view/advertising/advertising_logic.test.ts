@@ -7,11 +7,9 @@ import { fakeNetwork, type FakeReply } from '../../test/fake_http'
 import { freshSessionLog } from '../../test/session'
 import { DebugConsole } from '../../utils/src/debug_print'
 import { AdvertisingLogic } from './advertising_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const blank = { render: () => null }
 const ADS =

@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { NameIdMode } from '../../models/src/name_id_mode'
 import { registry } from '../../platform/registry'
 import { ListServer, rowsPage, settle } from '../../test/list_server'
 import { freshSessionLog } from '../../test/session'
 import { SpUtil } from '../../utils/src/sp_util'
 import { ClassificationLogic } from './classification_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const AREA = '/v1/common/getAreaIdByName'
 const PRODUCTS = '/v1/common/getAllProduct'

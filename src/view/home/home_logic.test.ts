@@ -10,11 +10,9 @@ import { dropMemoryStore, freshMemoryStore } from '../../test/memory_store'
 import { freshSessionLog } from '../../test/session'
 import { SpUtil } from '../../utils/src/sp_util'
 import { HomeLogic } from './home_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const CLASSES = '/v1/common/getClass'
 const AREA = '/v1/common/getAreaIdByName'

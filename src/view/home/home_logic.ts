@@ -35,6 +35,12 @@ function move<T>(list: T[], from: number, to: number): void {
  */
 export class HomeLogic extends Controller {
   readonly state = new HomeState()
+  private firstContentSettled: () => void = () => {}
+  /**
+   * Settles once the home screen's first content is in: the categories and the first tab's
+   * products have been answered (or the categories failed).
+   */
+  readonly firstContent = new Promise<void>((settle) => (this.firstContentSettled = settle))
 
   constructor(
     private readonly locator: () => Locator = () => registry.find(LocationService),
@@ -90,6 +96,9 @@ export class HomeLogic extends Controller {
       unreadableToast: false,
     })
     if (outcome.kind === 'success') this.buildTabs(outcome.value)
+    const first = this.state.tabPages[0]?.logic ?? null
+    if (first === null) this.firstContentSettled()
+    else void first.firstProducts.then(this.firstContentSettled)
   }
 
   private buildTabs(categories: ClassData[]): void {

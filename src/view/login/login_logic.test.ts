@@ -6,11 +6,9 @@ import { ListServer, settle } from '../../test/list_server'
 import { freshSessionLog } from '../../test/session'
 import { SpUtil } from '../../utils/src/sp_util'
 import { LoginLogic } from './login_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const SESSION = {
   body: '{"code":1,"time":1,"msg":"登录成功","data":{"token":"tk","user_info":{"id":7,"password":"x"}}}',
@@ -49,7 +47,7 @@ describe('the login screen', () => {
   })
 
   it('logs in once with the trimmed texts, keeps the session and goes back once', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     const logic = await screen()
     logic.setField('loginMobile', ' 13800000000 ')
     logic.setField('loginPassword', ' test1234 ')
@@ -80,7 +78,7 @@ describe('the login screen', () => {
     ],
     ['a refusal', { body: '{"code":0,"time":1,"msg":"密码错误","data":null}' }, '密码错误'],
   ])('on %s toasts %s, stays and keeps the form', async (_, reply, message) => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     const logic = await screen()
     logic.setField('loginMobile', '13800000000')
     logic.setField('loginPassword', 'pw')

@@ -141,7 +141,7 @@ export class LoginLogic extends Controller {
       'login',
       LOGIN_NETWORK_FAILURE,
       '登录结果报错了：',
-      () => nav.back(),
+      () => this.leavePage(),
       () => HttpService.login({ mobile, password, brand: s.brand ?? '', model: s.model ?? '' }),
     )
   }

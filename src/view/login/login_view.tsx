@@ -1,6 +1,6 @@
-import { Input } from 'antd-mobile'
 import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
+import { CredentialField } from '../../widget/src/credential_field'
 import { appBar } from '../../widget/src/app_bar'
 import { LoginLogic } from './login_logic'
 import type { LoginField } from './login_state'
@@ -10,7 +10,7 @@ function Field({
   logic,
   field,
   hint,
-  secret = false,
+  secret,
 }: {
   logic: LoginLogic
   field: LoginField
@@ -19,14 +19,7 @@ function Field({
 }) {
   return (
     <div className="login-view__row">
-      <Input
-        className="login-view__input"
-        placeholder={hint}
-        value={logic.state[field]}
-        onChange={(value) => logic.setField(field, value)}
-        type={secret ? 'password' : 'tel'}
-        inputMode="tel"
-      />
+      <CredentialField logic={logic} field={field} hint={hint} secret={secret} className="login-view__input" />
     </div>
   )
 }

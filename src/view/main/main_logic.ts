@@ -13,7 +13,7 @@ export class MainLogic extends Controller {
   constructor(
     barItems: readonly MainBarItem[],
     tabPages: (Page | null)[],
-    /** Fetches the tabs that come in chunks of their own; run once the frame has shown. */
+    /** Fetches the tabs that come in chunks of their own; run once, see `onReady`. */
     private readonly loadTabs: () => void = () => {},
   ) {
     super()
@@ -26,13 +26,23 @@ export class MainLogic extends Controller {
   }
 
   override onReady(): void {
-    // After the first frame: the first load carries the frame and the home tab only.
+    // The other tabs' code stays off the home feed's first load: it comes once the home tab's
+    // first content is in, or at once when the user taps one of them first.
+    void this.home.firstContent.then(() => this.loadTabsOnce())
+  }
+
+  private tabsLoading = false
+
+  private loadTabsOnce(): void {
+    if (this.tabsLoading || this.isClosed) return
+    this.tabsLoading = true
     this.loadTabs()
   }
 
   /** Every tap on the bar, the current tab's too: it also brings home back to its first category. */
   changeIndex(index: number): void {
     if (index < 0 || index >= this.state.tabPages.length) return
+    if (this.state.tabPages[index] === null) this.loadTabsOnce()
     this.state.currentIndex = index
     this.home.showFirstTab()
     this.update()

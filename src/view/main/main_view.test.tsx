@@ -24,13 +24,18 @@ const frame = () => nav.entries[0]?.page as MainPage
 describe('the main frame', () => {
   it('shares the home tab’s controller and builds the other tabs, each with a controller of its own', async () => {
     const { logic } = frame()
-    // The other tabs are fetched once the frame has shown.
-    expect(logic.state.tabPages.slice(1)).toEqual([null, null, null])
-    markControllerReady(logic)
+    // The other tabs are fetched once the home tab's first content is in, not with the frame.
     const home = logic.state.tabPages[0] as HomePage
+    let contentIn = () => {}
+    const firstContent = new Promise<void>((settle) => (contentIn = settle))
+    Object.defineProperty(home.logic, 'firstContent', { value: firstContent })
+    markControllerReady(logic)
     expect(home).toBeInstanceOf(HomePage)
     expect(logic.home).toBe(home.logic)
     expect(registry.find(HomeLogic)).toBe(home.logic)
+    await new Promise((settle) => setTimeout(settle, 50))
+    expect(logic.state.tabPages.slice(1)).toEqual([null, null, null])
+    contentIn()
     // The real screens' modules are fetched on first use: give them time to load.
     await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true), { timeout: 10000 })
     const tabs = logic.state.tabPages.slice(1) as ControllerPage<Controller>[]
@@ -41,9 +46,11 @@ describe('the main frame', () => {
 
   it('builds a tab that arrives while another route is on top in the frame’s scope', async () => {
     const { logic } = frame()
+    markControllerReady(logic)
+    // A tap on a tab before the home tab's first content fetches the tabs at once.
+    logic.changeIndex(3)
     void nav.toNamed('/setting_view')
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'), { timeout: 10000 })
-    markControllerReady(logic)
     await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull(), { timeout: 10000 })
     const mine = logic.state.tabPages[3] as ControllerPage<Controller>
     nav.back()

@@ -11,11 +11,9 @@ import { FeedbackLogic } from './feedback/feedback_logic'
 import { AgreementLogic } from './setting/agreement/agreement_logic'
 import { PrivateLogic } from './setting/private/private_logic'
 import { SettingLogic } from './setting/setting_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 // The update check's dialog needs the UI kit; these tests run outside a page.
 vi.mock('../../utils/src/update_utils', () => ({ UpdateUtils: class {} }))
@@ -48,7 +46,7 @@ describe('FeedbackLogic', () => {
   })
 
   it('sends the trimmed text once on a double tap, toasts the reply and goes back', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     answer = () => reply(1, '提交成功')
     const logic = typed('\n  地砖开裂  \n')
     await Promise.all([logic.submit(), logic.submit()])
@@ -61,7 +59,7 @@ describe('FeedbackLogic', () => {
     ['a failure reply', reply(0, '内容过短'), '内容过短'],
     ['a transport failure', { status: 500 }, '500服务器内部错误'],
   ] as [string, FakeReply, string][])('on %s toasts %s and keeps the text', async (_name, failure, text) => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     answer = () => failure
     const logic = typed('反馈')
     await logic.submit()

@@ -11,11 +11,9 @@ import { decodeJson, type JsonObject } from '../../utils/src/json_codec'
 import { MineLogic } from './mine_logic'
 import type { MineOverlays } from './mine_overlays'
 import { collectionNum, followNum, productNum, recentContactNum } from './mine_state'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const INFO = '/v1/user/info'
 let sent: SentRequest[]

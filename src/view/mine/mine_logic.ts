@@ -55,7 +55,8 @@ export class MineLogic extends Controller {
   override onInit(): void {
     this.fillFromSession()
     this.update()
-    this.unfollow = this.state.userService.isLogin.subscribe((loggedIn) => this.sessionChanged(loggedIn))
+    // Every login and logout, also a login that replaces a session still held.
+    this.unfollow = this.state.userService.session.subscribe((stamp) => this.sessionChanged(stamp.account !== ''))
     void this.getInfo()
     this.initMenu()
   }

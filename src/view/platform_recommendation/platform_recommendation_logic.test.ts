@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { NameIdMode } from '../../models/src/name_id_mode'
 import { registry } from '../../platform/registry'
 import { ListServer, settle } from '../../test/list_server'
 import { freshSessionLog } from '../../test/session'
 import { PlatformRecommendationLogic } from './platform_recommendation_logic'
+import { recordToasts } from '../../test/toasts'
 
-vi.mock('../../utils/src/toast_util', () => ({ ToastUtil: { showMessage: () => {} } }))
+// The toasts need a page; these tests take them as texts.
+recordToasts()
 
 let server: ListServer
 

@@ -3,15 +3,13 @@ import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
 import { RouteNames } from '../../routes/route_names'
 import { UserService } from '../../service/user_service'
-import { fakeNetwork, type FakeReply, type SentRequest } from '../../test/fake_http'
+import { fakeNetwork, networkQuiet, type FakeReply, type SentRequest } from '../../test/fake_http'
 import { freshSessionLog, signIn } from '../../test/session'
 import { DebugConsole } from '../../utils/src/debug_print'
 import { PublishLogic } from './publish_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const blank = { render: () => null }
 const BANNER = '{"code":1,"time":1,"msg":"ok","data":{"data_list":[{"user_id":1003,"advertise_pic":"p"}],"total":1}}'
@@ -65,6 +63,7 @@ describe('the publish tab', () => {
     const logic = await tab()
     logic.tapEntry(index)
     await vi.waitFor(() => expect(top()?.name).toBe(RouteNames.login))
+    await networkQuiet()
     expect(statusRequests()).toEqual([])
   })
 

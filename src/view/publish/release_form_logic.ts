@@ -1,6 +1,5 @@
 import { ClassMode, type ClassData } from '../../models/src/class_mode'
 import { Controller } from '../../platform/controller'
-import { nav } from '../../platform/navigator'
 import { DirectPages } from '../../routes/direct_pages'
 import { HttpService } from '../../service/http_service'
 import { readEnvelope, runRequest } from '../../service/request_runner'
@@ -160,6 +159,6 @@ export abstract class ReleaseFormLogic<S extends ReleaseFormState> extends Contr
     })
     this.state.canSubmit = true
     this.update()
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

@@ -10,11 +10,9 @@ import { decodeJson } from '../../utils/src/json_codec'
 import { closeDateText } from './release_purchase/close_date'
 import { ReleasePurchaseLogic } from './release_purchase/release_purchase_logic'
 import { ReleaseProductsLogic } from './release_products/release_products_logic'
+import { recordToasts } from '../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 const sheet = vi.hoisted(() => ({ offered: [] as readonly ClassData[], pick: (_: ClassData) => {} }))
 vi.mock('./category_sheet', () => ({
   openCategorySheet: (categories: readonly ClassData[], onSelect: (c: ClassData) => void) => {

@@ -61,7 +61,7 @@ export class GalleryFeedLogic extends Controller {
         const owner = this.state.advertise?.module_1?.[0]?.user_id ?? null
         this.state.pictures = await readReply(
           () => HttpService.getCompanyInfo({ id: owner === null ? '' : owner.toString() }),
-          (r) => CompanyInfoMode.fromJson(r).data?.enterprise_img?.toArray() ?? [],
+          (r) => CompanyInfoMode.fromJson(r).data?.enterprise_img?.textsOnly() ?? [],
         )
       }
       if (need.has('letters')) this.state.letters = await readReply(() => HttpService.getCityList({}), lettersOf)

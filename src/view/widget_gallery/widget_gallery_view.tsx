@@ -2,14 +2,14 @@ import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
 import type { RouteArgs } from '../../routes/route_names'
 import { appBar } from '../../widget/src/app_bar'
-import { demosPartOne } from './demos_part_one'
-import { demosPartTwo } from './demos_part_two'
+import { inlineWidgetDemos } from './demos_inline_widgets'
+import { openedPageDemos } from './demos_opened_pages'
 import type { GalleryDemo } from './gallery_demo'
 import { WidgetGalleryLogic } from './widget_gallery_logic'
 import './widget_gallery_view.css'
 
 /** Every widget of the gallery, in the order of their parts. */
-const DEMOS: readonly GalleryDemo[] = [...demosPartOne, ...demosPartTwo]
+const DEMOS: readonly GalleryDemo[] = [...inlineWidgetDemos, ...openedPageDemos]
 
 function GalleryList({ logic }: { logic: WidgetGalleryLogic }) {
   return (

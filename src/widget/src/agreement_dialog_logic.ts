@@ -1,6 +1,5 @@
 import { requestAppExit } from '../../platform/app_exit'
 import { Controller } from '../../platform/controller'
-import { nav } from '../../platform/navigator'
 import { errorText } from '../../utils/src/error_text'
 import { LogUtil } from '../../utils/src/log_util'
 import { SpUtil } from '../../utils/src/sp_util'
@@ -17,7 +16,7 @@ export class AgreementDialogLogic extends Controller {
     } catch (error) {
       this.writeFailed(error)
     }
-    nav.back()
+    this.leavePage()
   }
 
   /** Android closes the app; on iOS and the web the dialog stays open and nothing is stored. */

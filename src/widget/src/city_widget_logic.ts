@@ -1,6 +1,5 @@
 import { CityThreeMode, type CityThreeData } from '../../models/src/city_three_mode'
 import { Controller } from '../../platform/controller'
-import { nav } from '../../platform/navigator'
 import { HttpService } from '../../service/http_service'
 import { runRequest } from '../../service/request_runner'
 import { CityWidgetState } from './city_widget_state'
@@ -47,6 +46,6 @@ export class CityWidgetLogic extends Controller {
   /** Hands over the whole list, each region with its flag, then closes the sheet. */
   confirm(): void {
     this.onConfirm(this.state.regions)
-    nav.back()
+    this.leavePage()
   }
 }

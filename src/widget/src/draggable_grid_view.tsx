@@ -13,6 +13,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { CSS } from '@dnd-kit/utilities'
 import { useMemo, useReducer, useRef } from 'react'
 import type { ClassData } from '../../models/src/class_mode'
+import { NO_SHEET_DRAG } from '../../platform/sheet_drag'
 import { channelRowKeys, moveChannel } from './channel_moves'
 import './draggable_grid_view.css'
 
@@ -88,7 +89,8 @@ export function DraggableGridView({
       onDragCancel={() => (target.current = null)}
     >
       <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-        <div className="draggable-grid" data-testid="channel-rows">
+        {/* Its rows are lifted and dragged: a drag here is no drag of the sheet around it. */}
+        <div className="draggable-grid" data-testid="channel-rows" {...{ [NO_SHEET_DRAG]: '' }}>
           {categories.map((category, index) => (
             <Row key={keys[index]} id={keys[index] as string} category={category} />
           ))}

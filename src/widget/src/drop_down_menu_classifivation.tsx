@@ -19,5 +19,5 @@ export type DropDownMenuClassifivationProps = Callbacks &
 
 /** 全部 城市 品类, with two-level category picking unless `level` is 1. */
 export function DropDownMenuClassifivation({ level, ...callbacks }: DropDownMenuClassifivationProps) {
-  return <FilterBar kind="classifivation" level={level} callbacks={callbacks} />
+  return <FilterBar kind="category" level={level} callbacks={callbacks} />
 }

@@ -2,7 +2,6 @@ import { MapVendorError } from '../../api/src/map_vendor_http'
 import { Controller } from '../../platform/controller'
 import type { LocationReport, LocationSdk } from '../../platform/location/location_sdk'
 import type { CameraPosition, MapController, MapPoi } from '../../platform/map_view/map_view'
-import { nav } from '../../platform/navigator'
 import { errorText } from '../../utils/src/error_text'
 import { LogUtil } from '../../utils/src/log_util'
 import { textForm } from '../../utils/src/text_form'
@@ -64,11 +63,11 @@ export class MapWidgetLogic extends Controller {
   confirm(): void {
     // A copy: a late reply could not change what the opener got.
     this.onResult({ ...this.state.result })
-    nav.back()
+    this.leavePage()
   }
 
   back(): void {
-    nav.back()
+    this.leavePage()
   }
 
   private getLocation(): void {

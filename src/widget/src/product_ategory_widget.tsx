@@ -5,15 +5,11 @@ import './product_ategory_widget.css'
 
 function CategorySheet({
   categories,
-  onSelect,
+  pick,
 }: {
   categories: readonly ClassData[]
-  onSelect: (category: ClassData) => void
+  pick: (category: ClassData) => void
 }) {
-  const pick = (category: ClassData) => {
-    onSelect(category)
-    nav.back()
-  }
   return (
     <div className="category-sheet" data-testid="category-sheet">
       <div className="category-sheet__area">
@@ -36,12 +32,20 @@ function CategorySheet({
 
 /** The category sheet's content: a tap hands the category itself to `onSelect`, then closes. */
 export class ProductAtegoryWidget implements Page {
+  // Closes its own entry alone: a sheet that `onSelect` opened (the next level) stays open.
+  private readonly entry = nav.buildingEntry
+
   constructor(
     private readonly categories: readonly ClassData[],
     private readonly onSelect: (category: ClassData) => void,
   ) {}
 
   render() {
-    return <CategorySheet categories={this.categories} onSelect={this.onSelect} />
+    return <CategorySheet categories={this.categories} pick={this.pick} />
+  }
+
+  private readonly pick = (category: ClassData): void => {
+    this.onSelect(category)
+    if (this.entry !== null) nav.remove(this.entry)
   }
 }

@@ -7,13 +7,11 @@ import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fak
 import { freshSessionLog, signIn } from '../../../test/session'
 import { DebugConsole } from '../debug_print'
 import { loadingOverlay } from '../loading_overlay'
-import { MAX_PICTURE_BYTES, uploadFileName } from './picture_checks'
+import { uploadFileName } from './picture_checks'
 import { PictureUploader, type PictureUploadServices } from './picture_uploader'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 class Owner extends Controller {
   readonly held: string[] = []
@@ -107,17 +105,21 @@ describe('the upload procedure', () => {
   it.each<[string, File, string]>([
     ['a text file', new File(['hello'], 'a.txt', { type: 'text/plain' }), '只能上传图片文件'],
     ['a file without a type', new File([new Uint8Array(4)], 'a.jpg'), '只能上传图片文件'],
-    [
-      'a picture over 10 MB',
-      new File([new Uint8Array(MAX_PICTURE_BYTES + 1)], 'big.jpg', { type: 'image/jpeg' }),
-      '图片大小不能超过10M',
-    ],
+    // The boundary is written out so that a changed limit fails here: 10 MB is 10 × 1024 × 1024 bytes.
+    ['a picture one byte over 10 MB', jpeg('big.jpg', 10_485_761), '图片大小不能超过10M'],
   ])('skips %s with its message and uploads the pictures after it', async (_, file, message) => {
     const owner = new Owner()
     await uploader(owner).takeFiles([file, jpeg('ok.jpg')])
     expect(toasts).toEqual([message])
     expect(sent.map((r) => fileOf(r).name)).toEqual(['ok.jpg'])
     expect(owner.held).toHaveLength(1)
+  })
+
+  it('takes a picture of exactly 10 MB and one a byte under it', async () => {
+    const owner = new Owner()
+    await uploader(owner).takeFiles([jpeg('at.jpg', 10_485_760), jpeg('under.jpg', 10_485_759)])
+    expect(toasts).toEqual([])
+    expect(sent.map((r) => fileOf(r).name)).toEqual(['at.jpg', 'under.jpg'])
   })
 
   it('skips a picture that does not decode, and one the picker cannot deliver', async () => {

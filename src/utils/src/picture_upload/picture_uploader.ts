@@ -3,6 +3,7 @@ import type { Controller } from '../../../platform/controller'
 import { pickedFile, pickFromGallery, type PickedPicture } from '../../../platform/gallery_picker'
 import { HttpService } from '../../../service/http_service'
 import { runRequest } from '../../../service/request_runner'
+import type { SessionTie } from '../../../service/session_tie'
 import { uploadFileForm } from '../../../service/upload_form'
 import { errorText } from '../error_text'
 import type { JsonValue } from '../json_codec'
@@ -21,6 +22,8 @@ export interface PictureUploadOptions {
   onUploaded: (url: string) => void
   /** Toasts the reply's "msg" after a successful upload too. Default false. */
   toastOnSuccess?: boolean
+  /** The screen's session tie: a picture uploaded for another account's form is not taken. */
+  session?: () => SessionTie | undefined
 }
 
 /** The outside world of the procedure; tests put fakes here. */
@@ -137,6 +140,7 @@ export class PictureUploader {
       successToast: this.options.toastOnSuccess ?? false,
       unreadableToast: UPLOAD_FAILED,
       transportLogLabel: '报错了：',
+      session: this.options.session?.(),
     })
     if (outcome.kind !== 'success') return
     this.options.onUploaded(outcome.value)

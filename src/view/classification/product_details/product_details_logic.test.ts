@@ -9,11 +9,9 @@ import type { FakeReply } from '../../../test/fake_http'
 import { ListServer, settle } from '../../../test/list_server'
 import { freshSessionLog, signIn } from '../../../test/session'
 import { ProductDetailsLogic } from './product_details_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const DETAIL = '/v1/common/getProductDetail'
 const COLLECT = '/v1/user/collect'

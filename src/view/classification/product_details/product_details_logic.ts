@@ -7,11 +7,13 @@ import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { dialUser } from '../../home/dial_user'
 import { showDialogToSelectMap } from '../../home/enterprise_details/map_chooser/map_chooser'
-import { BAR_OFFSET, nextCollect, picturesOf, ProductDetailsState } from './product_details_state'
+import { viewerPictures } from '../../home/picture_list'
+import { BAR_OFFSET, nextCollect, ProductDetailsState } from './product_details_state'
 
 /** A details reply must carry its "data"; its members may be absent. */
 function readDetail(reply: JsonValue): ProductDetailData {
@@ -28,6 +30,7 @@ export class ProductDetailsLogic extends Controller {
   readonly state = new ProductDetailsState()
   private collecting = false
   private choosingMap = false
+  private session: SessionTie | undefined
 
   constructor(
     readonly productId: string,
@@ -37,6 +40,8 @@ export class ProductDetailsLogic extends Controller {
   }
 
   override onInit(): void {
+    // The collection chip is the signed-in user's: another account's login reads it again.
+    this.session = followSession(this, () => void this.getProductDetail())
     void this.getProductDetail()
   }
 
@@ -45,6 +50,7 @@ export class ProductDetailsLogic extends Controller {
       tag: 'ProductDetailsLogic.getProductDetail',
       send: () => HttpService.getProductDetail({ id: this.productId }),
       read: readDetail,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     this.state.detail = outcome.value
@@ -73,6 +79,7 @@ export class ProductDetailsLogic extends Controller {
         send: () =>
           HttpService.collectProduct({ id: product.id?.toString() ?? '', is_collect: nextCollect(product.is_collect) }),
         read: readEnvelope,
+        session: this.session,
       })
       if (outcome.kind === 'success') await this.getProductDetail()
     } finally {
@@ -116,7 +123,7 @@ export class ProductDetailsLogic extends Controller {
   }
 
   openPicture(index: number): void {
-    void DirectPages.pictureOverview(picturesOf(this.state.detail?.product_info?.pic), index)
+    void DirectPages.pictureOverview(viewerPictures(this.state.detail?.product_info?.pic), index)
   }
 
   openRecommend(item: Recommend): void {

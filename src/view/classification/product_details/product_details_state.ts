@@ -1,5 +1,4 @@
 import type { ProductDetailData } from '../../../models/src/product_detail'
-import type { TextList } from '../../../models/src/text_list'
 
 /** The scroll offset, in CSS px, past which the top bar covers the page. */
 export const BAR_OFFSET = 140
@@ -18,17 +17,4 @@ export function isCollected(isCollect: bigint | null | undefined): boolean {
 /** The "is_collect" a tap on the chip sends: 1 collects, 0 removes the collection. */
 export function nextCollect(isCollect: bigint | null | undefined): 0 | 1 {
   return isCollect === 0n ? 1 : 0
-}
-
-/** The picture addresses of a list; an element that is not a text is "" (a picture that fails). */
-export function picturesOf(list: TextList | null | undefined): string[] {
-  const out: string[] = []
-  for (let i = 0; i < (list?.length ?? 0); i++) {
-    try {
-      out.push(list?.at(i) ?? '')
-    } catch {
-      out.push('')
-    }
-  }
-  return out
 }

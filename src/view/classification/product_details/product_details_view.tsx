@@ -7,7 +7,8 @@ import { BannerDetailWidget } from '../../../widget/src/banner_detail_widget'
 import { certificationOf } from '../../../widget/src/certification'
 import { NetImage } from '../../../widget/src/net_image'
 import { ProductDetailsLogic } from './product_details_logic'
-import { isCollected, picturesOf } from './product_details_state'
+import { viewerPictures } from '../../home/picture_list'
+import { isCollected } from './product_details_state'
 import './product_details_view.css'
 
 const BACK_PATH = 'M15.5 4 7.5 12l8 8'
@@ -168,7 +169,7 @@ function ProductDetailsView({ logic }: { logic: ProductDetailsLogic }) {
   if (!detail) return <div className="product-details-view">{appBar('')}</div>
   const product = detail.product_info
   const company = detail.company_info
-  const pictures = picturesOf(product?.pic)
+  const pictures = viewerPictures(product?.pic)
   return (
     <div className="product-details-view">
       <div className="product-details-view__scroll" onScroll={(e) => logic.scrolledTo(e.currentTarget.scrollTop)}>

@@ -9,11 +9,9 @@ import { dropMemoryStore, freshMemoryStore } from '../../../test/memory_store'
 import { freshSessionLog } from '../../../test/session'
 import { SpUtil } from '../../../utils/src/sp_util'
 import { CityLogic } from './city_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const CITIES = '/v1/common/getCharCity'
 const letters = (spec: Record<string, string[]>) =>
@@ -48,7 +46,7 @@ beforeEach(async () => {
   net = new HeldNetwork()
   locator = new Locator()
   recent = null
-  back = vi.spyOn(nav, 'back').mockReturnValue(true)
+  back = vi.spyOn(nav, 'leaveOwnerOf').mockReturnValue(true)
 })
 afterEach(dropMemoryStore)
 
@@ -69,7 +67,7 @@ async function ready(): Promise<CityLogic> {
   return logic
 }
 
-const returned = () => back.mock.calls.at(-1)?.[0] as CityInfoModel | undefined
+const returned = () => back.mock.calls.at(-1)?.[1] as CityInfoModel | undefined
 
 describe('CityLogic', () => {
   it('reads the letters in reply order, skipping a letter without cities, and gives the index in screen units', async () => {

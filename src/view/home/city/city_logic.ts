@@ -1,6 +1,5 @@
 import { CityInfoModel } from '../../../models/src/city_info_model'
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { registry } from '../../../platform/registry'
 import { HttpService } from '../../../service/http_service'
 import type { LocationResultModel } from '../../../service/location/src/location_result_model'
@@ -188,17 +187,17 @@ export class CityLogic extends Controller {
     storeWithoutWaiting(writer, StorageKeys.locationCity, fix?.city ?? null)
     storeWithoutWaiting(writer, StorageKeys.locationAdCode, fix?.adCode ?? null)
     this.updateRecentAccessCityList(text)
-    nav.back(CityInfoModel.withName(text))
+    this.leavePage(CityInfoModel.withName(text))
   }
 
   recentAccessCityButtonClickAction(name: string): void {
     if (this.state.fix !== null) storeWithoutWaiting(this.deps.writer(), StorageKeys.locationProvince, name)
     this.updateRecentAccessCityList(name)
-    nav.back(CityInfoModel.withName(name))
+    this.leavePage(CityInfoModel.withName(name))
   }
 
   selectCityAction(city: CityInfoModel): void {
     this.updateRecentAccessCityList(city.name ?? '')
-    nav.back(city)
+    this.leavePage(city)
   }
 }

@@ -12,11 +12,9 @@ import { decodeJson, type JsonObject } from '../../../utils/src/json_codec'
 import { MineLogic } from '../../mine/mine_logic'
 import { EnterpriseDetailsLogic } from './enterprise_details_logic'
 import { showDialogToSelectMap } from './map_chooser/map_chooser'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const detail = (fields: string): FakeReply => ({
   body: `{"code":1,"time":1,"msg":"","data":{"user_id":1003,"enterprise_name":"甲","contacts_mobile":"13800001111"${fields}}}`,

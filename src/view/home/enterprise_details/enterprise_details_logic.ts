@@ -5,9 +5,10 @@ import { DirectPages } from '../../../routes/direct_pages'
 import type { RouteArgs, RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import { MineLogic } from '../../mine/mine_logic'
 import { dialUser } from '../dial_user'
-import { pictureList } from '../picture_list'
+import { viewerPictures } from '../picture_list'
 import { signedIn } from '../session_gate'
 import { CircleLogic } from './circle/circle_logic'
 import { EnterpriseInfoLogic } from './enterprise_info/enterprise_info_logic'
@@ -30,6 +31,7 @@ export class EnterpriseDetailsLogic extends Controller {
   private readonly mine = MineLogic.shared()
   /** Only the latest detail request's reply counts. */
   private detailRequest = 0
+  private session: SessionTie | undefined
   /** From a follow tap until the reloaded detail shows the new state. */
   private following = false
 
@@ -39,6 +41,9 @@ export class EnterpriseDetailsLogic extends Controller {
   }
 
   override onInit(): void {
+    // Whether the user follows the enterprise is the signed-in user's: another account's login
+    // reads the detail again (the tabs' lists follow the session themselves).
+    this.session = followSession(this, () => void this.getCompanyInfo())
     this.state.pageScroll.onScroll((offset) => {
       const shown = offset > TITLE_OFFSET
       if (shown === this.state.titleShown) return
@@ -59,6 +64,7 @@ export class EnterpriseDetailsLogic extends Controller {
       read: (reply) => CompanyInfoMode.fromJson(reply).data,
       loading: false,
       lock: false,
+      session: this.session,
     })
     if (request !== this.detailRequest || outcome.kind !== 'success' || outcome.value === null) return
     this.showDetail(outcome.value)
@@ -101,6 +107,7 @@ export class EnterpriseDetailsLogic extends Controller {
             is_attention: isFollowed(detail) ? 0 : 1,
           }),
         read: readEnvelope,
+        session: this.session,
       })
       if (outcome.kind !== 'success') return
       void this.mine.getInfo()
@@ -133,10 +140,6 @@ export class EnterpriseDetailsLogic extends Controller {
   }
 
   openPictures(index: number): void {
-    const pictures = pictureList(this.state.detail?.enterprise_img ?? null)
-    void DirectPages.pictureOverview(
-      pictures.map((pic) => pic ?? ''),
-      index,
-    )
+    void DirectPages.pictureOverview(viewerPictures(this.state.detail?.enterprise_img), index)
   }
 }

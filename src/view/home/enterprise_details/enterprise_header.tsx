@@ -3,7 +3,7 @@ import { BannerDetailWidget } from '../../../widget/src/banner_detail_widget'
 import { certificationOf } from '../../../widget/src/certification'
 import { FallbackPicture } from '../fallback_picture'
 import { PhoneIcon, PinIcon } from '../home_icons'
-import { pictureList } from '../picture_list'
+import { viewerPictures } from '../picture_list'
 import type { EnterpriseDetailsLogic } from './enterprise_details_logic'
 import { isFollowed } from './enterprise_details_state'
 
@@ -47,7 +47,7 @@ function Information({ detail, logic }: { detail: CompanyInfoData; logic: Enterp
 
 /** The page's header above its tabs: pictures, certification, follow, business, phones, address. */
 export function EnterpriseHeader({ detail, logic }: { detail: CompanyInfoData; logic: EnterpriseDetailsLogic }) {
-  const pictures = pictureList(detail.enterprise_img).map((pic) => pic ?? '')
+  const pictures = viewerPictures(detail.enterprise_img)
   const phone = detail.contacts_phone ?? ''
   return (
     <div className="enterprise-header">

@@ -6,11 +6,9 @@ import { dropMemoryStore, freshMemoryStore } from '../../../test/memory_store'
 import { freshSessionLog } from '../../../test/session'
 import { SpUtil } from '../../../utils/src/sp_util'
 import { HomeSearchLogic } from './home_search_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const WORDS = '/v1/common/getSearchWord'
 const ADVERTS = '/v1/common/getSearchAdvertise'

@@ -55,7 +55,8 @@ export class HomeSearchLogic extends Controller {
     const outcome = await runRequest(this, {
       tag: 'HomeSearchLogic.getSearchWord',
       send: () => HttpService.getSearchWord(),
-      read: (reply) => [...(required(SearchWordMode.fromJson(reply).data, '$.data').keyword ?? [])],
+      // A hot word that is not a text is left out; the others show.
+      read: (reply) => required(SearchWordMode.fromJson(reply).data, '$.data').keyword.textsOnly(),
       loading: false,
       transportToast: false,
       unreadableToast: false,

@@ -2,7 +2,7 @@ import type { DataList } from '../../../models/src/purchase_list_mode'
 import type { Controller } from '../../../platform/controller'
 import { DirectPages } from '../../../routes/direct_pages'
 import { HttpService } from '../../../service/http_service'
-import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { isRequestRunning, readEnvelope, runRequest } from '../../../service/request_runner'
 import { ToastUtil } from '../../../utils/src/toast_util'
 import { dialUser } from '../dial_user'
 import { signedIn } from '../session_gate'
@@ -12,7 +12,7 @@ import { praiseValue } from './post_card_rules'
 
 /** What the two pages that show post cards (the hall and the supply circle) differ in. */
 export interface PostForm {
-  /** The controller's name, for the log lines and the send-once locks. */
+  /** The controller's name, for the log lines and the send-once locks (one per post). */
   readonly tag: string
   /** Sent with praise and comment. */
   readonly publishType: number
@@ -34,7 +34,9 @@ const idText = (id: bigint | null): string => (id === null ? '' : id.toString())
 
 /**
  * The actions of the post cards of one page, and its comment box: dial, praise, comment and
- * the deletion of a comment. Each needs a session; each sends once until its reply is in.
+ * the deletion of a comment. Each needs a session. Each locks its own row until its reply is
+ * in (the post for praise and comment, the comment for its deletion): a second tap on the same
+ * row sends nothing, the same action on another post is sent at once.
  */
 export class PostActions {
   constructor(
@@ -57,6 +59,7 @@ export class PostActions {
     if (!signedIn()) return
     const outcome = await runRequest(this.owner, {
       tag: `${this.form.tag}.praise`,
+      row: idText(post.id),
       send: () =>
         HttpService.praise({ id: idText(post.id), is_praise: praiseValue(post), publish_type: this.form.publishType }),
       read: readEnvelope,
@@ -74,8 +77,8 @@ export class PostActions {
   }
 
   setCommentText(text: string): void {
-    this.box.text = text
-    this.box.hasText = text !== ''
+    if (text === '') this.box.drafts.delete(this.box.postId)
+    else this.box.drafts.set(this.box.postId, text)
     this.owner.update()
   }
 
@@ -85,9 +88,16 @@ export class PostActions {
     this.owner.update()
   }
 
-  /** 提交: the box closes; the text is sent trimmed and cleared once the server took it. */
+  /**
+   * 提交: the box closes and the text is sent trimmed; the post's text is cleared once the server
+   * took it. While that post's comment is still on its way nothing is sent, and the box stays
+   * open with what was typed.
+   */
   async submitComment(): Promise<void> {
     if (!signedIn()) return
+    const postId = this.box.postId
+    const tag = `${this.form.tag}.comment`
+    if (isRequestRunning(this.owner, tag, postId)) return
     this.box.shown = !this.box.shown
     this.owner.update()
     const text = this.box.text.trim()
@@ -95,16 +105,17 @@ export class PostActions {
       ToastUtil.showMessage('请输入评论信息')
       return
     }
-    const postId = this.box.postId
     const outcome = await runRequest(this.owner, {
-      tag: `${this.form.tag}.comment`,
+      tag,
+      row: postId,
       send: () => HttpService.comment({ id: postId, comment: text, publish_type: this.form.publishType }),
       read: readEnvelope,
       loading: false,
     })
     if (outcome.kind !== 'success') return
-    // What was typed after sending stays.
-    if (this.box.text.trim() === text) this.setCommentText('')
+    // What was typed for the post after sending stays.
+    if (this.box.drafts.get(postId)?.trim() === text) this.box.drafts.delete(postId)
+    this.owner.update()
     this.form.afterSuccess()
   }
 
@@ -114,6 +125,7 @@ export class PostActions {
     if (!signedIn() || commentId === null) return
     const outcome = await runRequest(this.owner, {
       tag: `${this.form.tag}.delComment`,
+      row: commentId,
       send: () => HttpService.delComment({ id: commentId.toString(), publish_type: this.form.deleteType }),
       read: readEnvelope,
     })

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { hallKindOf } from '../purchasing_hall/hall_kind'
 import { hallMoreRule } from '../purchasing_hall/purchasing_hall_state'
 import { praiseValue, timeDistance } from './post_card_rules'
+import { recordToasts } from '../../../test/toasts'
 
-// The paging helper brings the toasts along; these tables need no page.
-vi.mock('../../../utils/src/toast_util', () => ({ ToastUtil: { showMessage: () => {} } }))
+// The toasts need a page; these tests take them as texts.
+recordToasts()
 
 describe('the hall card time line', () => {
   it.each([

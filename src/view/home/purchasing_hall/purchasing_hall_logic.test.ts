@@ -12,11 +12,9 @@ import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fak
 import { freshSessionLog, signIn } from '../../../test/session'
 import { decodeJson, type JsonObject } from '../../../utils/src/json_codec'
 import { PurchasingHallLogic } from './purchasing_hall_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 /** A post with the given comments ([id, text]). */
 function post(id: number, comments: [number, string][] = []): string {
@@ -215,6 +213,42 @@ describe('the post actions', () => {
       await logic.actions.submitComment()
       expect(toasts).toEqual(['请输入评论信息', '评论太频繁'])
       expect(logic.state.commentBox.text).toBe('好')
+    })
+
+    it('locks each post by itself: under a slow reply, the other post is sent and the same one waits', async () => {
+      const logic = await hall()
+      const [a, b] = logic.state.dataList
+      const held: (() => void)[] = []
+      answer = (r) => {
+        if (pathOf(r) === '/v1/user/comment' || pathOf(r) === '/v1/user/praise')
+          return new Promise<FakeReply>((ok) => held.push(() => ok(OK))) as never
+        return pageReply([post(1), post(2)], 2)
+      }
+      void logic.actions.praise(a!)
+      void logic.actions.praise(b!)
+      void logic.actions.praise(a!)
+      logic.actions.toggleComment(a!)
+      logic.actions.setCommentText('甲')
+      const first = logic.actions.submitComment()
+      // Post 2's box starts from its own text, not from post 1's that is on its way.
+      logic.actions.toggleComment(b!)
+      expect(logic.state.commentBox).toMatchObject({ shown: true, postId: '2', text: '' })
+      logic.actions.setCommentText('乙')
+      const second = logic.actions.submitComment()
+      // Post 1 again while its comment is out: nothing is sent, the box stays with the text.
+      logic.actions.toggleComment(a!)
+      logic.actions.setCommentText('甲')
+      await logic.actions.submitComment()
+      expect(logic.state.commentBox).toMatchObject({ shown: true, postId: '1', text: '甲' })
+      await settle()
+      expect(to('/v1/user/praise').map((r) => params(r).id)).toEqual(['1', '2'])
+      expect(to('/v1/user/comment').map((r) => [params(r).id, params(r).comment])).toEqual([
+        ['1', '甲'],
+        ['2', '乙'],
+      ])
+      held.forEach((release) => release())
+      await Promise.all([first, second])
+      expect(logic.state.commentBox.drafts.size).toBe(0)
     })
 
     it('评论 inverts the box and names the last post pressed', async () => {

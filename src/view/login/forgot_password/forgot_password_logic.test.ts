@@ -6,12 +6,9 @@ import { freshSessionLog } from '../../../test/session'
 import { DebugConsole } from '../../../utils/src/debug_print'
 import { decodeJson } from '../../../utils/src/json_codec'
 import { ForgotPasswordLogic } from './forgot_password_logic'
+import { recordToasts } from '../../../test/toasts'
 
-// The toasts as shown, without the UI kit (these tests run outside a page).
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 let sent: SentRequest[]
 let answer: (request: SentRequest) => FakeReply
@@ -54,7 +51,7 @@ describe('ForgotPasswordLogic', () => {
   })
 
   it('submits the trimmed texts, toasts the reply and goes back; the fields keep what was typed', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     answer = () => ({ body: '{"code":1,"time":1,"msg":"修改成功","data":null}' })
     const logic = form(' 1380000000 ', ' 123456 ', ' abc123 ')
     await logic.submit()

@@ -1,33 +1,9 @@
-import { Input } from 'antd-mobile'
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
+import { CredentialField } from '../../../widget/src/credential_field'
 import { appBar } from '../../../widget/src/app_bar'
 import { ForgotPasswordLogic } from './forgot_password_logic'
-import type { ForgotPasswordField } from './forgot_password_state'
 import './forgot_password_view.css'
-
-function Field({
-  logic,
-  field,
-  hint,
-  secret = false,
-}: {
-  logic: ForgotPasswordLogic
-  field: ForgotPasswordField
-  hint: string
-  secret?: boolean
-}) {
-  return (
-    <Input
-      className="forgot-password-view__input"
-      placeholder={hint}
-      value={logic.state[field]}
-      onChange={(value) => logic.setField(field, value)}
-      type={secret ? 'password' : 'tel'}
-      inputMode="tel"
-    />
-  )
-}
 
 function ForgotPasswordView({ logic }: { logic: ForgotPasswordLogic }) {
   useController(logic)
@@ -43,16 +19,32 @@ function ForgotPasswordView({ logic }: { logic: ForgotPasswordLogic }) {
           <div className="forgot-password-view__band" />
           <div className="forgot-password-view__card">
             <div className="forgot-password-view__row">
-              <Field logic={logic} field="mobile" hint="请输入手机号" />
+              <CredentialField
+                logic={logic}
+                field="mobile"
+                hint="请输入手机号"
+                className="forgot-password-view__input"
+              />
             </div>
             <div className="forgot-password-view__row">
-              <Field logic={logic} field="smsCode" hint="请输入验证码" />
+              <CredentialField
+                logic={logic}
+                field="smsCode"
+                hint="请输入验证码"
+                className="forgot-password-view__input"
+              />
               <button type="button" className="forgot-password-view__code" onClick={() => void logic.getCode()}>
                 {logic.state.codeText}
               </button>
             </div>
             <div className="forgot-password-view__row">
-              <Field logic={logic} field="newPassword" hint="请输入密码" secret />
+              <CredentialField
+                logic={logic}
+                field="newPassword"
+                hint="请输入密码"
+                secret
+                className="forgot-password-view__input"
+              />
             </div>
           </div>
           <button type="button" className="forgot-password-view__submit" onClick={() => void logic.submit()}>

@@ -4,15 +4,26 @@ import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import { AuthState, ENTERPRISE, isCertified, PERSON, type RealType } from './auth_state'
 
 /** The certification centre: both statuses, and the form of each one not passed yet. */
 export class AuthLogic extends Controller {
-  readonly state = new AuthState()
+  state = new AuthState()
+  private session: SessionTie | undefined
   /** The latest load of each kind: an earlier reply that arrives later changes nothing. */
   private readonly latest: Record<RealType, number> = { '0': 0, '1': 0 }
 
   override onInit(): void {
+    this.session = followSession(this, () => {
+      this.state = new AuthState()
+      this.update()
+      this.loadBoth()
+    })
+    this.loadBoth()
+  }
+
+  private loadBoth(): void {
     void this.getRealStatus(PERSON)
     void this.getRealStatus(ENTERPRISE)
   }
@@ -29,6 +40,7 @@ export class AuthLogic extends Controller {
       failureToast: false,
       unreadableToast: false,
       transportLogLabel: '返回结果报错：',
+      session: this.session,
     })
     if (outcome.kind !== 'success' || outcome.value === null || ticket !== this.latest[kind]) return
     if (kind === PERSON) this.state.nameStatus = outcome.value

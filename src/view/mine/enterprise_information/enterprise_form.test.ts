@@ -153,7 +153,10 @@ describe('the loaded record', () => {
     expect(read('{"code":1,"data":{"id":88}}')?.categories).toBeNull()
   })
 
-  it('fails on a picture address that is not a text', () => {
-    expect(() => read('{"code":1,"data":{"id":88,"enterprise_img_list":[1]}}')).toThrow()
+  it('leaves out only a picture address that is not a text', () => {
+    expect(read('{"code":1,"data":{"id":88,"enterprise_img_list":["a.png",1,null,"b.png"]}}')?.imgList).toEqual([
+      'a.png',
+      'b.png',
+    ])
   })
 })

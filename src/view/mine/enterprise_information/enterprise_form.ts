@@ -114,7 +114,8 @@ export function readEnterprise(reply: JsonValue): LoadedEnterprise | null {
   const list = record.class_id_list
   return {
     data: record,
-    imgList: record.enterprise_img_list?.toArray() ?? [],
+    // An address that is not a text can be neither shown nor sent back: only it is left out.
+    imgList: record.enterprise_img_list.textsOnly(),
     categories: list
       ? { classIds: list.map((c) => c.id ?? ''), className: list.map((c) => c.name ?? '').join(',') }
       : null,

@@ -6,12 +6,9 @@ import { freshSessionLog } from '../../../test/session'
 import { DebugConsole } from '../../../utils/src/debug_print'
 import { decodeJson } from '../../../utils/src/json_codec'
 import { EnterpriseInformationLogic, LOAD_FAILED } from './enterprise_information_logic'
+import { recordToasts } from '../../../test/toasts'
 
-// The toasts as shown, without the UI kit (these tests run outside a page).
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const LOAD = '/v1/user/getEnterpriseInfo'
 const RECORD =
@@ -47,7 +44,7 @@ async function opened(loadReply: FakeReply): Promise<EnterpriseInformationLogic>
 
 describe('EnterpriseInformationLogic', () => {
   it('fills the form with the stored record and saves it as an edit with sorted lists', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     const logic = await opened({ body: RECORD })
     const s = logic.state
     expect(s.phase).toBe('loaded')
@@ -81,7 +78,7 @@ describe('EnterpriseInformationLogic', () => {
     expect(body.enterprise_img).toEqual(['http://x/a.jpg', 'http://x/b.jpg'])
     // The grid follows the order that went to the server.
     expect(s.imgList).toEqual(['http://x/a.jpg', 'http://x/b.jpg'])
-    expect(back).toHaveBeenCalledWith()
+    expect(back).toHaveBeenCalledWith(expect.anything(), undefined)
   })
 
   it('opens blank for a first certification when "data" is []', async () => {

@@ -1,10 +1,10 @@
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { DirectPages } from '../../../routes/direct_pages'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import { LogUtil } from '../../../utils/src/log_util'
 import { PictureUploader } from '../../../utils/src/picture_upload/picture_uploader'
 import { ToastUtil } from '../../../utils/src/toast_util'
@@ -26,7 +26,8 @@ export const LOAD_FAILED = '企业信息加载失败，请稍后重试'
  * saved as an edit, or as a first certification when the server holds none.
  */
 export class EnterpriseInformationLogic extends Controller {
-  readonly state = new EnterpriseInformationState()
+  state = new EnterpriseInformationState()
+  private session: SessionTie | undefined
 
   readonly logo = new PictureUploader(this, {
     tag: 'EnterpriseInformationLogic.loadAssetsLogo',
@@ -35,15 +36,23 @@ export class EnterpriseInformationLogic extends Controller {
       this.state.logoImg = url
       LogUtil.d(`=====logo_img：${url}`)
     },
+    session: () => this.session,
   })
 
   readonly pictures = new PictureUploader(this, {
     tag: 'EnterpriseInformationLogic.loadAssets',
     room: () => this.state.maxImages - this.state.imgList.length,
     onUploaded: (url) => void this.state.imgList.push(url),
+    session: () => this.session,
   })
 
   override onInit(): void {
+    // Another account's login: nothing of the earlier record (its id above all) stays; the
+    // form loads the new user's record, or none.
+    this.session = followSession(this, () => {
+      this.state = new EnterpriseInformationState()
+      void this.getEnterpriseInfo()
+    })
     void this.getEnterpriseInfo()
   }
 
@@ -63,6 +72,7 @@ export class EnterpriseInformationLogic extends Controller {
       failureToast: false,
       unreadableToast: LOAD_FAILED,
       transportLogLabel: '企业信息详情结果报错：',
+      session: this.session,
     })
     if (outcome.kind === 'dropped') return
     if (outcome.kind === 'success') {
@@ -130,9 +140,10 @@ export class EnterpriseInformationLogic extends Controller {
       tag: 'EnterpriseInformationLogic.submitCertify',
       send: () => HttpService.submit(params),
       read: readEnvelope,
+      session: this.session,
     })
     // The signing sorted the held lists in place: the grid shows that order from now on.
     this.update()
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

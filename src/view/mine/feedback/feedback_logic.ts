@@ -1,5 +1,4 @@
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { ToastUtil } from '../../../utils/src/toast_util'
@@ -25,6 +24,6 @@ export class FeedbackLogic extends Controller {
       transportToast: false,
     })
     toastTransportText(outcome)
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MyCollectListDataList } from '../../../models/src/my_collect_list_mode'
 import { decodeJson } from '../../../utils/src/json_codec'
 import { collectionTag } from './my_collection_state'
+import { recordToasts } from '../../../test/toasts'
 
-// The state record's paging pulls in the toasts, which need a page.
-vi.mock('../../../utils/src/toast_util', () => ({ ToastUtil: { showMessage: () => {} } }))
+// The toasts need a page; these tests take them as texts.
+recordToasts()
 
 describe('the collection tag', () => {
   it.each([

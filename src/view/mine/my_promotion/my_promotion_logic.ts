@@ -3,6 +3,7 @@ import { RecordReadError } from '../../../models/src/record_kit'
 import { Controller } from '../../../platform/controller'
 import { HttpService } from '../../../service/http_service'
 import { runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import { errorText } from '../../../utils/src/error_text'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { ToastUtil } from '../../../utils/src/toast_util'
@@ -17,9 +18,15 @@ function invitedUsers(reply: JsonValue) {
 
 /** The invitations list: one reply, no paging. A failure of any kind shows its text. */
 export class MyPromotionLogic extends Controller {
-  readonly state = new MyPromotionState()
+  state = new MyPromotionState()
+  private session: SessionTie | undefined
 
   override onInit(): void {
+    this.session = followSession(this, () => {
+      this.state = new MyPromotionState()
+      this.update()
+      void this.getProductList()
+    })
     void this.getProductList()
   }
 
@@ -32,6 +39,7 @@ export class MyPromotionLogic extends Controller {
       loading: false,
       transportToast: false,
       unreadableToast: false,
+      session: this.session,
     })
     toastTransportText(outcome)
     if (outcome.kind === 'unreadable') ToastUtil.showMessage(errorText(outcome.error))

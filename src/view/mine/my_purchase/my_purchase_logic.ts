@@ -1,4 +1,4 @@
-import { PURCHASE } from '../my_supply/own_post_family'
+import { PURCHASE } from '../my_supply/own_post_kind'
 import { OwnPostListLogic } from '../my_supply/own_post_list_logic'
 import { MyPurchaseState } from './my_purchase_state'
 

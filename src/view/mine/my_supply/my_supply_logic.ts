@@ -27,7 +27,7 @@ export class MySupplyLogic extends Controller {
     const { state } = this
     if (index === state.index || index < 0 || index >= LISTS.length) return
     const left = state.pages[state.index]
-    if (left && !left.member.keptWhileAway) {
+    if (left && !left.kind.keptWhileAway) {
       registry.remove(left)
       state.pages[state.index] = null
     }

@@ -2,13 +2,14 @@ import { PurchaseListMode, type DataList } from '../../../models/src/purchase_li
 import { registry } from '../../../platform/registry'
 import { DirectPages } from '../../../routes/direct_pages'
 import { HttpService } from '../../../service/http_service'
-import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { isRequestRunning, readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { PagedList, pageReader, type MoreRule } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
-import type { OwnPostMember } from './own_post_family'
-import { picturesOf, type OwnPostListState } from './own_post_list_state'
+import type { OwnPostKind } from './own_post_kind'
+import { viewerPictures } from '../../home/picture_list'
+import type { OwnPostListState } from './own_post_list_state'
 
 /** The first page always may have more; a later one ends the list once the rows reach "total". */
 export const untilTotalOnLaterPage: MoreRule = ({ page, held, total }) =>
@@ -22,14 +23,14 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
   protected readonly list: PagedList<DataList>
 
   constructor(
-    readonly member: OwnPostMember,
+    readonly kind: OwnPostKind,
     readonly state: S,
     private readonly users: () => UserService = () => registry.find(UserService),
   ) {
     super()
     this.list = new PagedList(this, state, {
-      tag: `${member.logName}.getPurchaseList`,
-      fetch: (page) => HttpService.getPurchaseList({ path: member.path, page, user_id: this.users().getUserId() }),
+      tag: `${kind.logName}.getPurchaseList`,
+      fetch: (page) => HttpService.getPurchaseList({ path: kind.path, page, user_id: this.users().getUserId() }),
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: untilTotalOnLaterPage,
       idOf: (post) => post.id,
@@ -37,14 +38,18 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
   }
 
   isRunning(action: 'delete' | 'refresh', post: DataList): boolean {
-    return this.state.running.has(`${action}:${String(post.id)}`)
+    return post.id !== null && isRequestRunning(this, this.actionTag(action), post.id)
+  }
+
+  private actionTag(action: 'delete' | 'refresh'): string {
+    return `${this.kind.logName}.${action === 'delete' ? 'deletePublish' : 'refreshPublish'}`
   }
 
   /** Deletes the post; on success exactly the row of that id goes. */
   async deletePublish(post: DataList): Promise<void> {
     const id = post.id
     const done = await this.rowAction('delete', post, () =>
-      HttpService.deletePublish({ id: String(id), delete_type: this.member.type }),
+      HttpService.deletePublish({ id: String(id), delete_type: this.kind.type }),
     )
     if (!done) return
     this.state.dataList = this.state.dataList.filter((row) => row.id !== id)
@@ -54,34 +59,29 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
   /** Asks the server to show the post as new; on success the list is read again from page 1. */
   async refreshPublish(post: DataList): Promise<void> {
     const done = await this.rowAction('refresh', post, () =>
-      HttpService.refreshPublish({ id: String(post.id), refresh_type: this.member.type }),
+      HttpService.refreshPublish({ id: String(post.id), refresh_type: this.kind.type }),
     )
     if (done) void this.list.refresh()
   }
 
   openPicture(post: DataList, index: number): void {
-    void DirectPages.pictureOverview(picturesOf(post), index)
+    void DirectPages.pictureOverview(viewerPictures(post.pic), index)
   }
 
   /** Runs one row's request once at a time (the reply's "msg" is toasted either way). */
   private async rowAction(action: 'delete' | 'refresh', post: DataList, send: () => Promise<JsonValue>) {
     if (post.id === null) return false
-    const key = `${action}:${String(post.id)}`
-    if (this.state.running.has(key)) return false
-    this.state.running.add(key)
+    const pending = runRequest(this, {
+      tag: this.actionTag(action),
+      row: post.id,
+      send,
+      read: readEnvelope,
+      successToast: true,
+    })
+    // The row shows itself busy while its lock is held.
     this.update()
-    try {
-      const outcome = await runRequest(this, {
-        tag: `${this.member.logName}.${action === 'delete' ? 'deletePublish' : 'refreshPublish'}`,
-        send,
-        read: readEnvelope,
-        successToast: true,
-        lock: false,
-      })
-      return outcome.kind === 'success'
-    } finally {
-      this.state.running.delete(key)
-      this.update()
-    }
+    const outcome = await pending
+    this.update()
+    return outcome.kind === 'success'
   }
 }

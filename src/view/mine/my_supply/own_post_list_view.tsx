@@ -4,16 +4,17 @@ import { useController } from '../../../platform/use_controller'
 import { certificationOf } from '../../../widget/src/certification'
 import { EmptyWidget } from '../../../widget/src/empty_widget'
 import { NetImage } from '../../../widget/src/net_image'
+import { pictureList } from '../../home/picture_list'
 import { RefreshList } from '../../../widget/src/refresh_list'
 import type { OwnPostListLogic } from './own_post_list_logic'
-import { picturesOf } from './own_post_list_state'
 import './own_post_list_view.css'
 
 function PostRow({ post, logic }: { post: DataList; logic: OwnPostListLogic }) {
   // The badge follows the certification; the name line is always the enterprise's name.
   const { picture, badge } = certificationOf(post)
-  const pictures = picturesOf(post)
-  const tagStyle = { '--own-post-tag': logic.member.tagColor } as CSSProperties
+  // A picture address that is not a text is a picture that fails; the other pictures show.
+  const pictures = pictureList(post.pic)
+  const tagStyle = { '--own-post-tag': logic.kind.tagColor } as CSSProperties
   return (
     <div className="own-post-row" data-testid="own-post-row" data-id={String(post.id)}>
       <div className="own-post-row__badge">
@@ -23,7 +24,7 @@ function PostRow({ post, logic }: { post: DataList; logic: OwnPostListLogic }) {
       <div className="own-post-row__body">
         <div className="own-post-row__head">
           <span className="own-post-row__tag" style={tagStyle}>
-            {logic.member.tag}
+            {logic.kind.tag}
           </span>
           <span className="own-post-row__name">{post.enterprise_name ?? ''}</span>
         </div>

@@ -8,11 +8,9 @@ import { ClearanceItemLogic } from './clearance_item/clearance_item_logic'
 import { MySupplyLogic } from './my_supply_logic'
 import { untilTotalOnLaterPage } from './own_post_list_logic'
 import { SupplyItemLogic } from './supply_item/supply_item_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 /** A page reply of posts with these ids. */
 const postPage = (ids: readonly number[], total: number): FakeReply => ({

@@ -9,7 +9,7 @@ import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { dialUser } from '../../home/dial_user'
 import { confirmDelete } from '../../../widget/src/delete_confirm'
-import type { ContactMember } from './contact_family'
+import type { CallDirection } from './call_direction'
 import type { ContactListState } from './contact_list_state'
 
 /** The outside world of a call log's row actions; tests put fakes here. */
@@ -34,15 +34,15 @@ export abstract class ContactListLogic<
   private readonly services: ContactServices
 
   constructor(
-    readonly member: ContactMember,
+    readonly kind: CallDirection,
     readonly state: S,
     services: Partial<ContactServices> = {},
   ) {
     super()
     this.services = { ...defaults, ...services }
     this.list = new PagedList(this, state, {
-      tag: `${member.logName}.getContactList`,
-      fetch: (page) => HttpService.contactList({ dial_type: member.dialType, page }),
+      tag: `${kind.logName}.getContactList`,
+      fetch: (page) => HttpService.contactList({ dial_type: kind.dialType, page }),
       read: pageReader((reply) => RecentcontactListMode.fromJson(reply)),
       more: MoreRules.untilEmptyPage,
     })
@@ -54,8 +54,8 @@ export abstract class ContactListLogic<
       void openRoute(RouteNames.login)
       return
     }
-    const calledId = this.member.calledId(row)
-    dialUser(this, `${this.member.logName}.dial`, calledId === null ? '' : String(calledId), row.new_mobile ?? '')
+    const calledId = this.kind.calledId(row)
+    dialUser(this, `${this.kind.logName}.dial`, calledId === null ? '' : String(calledId), row.new_mobile ?? '')
   }
 
   /** Asks "确定要删除吗"; on 确定 deletes the row of those "ids". A row without "ids" does nothing. */
@@ -65,22 +65,17 @@ export abstract class ContactListLogic<
     if (await this.services.confirm()) await this.delContact(ids)
   }
 
+  /** One request per row at a time: a second long press on a row being deleted sends nothing. */
   async delContact(ids: string): Promise<void> {
-    if (this.state.deleting.has(ids)) return
-    this.state.deleting.add(ids)
-    try {
-      const outcome = await runRequest(this, {
-        tag: `${this.member.logName}.delContact`,
-        send: () => HttpService.delContact({ ids }),
-        read: readEnvelope,
-        loading: false,
-        lock: false,
-      })
-      if (outcome.kind !== 'success') return
-      this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
-      this.update()
-    } finally {
-      this.state.deleting.delete(ids)
-    }
+    const outcome = await runRequest(this, {
+      tag: `${this.kind.logName}.delContact`,
+      row: ids,
+      send: () => HttpService.delContact({ ids }),
+      read: readEnvelope,
+      loading: false,
+    })
+    if (outcome.kind !== 'success') return
+    this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
+    this.update()
   }
 }

@@ -8,17 +8,17 @@ import type { ContactListLogic } from './contact_list_logic'
 import './contact_list_view.css'
 
 function ContactRow({ row, logic }: { row: RecentcontactListDataList; logic: ContactListLogic }) {
-  const { member } = logic
+  const { kind } = logic
   const press = useLongPress(
     () => void logic.alertDialog(row),
     () => logic.call(row),
   )
   return (
     <div className="contact-row" role="button" data-testid="contact-row" {...press}>
-      <NetImage className="contact-row__avatar" src={member.picture(row)} fit="cover" failure="blank" />
+      <NetImage className="contact-row__avatar" src={kind.picture(row)} fit="cover" failure="blank" />
       <div className="contact-row__lines">
-        <div className="contact-row__upper">{member.upperLine(row)}</div>
-        <div className="contact-row__lower">{member.lowerLine(row)}</div>
+        <div className="contact-row__upper">{kind.upperLine(row)}</div>
+        <div className="contact-row__lower">{kind.lowerLine(row)}</div>
       </div>
       <div className="contact-row__time">{row.created_time ?? ''}</div>
     </div>

@@ -8,14 +8,12 @@ import { UserService } from '../../../service/user_service'
 import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fake_http'
 import { freshSessionLog, signIn } from '../../../test/session'
 import { decodeJson } from '../../../utils/src/json_codec'
-import { INCOMING, OUTGOING } from './contact_family'
+import { INCOMING, OUTGOING } from './call_direction'
 import { ContactListLogic } from './contact_list_logic'
 import { ContactListState } from './contact_list_state'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const row = (json: string) => RecentcontactListDataList.fromJson(decodeJson(json))
 const FULL = row(

@@ -6,11 +6,9 @@ import { freshSessionLog } from '../../../test/session'
 import { DebugConsole } from '../../../utils/src/debug_print'
 import { decodeJson, type JsonValue } from '../../../utils/src/json_codec'
 import { UserInfoLogic } from './user_info_logic'
+import { recordToasts } from '../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 let sent: SentRequest[]
 let answer: (request: SentRequest) => FakeReply | Promise<FakeReply>
@@ -88,7 +86,7 @@ describe('UserInfoLogic', () => {
     expect(toasts).toEqual(['上传成功', '上传成功'])
     logic.state.nickNameController.setText('  李四  ')
     answer = () => reply(1, '修改成功')
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     await Promise.all([logic.save(), logic.save()])
     const saves = sent.filter((r) => r.url === '/v1/user/editUserInfo')
     expect(saves.map((r) => decodeJson(String(r.body)))).toEqual([

@@ -1,15 +1,16 @@
 import { InfoMode } from '../../../models/src/info_mode'
 import { Controller } from '../../../platform/controller'
-import { nav } from '../../../platform/navigator'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../service/session_tie'
 import { PictureUploader, type PictureUploadServices } from '../../../utils/src/picture_upload/picture_uploader'
 import { ToastUtil } from '../../../utils/src/toast_util'
 import { hasAvatar, UserInfoState } from './user_info_state'
 
 /** The account's avatar and nickname: loaded, changed on the form, saved together. */
 export class UserInfoLogic extends Controller {
-  readonly state = new UserInfoState()
+  state = new UserInfoState()
+  private session: SessionTie | undefined
   /** The avatar: one picture, which replaces the one held; the server keeps it only on "保存". */
   readonly uploader: PictureUploader
 
@@ -24,12 +25,19 @@ export class UserInfoLogic extends Controller {
           this.state.avatar = url
         },
         toastOnSuccess: true,
+        session: () => this.session,
       },
       uploadServices,
     )
   }
 
   override onInit(): void {
+    // Another account's login: the form starts again with the new user's record.
+    this.session = followSession(this, () => {
+      this.state = new UserInfoState()
+      this.update()
+      void this.getInfo()
+    })
     void this.getInfo()
   }
 
@@ -39,7 +47,9 @@ export class UserInfoLogic extends Controller {
       send: () => HttpService.info(),
       read: (reply) => InfoMode.fromJson(reply).data,
       transportToast: false,
+      session: this.session,
     })
+    if (outcome.kind === 'dropped') return
     if (outcome.kind === 'success') {
       this.state.avatar = outcome.value?.avatar ?? null
       this.state.nickNameController.setText(outcome.value?.name ?? '')
@@ -62,7 +72,8 @@ export class UserInfoLogic extends Controller {
       send: () => HttpService.editUserInfo({ avatar: this.state.avatar ?? '', name }),
       read: readEnvelope,
       successToast: true,
+      session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

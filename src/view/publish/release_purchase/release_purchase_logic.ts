@@ -2,13 +2,14 @@ import { HttpService } from '../../../service/http_service'
 import { LogUtil } from '../../../utils/src/log_util'
 import { ReleaseFormLogic } from '../release_form_logic'
 import { closeDateText } from './close_date'
+import { pickCloseDate } from './close_date_picker'
 import { CLOSE_DATE_PLACEHOLDER, ReleasePurchaseState } from './release_purchase_state'
 
 export type PurchaseTextField = 'detail' | 'contacts' | 'phone'
 
 /** The purchase request form: the shared fields, optional pictures, a contact and a closing date. */
 export class ReleasePurchaseLogic extends ReleaseFormLogic<ReleasePurchaseState> {
-  constructor() {
+  constructor(private readonly pickDate: () => Promise<Date | undefined> = pickCloseDate) {
     super(new ReleasePurchaseState(), 'ReleasePurchaseLogic')
   }
 
@@ -21,20 +22,15 @@ export class ReleasePurchaseLogic extends ReleaseFormLogic<ReleasePurchaseState>
     LogUtil.d(`===:${this.state.className}  ==:${this.state.classId}`)
   }
 
-  openDatePicker(): void {
-    this.state.datePickerOpen = true
-    this.update()
-  }
-
-  closeDatePicker(): void {
-    this.state.datePickerOpen = false
-    this.update()
+  /** The picker is a sheet of the navigator: back closes it and leaves the form as it was. */
+  async openDatePicker(): Promise<void> {
+    const day = await this.pickDate()
+    if (day !== undefined && !this.isClosed) this.chooseCloseDate(day)
   }
 
   /** Any day of the picker is taken, a past one too: the server decides about it. */
   chooseCloseDate(day: Date): void {
     this.state.closeDate = closeDateText(day)
-    this.state.datePickerOpen = false
     this.update()
   }
 

@@ -9,5 +9,4 @@ export class ReleasePurchaseState extends ReleaseFormState {
   phone = ''
   /** The chosen date as "2024-3-5" (no leading zeros). */
   closeDate = CLOSE_DATE_PLACEHOLDER
-  datePickerOpen = false
 }

@@ -1,22 +1,11 @@
-import { DatePicker, Input } from 'antd-mobile'
+import { Input } from 'antd-mobile'
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
 import { appBar } from '../../../widget/src/app_bar'
 import { ChoiceRow, DetailBlock, PictureGrid, SubmitButton, TextRow } from '../release_form_parts'
 import { CLASS_PLACEHOLDER, LOCATION_PLACEHOLDER } from '../release_form_state'
-import { FIRST_CLOSE_DAY, LAST_CLOSE_DAY } from './close_date'
 import { ReleasePurchaseLogic } from './release_purchase_logic'
 import { CLOSE_DATE_PLACEHOLDER } from './release_purchase_state'
-import './release_purchase_view.css'
-
-const COLUMN_UNITS = { year: '年', month: '月', day: '日' } as const
-
-/** A column label as "yyyy年 MM月 dd日" writes it. */
-function columnLabel(type: string, value: number): string {
-  if (type === 'year') return `${value}${COLUMN_UNITS.year}`
-  const unit = type === 'month' ? COLUMN_UNITS.month : COLUMN_UNITS.day
-  return `${String(value).padStart(2, '0')}${unit}`
-}
 
 function ReleasePurchaseView({ logic }: { logic: ReleasePurchaseLogic }) {
   useController(logic)
@@ -62,23 +51,10 @@ function ReleasePurchaseView({ logic }: { logic: ReleasePurchaseLogic }) {
           value={s.closeDate}
           placeholder={CLOSE_DATE_PLACEHOLDER}
           icon="chevron"
-          onTap={() => logic.openDatePicker()}
+          onTap={() => void logic.openDatePicker()}
         />
         <SubmitButton logic={logic} onTap={() => void logic.addProduct()} />
       </div>
-      <DatePicker
-        className="release-purchase-view__date-picker"
-        visible={s.datePickerOpen}
-        precision="day"
-        min={FIRST_CLOSE_DAY}
-        max={LAST_CLOSE_DAY}
-        defaultValue={new Date()}
-        confirmText="确认"
-        cancelText=""
-        renderLabel={columnLabel}
-        onConfirm={(day) => logic.chooseCloseDate(day)}
-        onClose={() => logic.closeDatePicker()}
-      />
     </div>
   )
 }

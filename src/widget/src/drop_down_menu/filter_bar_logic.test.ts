@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fake_http'
 import { freshSessionLog } from '../../../test/session'
 import { decodeJson } from '../../../utils/src/json_codec'
-import { FilterBarLogic, integerId } from './filter_bar_logic'
+import { FilterBarLogic, integerId, type FilterBarInputs } from './filter_bar_logic'
+import type { FilterBarKind } from './filter_bar_state'
 
 const CATEGORIES =
   '{"code":1,"time":1,"msg":"","data":[{"id":10000,"class_name":"推荐"},{"id":10002,"class_name":"石材"}]}'
@@ -22,7 +23,7 @@ beforeEach(async () => {
 describe('the filter bar controller', () => {
   it('asks for the picked category by its id, and for none when its id is no integer', async () => {
     const sent = fakeNetwork((r) => ({ body: String(r.body).includes('"pid":0') ? CATEGORIES : CHILDREN }))
-    const logic = new FilterBarLogic('classifivation', { level: 2 })
+    const logic = new FilterBarLogic('category', { level: 2 })
     const heard: string[] = []
     const callbacks = { onClass: (c: { name: string | null }) => heard.push(`class ${c.name}`) }
     logic.press(2, callbacks)
@@ -36,6 +37,23 @@ describe('the filter bar controller', () => {
     ])
     expect(sent.map((r) => (bodyOf(r) as { pid: unknown }).pid)).toEqual([0n, 10002n])
     expect(heard).toEqual(['class 石材'])
+  })
+
+  // Every bar kind: the button pressed, and the path and "pid" of the chips' request.
+  it.each<[string, FilterBarKind, FilterBarInputs, number, string, bigint | null | undefined]>([
+    ['the four-button menu', 'menu', {}, 2, '/v1/common/getClass', 0n],
+    ['the one-level category bar', 'category', { level: 1 }, 2, '/v1/common/getClass', 0n],
+    ['the two-level category bar', 'category', { level: 2 }, 2, '/v1/common/getClass', 0n],
+    ['the sub-category bar of a parent', 'three', { parentId: 77 }, 2, '/v1/common/getClass', 77n],
+    ['the sub-category bar without a parent', 'three', {}, 2, '/v1/common/getClass', 0n],
+    ['the platform bar', 'platform', {}, 2, '/v1/common/getClass', 0n],
+    ['the city button of the menu', 'menu', {}, 1, '/v1/common/getCity', undefined],
+    ['the city button of the two-button bar', 'two', {}, 1, '/v1/common/getCity', undefined],
+  ])("%s: the chips' request and its pid", async (_, kind, inputs, button, path, pid) => {
+    const sent = fakeNetwork(() => ({ body: CATEGORIES }))
+    new FilterBarLogic(kind, inputs).press(button, {})
+    await settle()
+    expect(sent.map((r) => [r.url.split('?')[0], (bodyOf(r) as { pid?: unknown } | null)?.pid])).toEqual([[path, pid]])
   })
 
   it.each([

@@ -39,7 +39,7 @@ type ChipRequest = (inputs: FilterBarInputs, parent: NameIdMode | null) => Promi
 const CLASS_REQUESTS: Readonly<Record<FilterBarKind, ChipRequest | null>> = {
   menu: () => HttpService.getClass({ pid: 0 }),
   // The top level while no category is picked, then the picked one's children.
-  classifivation: (_, parent) => HttpService.getClass({ pid: parent === null ? 0 : integerId(parent.id) }),
+  category: (_, parent) => HttpService.getClass({ pid: parent === null ? 0 : integerId(parent.id) }),
   three: (inputs) => HttpService.getClassTwo({ pid: inputs.parentId ?? 0 }),
   platform: () => HttpService.getClass({ pid: 0 }),
   two: null,

@@ -138,7 +138,7 @@ describe('the filter bar state table', () => {
 
 describe('the variants', () => {
   it.each<[FilterBarKind, number, string]>([
-    ['classifivation', 2, '品类'],
+    ['category', 2, '品类'],
     ['three', 2, '品类'],
     ['platform', 2, '品类'],
     ['two', 1, '城市'],
@@ -162,7 +162,7 @@ describe('the variants', () => {
 })
 
 describe('two-level picking', () => {
-  const TWO = variantOf('classifivation', 2)
+  const TWO = variantOf('category', 2)
   const stone = new NameIdMode('10002', '石材')
   const granite = new NameIdMode('20001', '花岗岩')
 
@@ -216,7 +216,7 @@ describe('two-level picking', () => {
   })
 
   it('level 1 picks one category', () => {
-    const ONE = variantOf('classifivation', 1)
+    const ONE = variantOf('category', 1)
     let state = filterBarStep(ONE, initialFilterBarState(ONE), { type: 'press', index: CLASS }).state
     state = filterBarStep(ONE, state, { type: 'loaded', content: state.content, chips: [stone] }).state
     const picked = filterBarStep(ONE, state, { type: 'chip', chip: stone })

@@ -5,7 +5,7 @@
  */
 import type { NameIdMode } from '../../../models/src/name_id_mode'
 
-export type FilterBarKind = 'menu' | 'classifivation' | 'three' | 'platform' | 'two'
+export type FilterBarKind = 'menu' | 'category' | 'three' | 'platform' | 'two'
 export type PanelKind = 'city' | 'class'
 
 /** What the owner hears; every bar takes the ones its buttons can call. */
@@ -48,7 +48,7 @@ const threeButtons: FilterBarVariant = {
 /** The bars by kind; the two-level bar's levels come from its `level` (see `variantOf`). */
 export const FILTER_BAR_VARIANTS: Readonly<Record<FilterBarKind, FilterBarVariant>> = {
   menu: { titles: FOUR, distanceButton: 3, classButton: 2, classLevels: 1, cityPickResetsTitles: false },
-  classifivation: threeButtons,
+  category: threeButtons,
   three: threeButtons,
   platform: threeButtons,
   two: {
@@ -63,7 +63,7 @@ export const FILTER_BAR_VARIANTS: Readonly<Record<FilterBarKind, FilterBarVarian
 /** The variant of a bar; `level` other than 1 makes the two-level bar pick two levels. */
 export function variantOf(kind: FilterBarKind, level?: number): FilterBarVariant {
   const variant = FILTER_BAR_VARIANTS[kind]
-  if (kind === 'classifivation' && level !== 1) return { ...variant, classLevels: 2 }
+  if (kind === 'category' && level !== 1) return { ...variant, classLevels: 2 }
   return variant
 }
 

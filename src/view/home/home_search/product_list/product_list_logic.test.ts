@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HeldNetwork, ok, paramsOf } from '../../../../test/held_network'
 import { freshSessionLog } from '../../../../test/session'
 import { ProductListLogic } from './product_list_logic'
+import { recordToasts } from '../../../../test/toasts'
 
-vi.mock('../../../../utils/src/toast_util', () => ({ ToastUtil: { showMessage: () => {} } }))
+// The toasts need a page; these tests take them as texts.
+recordToasts()
 
 let net: HeldNetwork
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeController } from '../../../../platform/controller'
 import type { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend'
 import { HeldNetwork, ok, paramsOf, refused, settle } from '../../../../test/held_network'
@@ -9,11 +9,9 @@ import { TemplateChannelLogic } from './template_channel_logic'
 import type { TemplateFrameLogic } from './template_frame_logic'
 import { TemplateOneLogic } from './template_one_logic'
 import { TemplateTwoLogic } from './template_two_logic'
+import { recordToasts } from '../../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const AREA = '/v1/common/getAreaIdByName'
 const ADVERT = '/v1/common/getAdvertise'

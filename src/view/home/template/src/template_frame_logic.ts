@@ -41,6 +41,9 @@ const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? [])
  */
 export abstract class TemplateFrameLogic<S extends TemplateFrameState = TemplateFrameState> extends Controller {
   private round = 0
+  private firstProductsSettled: () => void = () => {}
+  /** Settles once the first product request has been answered, whatever the answer. */
+  readonly firstProducts = new Promise<void>((settle) => (this.firstProductsSettled = settle))
   /** The recommendation page ends the refresh on the area-id reply, whatever it holds. */
   protected readonly areaReplyEndsRefresh: boolean = false
 
@@ -163,6 +166,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       },
       toastFailure: false,
     })
+    this.firstProductsSettled()
     if (outcome?.kind !== 'success') return
     this.state.products = outcome.value
     this.update()

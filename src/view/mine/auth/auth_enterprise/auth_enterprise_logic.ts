@@ -1,10 +1,10 @@
 import { MobileListMode } from '../../../../models/src/mobile_list_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { PictureUploader } from '../../../../utils/src/picture_upload/picture_uploader'
 import { ToastUtil } from '../../../../utils/src/toast_util'
 import { AGREEMENT_TITLE, AuthEnterpriseState, type AuthEnterpriseField } from './auth_enterprise_state'
@@ -12,7 +12,8 @@ import { showServicePhones } from './service_phone_dialog'
 
 /** The enterprise certification: the business licence, the operator and a mobile number. */
 export class AuthEnterpriseLogic extends Controller {
-  readonly state = new AuthEnterpriseState()
+  state = new AuthEnterpriseState()
+  private session: SessionTie | undefined
 
   /** One licence picture; a new upload replaces the one held. */
   readonly licence = new PictureUploader(this, {
@@ -21,6 +22,7 @@ export class AuthEnterpriseLogic extends Controller {
     onUploaded: (url) => {
       this.state.licenseList = [url]
     },
+    session: () => this.session,
   })
 
   constructor(private readonly dialog: typeof showServicePhones = showServicePhones) {
@@ -28,6 +30,14 @@ export class AuthEnterpriseLogic extends Controller {
   }
 
   override onInit(): void {
+    // The licence, the operator and the mobile were the earlier user's: another account starts
+    // blank (the service numbers are everyone's and stay).
+    this.session = followSession(this, () => {
+      const { mobileList } = this.state
+      this.state = new AuthEnterpriseState()
+      this.state.mobileList = mobileList
+      this.update()
+    })
     void this.getIndexMobile()
   }
 
@@ -81,7 +91,8 @@ export class AuthEnterpriseLogic extends Controller {
       successToast: true,
       // A reply may echo the operator or the mobile back.
       logReply: 'envelope',
+      session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

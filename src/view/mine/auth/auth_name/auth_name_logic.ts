@@ -1,13 +1,22 @@
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { ToastUtil } from '../../../../utils/src/toast_util'
 import { AuthNameState } from './auth_name_state'
 
 /** The personal certification: a full name and an identity-card number, judged by the server. */
 export class AuthNameLogic extends Controller {
-  readonly state = new AuthNameState()
+  state = new AuthNameState()
+  private session: SessionTie | undefined
+
+  override onInit(): void {
+    // What the earlier user typed is their personal data: another account starts blank.
+    this.session = followSession(this, () => {
+      this.state = new AuthNameState()
+      this.update()
+    })
+  }
 
   setTrueName(text: string): void {
     this.state.trueName = text
@@ -35,7 +44,8 @@ export class AuthNameLogic extends Controller {
       successToast: true,
       // A reply may echo the name or the number back.
       logReply: 'envelope',
+      session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 }

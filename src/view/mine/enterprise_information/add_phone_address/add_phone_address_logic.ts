@@ -1,9 +1,9 @@
 import { Data } from '../../../../models/src/address_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { LogUtil } from '../../../../utils/src/log_util'
 import { ToastUtil } from '../../../../utils/src/toast_util'
 import { pickedPlace, placeLogLines, placeText } from '../../../../widget/src/map_widget_result'
@@ -14,7 +14,8 @@ export const SAVED_RESULT = '刷新PhoneAddressListPage'
 
 /** The form of one phone and address entry: an edit of `item`, or a new entry without one. */
 export class AddPhoneAddressLogic extends Controller {
-  readonly state = new AddPhoneAddressState()
+  state = new AddPhoneAddressState()
+  private session: SessionTie | undefined
 
   constructor(item: unknown) {
     super()
@@ -27,6 +28,19 @@ export class AddPhoneAddressLogic extends Controller {
       s.address = item.address ?? ''
       s.id = item.id
     }
+  }
+
+  override onInit(): void {
+    this.session = followSession(this, () => {
+      // The edited entry is another user's: nothing of the form can stand, it closes (with the
+      // login screen above it, whose work is done). A new entry starts empty for the new user.
+      if (this.state.item) {
+        this.leavePage()
+        return
+      }
+      this.state = new AddPhoneAddressState()
+      this.update()
+    })
   }
 
   setField(field: AddPhoneAddressField, value: string): void {
@@ -62,7 +76,8 @@ export class AddPhoneAddressLogic extends Controller {
       tag: 'AddPhoneAddressLogic.modifySubmit',
       send: () => (s.item && id !== null ? HttpService.editAddress({ ...fields, id }) : HttpService.addAddress(fields)),
       read: readEnvelope,
+      session: this.session,
     })
-    if (outcome.kind === 'success') nav.back(SAVED_RESULT)
+    if (outcome.kind === 'success') this.leavePage(SAVED_RESULT)
   }
 }

@@ -6,11 +6,9 @@ import { freshSessionLog } from '../../../../test/session'
 import { decodeJson } from '../../../../utils/src/json_codec'
 import { PRODUCT_SAVED } from '../product_picture_list/product_picture_list_state'
 import { AddProductPictureLogic, categoriesOf } from './add_product_picture_logic'
+import { recordToasts } from '../../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 const classes = (pid: number) =>
   `{"code":1,"time":1,"msg":"","data":[{"id":${pid + 1},"class_name":"推荐"},{"id":${pid + 2},"class_name":"第${pid}层甲"},{"id":${pid + 3},"class_name":"第${pid}层乙"}]}`
@@ -82,7 +80,7 @@ describe('the product form', () => {
   })
 
   it('sends once until the reply, pictures sorted in place, then goes back with its result', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     let release: (reply: FakeReply) => void = () => {}
     answer = () => new Promise((ok) => (release = ok))
     const logic = form()
@@ -100,11 +98,11 @@ describe('the product form', () => {
     expect(body.pic).toEqual(['https://x/a.jpg', 'https://x/b.jpg', 'https://x/c.jpg'])
     expect(logic.state.pictures).toEqual(body.pic)
     expect(toasts).toEqual(['添加成功'])
-    expect(back).toHaveBeenCalledWith(PRODUCT_SAVED)
+    expect(back).toHaveBeenCalledWith(expect.anything(), PRODUCT_SAVED)
   })
 
   it('a refused save keeps everything and stays', async () => {
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     answer = () => ({ body: '{"code":0,"time":1,"msg":"请选择产品分类","data":[]}' })
     const logic = form()
     logic.state.pictures = ['https://x/a.jpg']

@@ -1,6 +1,5 @@
 import { ClassMode, type ClassData } from '../../../../models/src/class_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
@@ -103,6 +102,6 @@ export class AddProductPictureLogic extends Controller {
     })
     // The signing sorted the pictures in place: the grid shows them in that order now.
     this.update()
-    if (outcome.kind === 'success') nav.back(PRODUCT_SAVED)
+    if (outcome.kind === 'success') this.leavePage(PRODUCT_SAVED)
   }
 }

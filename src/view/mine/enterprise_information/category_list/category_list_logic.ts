@@ -1,6 +1,5 @@
 import { ClassMode } from '../../../../models/src/class_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { runRequest } from '../../../../service/request_runner'
 import { CategoryListState } from './category_list_state'
@@ -38,6 +37,6 @@ export class CategoryListLogic extends Controller {
   }
 
   save(): void {
-    nav.back(this.state.classList)
+    this.leavePage(this.state.classList)
   }
 }

@@ -4,18 +4,25 @@ import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { confirmDelete } from '../../../../widget/src/delete_confirm'
 import { ProductPictureListState } from './product_picture_list_state'
 
 /** "主营产品": the enterprise's main products; a long press deletes one, the form adds one. */
 export class ProductPictureListLogic extends Controller {
-  readonly state = new ProductPictureListState()
+  state = new ProductPictureListState()
+  private session: SessionTie | undefined
 
   constructor(private readonly confirm: () => Promise<boolean> = confirmDelete) {
     super()
   }
 
   override onInit(): void {
+    this.session = followSession(this, () => {
+      this.state = new ProductPictureListState()
+      this.update()
+      void this.getProductList()
+    })
     void this.getProductList()
   }
 
@@ -27,6 +34,7 @@ export class ProductPictureListLogic extends Controller {
       read: (reply) => PoductPictureList.fromJson(reply).data,
       loading: false,
       lock: false,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || outcome.value === null) return
     this.state.productList = outcome.value
@@ -42,14 +50,18 @@ export class ProductPictureListLogic extends Controller {
     if (await this.confirm()) await this.delProduct(String(product.id))
   }
 
-  /** Deletes on the server and reads the list again; the reply's "msg" is toasted either way. */
+  /**
+   * Deletes on the server and reads the list again; the reply's "msg" is toasted either way.
+   * Deletes of other products may overlap; a second one of the same product is not sent.
+   */
   async delProduct(id: string): Promise<void> {
     const outcome = await runRequest(this, {
       tag: 'ProductPictureListLogic.delProduct',
+      row: id,
       send: () => HttpService.delProduct({ id }),
       read: readEnvelope,
       successToast: true,
-      lock: false,
+      session: this.session,
     })
     if (outcome.kind === 'success') await this.getProductList()
   }

@@ -3,6 +3,7 @@ import { UserAdvertPrivilegeMode } from '../../../../models/src/user_advert_priv
 import { Controller } from '../../../../platform/controller'
 import { HttpService } from '../../../../service/http_service'
 import { runRequest } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { CardBagState } from './card_bag_state'
 
@@ -14,9 +15,15 @@ function advertPrivilegesOf(reply: JsonValue) {
 
 /** The card bag: the user's advertising privileges, loaded once at opening. */
 export class CardBagLogic extends Controller {
-  readonly state = new CardBagState()
+  state = new CardBagState()
+  private session: SessionTie | undefined
 
   override onInit(): void {
+    this.session = followSession(this, () => {
+      this.state = new CardBagState()
+      this.update()
+      void this.getUserAdvertPrivilege()
+    })
     void this.getUserAdvertPrivilege()
   }
 
@@ -26,6 +33,7 @@ export class CardBagLogic extends Controller {
       send: () => HttpService.getUserAdvertPrivilege(),
       read: advertPrivilegesOf,
       loading: false,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     this.state.advertPrivilegeList = outcome.value

@@ -8,6 +8,7 @@ import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { runRequest } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { PrivilegeState } from './privilege_state'
 
@@ -25,9 +26,19 @@ const privilegesOf = (reply: JsonValue) => required(MorePrivilegeMode.fromJson(r
 
 /** The privilege tab: three loads at once, each feeding its own part; nothing is reloaded. */
 export class PrivilegeLogic extends Controller {
-  readonly state = new PrivilegeState()
+  state = new PrivilegeState()
+  private session: SessionTie | undefined
 
   override onInit(): void {
+    this.session = followSession(this, () => {
+      this.state = new PrivilegeState()
+      this.update()
+      this.loadAll()
+    })
+    this.loadAll()
+  }
+
+  private loadAll(): void {
     void this.getPrivilegeAdvertise()
     void this.getUserPrivilege()
     void this.getMorePrivilege()
@@ -64,7 +75,14 @@ export class PrivilegeLogic extends Controller {
   }
 
   private async load<T>(action: string, send: () => Promise<JsonValue>, read: (reply: JsonValue) => T) {
-    const outcome = await runRequest(this, { tag: `PrivilegeLogic.${action}`, send, read, loading: false, lock: false })
+    const outcome = await runRequest(this, {
+      tag: `PrivilegeLogic.${action}`,
+      send,
+      read,
+      loading: false,
+      lock: false,
+      session: this.session,
+    })
     return outcome.kind === 'success' ? outcome.value : null
   }
 }

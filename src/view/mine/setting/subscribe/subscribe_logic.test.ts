@@ -17,11 +17,9 @@ import {
   SubscribeState,
 } from './subscribe_state'
 import type { WeChatConfig } from './wechat_binding'
+import { recordToasts } from '../../../../test/toasts'
 
-const toasts = vi.hoisted((): string[] => [])
-vi.mock('../../../../utils/src/toast_util', () => ({
-  ToastUtil: { showMessage: (message: string) => void toasts.push(message) },
-}))
+const toasts = recordToasts()
 
 /** A region of the sheet's list; `chosen` is the sheet's own mark, never read from a reply. */
 function region(id: number, name: string, chosen: boolean): CityThreeData {
@@ -146,7 +144,7 @@ describe('SubscribeLogic with the WeChat binding', () => {
 
     logic.regionsChosen([region(13, '福建省', true)])
     logic.state.keywordField.setText('  大理石  ')
-    const back = vi.spyOn(nav, 'back')
+    const back = vi.spyOn(nav, 'leaveOwnerOf')
     replies['/v1/user/subscribe'] = () => ok('[]')
     await logic.save()
     expect(body(sent.at(-1))).toMatchObject({ province_ids: '13', word: '大理石', is_open: 1n, openid: 'odbl_c1' })

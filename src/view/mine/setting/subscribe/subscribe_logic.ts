@@ -5,9 +5,9 @@ import { RecordReadError } from '../../../../models/src/record_kit'
 import { SubscribeSwitchMode } from '../../../../models/src/subscribe_switch_mode'
 import { SubscribeWordMode } from '../../../../models/src/subscribe_word_mode'
 import { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
 import { HttpService } from '../../../../service/http_service'
 import { readEnvelope, runRequest, type RequestSpec } from '../../../../service/request_runner'
+import { followSession, type SessionTie } from '../../../../service/session_tie'
 import { debugPrint } from '../../../../utils/src/debug_print'
 import type { JsonValue } from '../../../../utils/src/json_codec'
 import { ToastUtil } from '../../../../utils/src/toast_util'
@@ -45,15 +45,15 @@ const SILENT: Pick<RequestSpec<unknown>, 'lock' | 'failureToast' | 'transportToa
  * carries the openid that the WeChat binding found.
  */
 export class SubscribeLogic extends Controller {
-  readonly state = new SubscribeState()
-  private readonly binding: WeChatBinding
+  state = new SubscribeState()
+  private binding: WeChatBinding
+  private session: SessionTie | undefined
   /** Set once the user or the binding has set the switch: the server's value comes too late then. */
   private switchSet = false
   private readonly latest = { subscribe: 0, words: 0 }
-  private readonly removing = new Set<string>()
 
   constructor(
-    bindingDeps: Partial<BindingDeps> = {},
+    private readonly bindingDeps: Partial<BindingDeps> = {},
     private readonly regionSheet: RegionSheet = openRegionSheet,
   ) {
     super()
@@ -61,11 +61,30 @@ export class SubscribeLogic extends Controller {
   }
 
   override onInit(): void {
+    this.session = followSession(this, () => this.restart())
+    this.load()
+  }
+
+  private load(): void {
     this.binding.start()
     void this.getOpenId()
     void this.getSubscribe()
     void this.getSubscribeWord()
     void this.getSubscribeSwitch()
+  }
+
+  /**
+   * Another account's login: the keywords, the regions, the switch and above all the openid
+   * were the earlier user's, and a WeChat binding under way was theirs too. All of it goes; the
+   * screen loads again for the new user.
+   */
+  private restart(): void {
+    this.binding.close()
+    this.binding = new WeChatBinding(this, this.bindingDeps)
+    this.state = new SubscribeState()
+    this.switchSet = false
+    this.update()
+    this.load()
   }
 
   override onClose(): void {
@@ -85,6 +104,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getOpenid(),
       read: dataOf((reply) => OpenidMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     // A binding made while the request ran is kept.
@@ -100,9 +120,11 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribe(),
       read: dataOf((reply) => MySubscribeMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.subscribe) return
-    this.state.subscribedWords = outcome.value.word_list?.toArray() ?? []
+    // A keyword that is not a text is left out; the others show.
+    this.state.subscribedWords = outcome.value.word_list.textsOnly()
     this.update()
   }
 
@@ -114,9 +136,10 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeWord(),
       read: dataOf((reply) => SubscribeWordMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success' || request !== this.latest.words) return
-    this.state.peerWords = outcome.value.keyword?.toArray() ?? []
+    this.state.peerWords = outcome.value.keyword.textsOnly()
     this.update()
   }
 
@@ -126,6 +149,7 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.getSubscribeSwitch(),
       read: dataOf((reply) => SubscribeSwitchMode.fromJson(reply)),
       ...SILENT,
+      session: this.session,
     })
     if (outcome.kind !== 'success') return
     const value = outcome.value.subscribe_switch
@@ -142,24 +166,22 @@ export class SubscribeLogic extends Controller {
     this.update()
   }
 
-  /** The cross of an own keyword: removed at once, then the own keywords reload. */
+  /**
+   * The cross of an own keyword: removed at once, then the own keywords reload. Each keyword is
+   * its own row: another keyword's cross is sent while one removal waits, the same one is not.
+   */
   readonly delSubscribe = async (word: string): Promise<void> => {
-    if (this.removing.has(word)) return
-    this.removing.add(word)
-    try {
-      const outcome = await runRequest(this, {
-        tag: 'SubscribeLogic.delSubscribe',
-        send: () => HttpService.delSubscribe({ key_word: word }),
-        read: readEnvelope,
-        lock: false,
-      })
-      if (outcome.kind === 'success') void this.getSubscribe()
-    } finally {
-      this.removing.delete(word)
-    }
+    const outcome = await runRequest(this, {
+      tag: 'SubscribeLogic.delSubscribe',
+      row: word,
+      send: () => HttpService.delSubscribe({ key_word: word }),
+      read: readEnvelope,
+      session: this.session,
+    })
+    if (outcome.kind === 'success') void this.getSubscribe()
   }
 
-  /** Takes over a peer's keyword in the chosen regions; the screen stays. */
+  /** Takes over a peer's keyword in the chosen regions; the screen stays. Locked per keyword. */
   readonly subscribeTH = async (word: string): Promise<void> => {
     const problem = subscriptionProblem(this.state, word)
     if (problem !== null) {
@@ -168,8 +190,10 @@ export class SubscribeLogic extends Controller {
     }
     const outcome = await runRequest(this, {
       tag: 'SubscribeLogic.subscribeTH',
+      row: word,
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
+      session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
   }
@@ -187,8 +211,9 @@ export class SubscribeLogic extends Controller {
       send: () => HttpService.subscribe(subscribeBody(this.state, word)),
       read: readEnvelope,
       successToast: true,
+      session: this.session,
     })
-    if (outcome.kind === 'success') nav.back()
+    if (outcome.kind === 'success') this.leavePage()
   }
 
   /** The push switch: without an openid it binds WeChat; with one it flips, sending nothing. */

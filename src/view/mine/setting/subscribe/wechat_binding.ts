@@ -55,6 +55,7 @@ export class WeChatBinding {
   private readonly gate = new WeChatAuthGate()
   private readonly deps: BindingDeps
   private stopListening: (() => void) | null = null
+  private closed = false
 
   constructor(
     private readonly host: BindingHost,
@@ -98,7 +99,9 @@ export class WeChatBinding {
       .catch((error: unknown) => LogUtil.d(`微信授权请求失败：${errorText(error)}`))
   }
 
+  /** Ends the binding: an exchange still under way is not taken either. */
   close(): void {
+    this.closed = true
     this.gate.close()
     this.stopListening?.()
     this.stopListening = null
@@ -125,7 +128,7 @@ export class WeChatBinding {
       LoadingUtil.dismiss()
     }
     const { state } = this.host
-    if (this.host.isClosed) return
+    if (this.host.isClosed || this.closed) return
     if (!hasOpenid(state)) {
       state.openid = openid
       LogUtil.d(`===openid:${openid}`)

@@ -4,7 +4,6 @@ import { CompanyInfoMode } from '../../models/src/company_info_mode'
 import { MobileListMode, type MobileList } from '../../models/src/mobile_list_mode'
 import { PoductListMode } from '../../models/src/poduct_list_mode'
 import { PrivateMode } from '../../models/src/private_mode'
-import type { TextList } from '../../models/src/text_list'
 import { registry } from '../../platform/registry'
 import { HttpService } from '../../service/http_service'
 import { ProductChannelManageService } from '../../service/product_channel_manage_service'
@@ -45,18 +44,11 @@ export async function appLink(): Promise<string> {
   return AppUpdateMode.fromJson(await successful(HttpService.getVersion())).data?.version?.app_url ?? ''
 }
 
-function texts(list: TextList): string[] {
-  const out: string[] = []
-  for (let i = 0; i < list.length; i++) out.push(list.at(i))
-  return out
-}
-
 /** The pictures of the first product's enterprise. */
 export async function enterprisePictures(): Promise<string[]> {
   const products = PoductListMode.fromJson(await successful(HttpService.getAllProduct({ page: 1, pageSize: 1 })))
   const owner = products.data?.data_list?.[0]?.user_id
   if (owner === undefined || owner === null) return []
   const company = CompanyInfoMode.fromJson(await successful(HttpService.getCompanyInfo({ id: owner.toString() })))
-  const pictures = company.data?.enterprise_img
-  return pictures ? texts(pictures) : []
+  return company.data?.enterprise_img?.textsOnly() ?? []
 }

@@ -3,7 +3,7 @@ import type { HttpService } from '../../../service/http_service'
 type ListPath = Parameters<typeof HttpService.getPurchaseList>[0]['path']
 
 /** What tells the three own-post lists apart. */
-export interface OwnPostMember {
+export interface OwnPostKind {
   /** "Logic" name for the log lines. */
   readonly logName: string
   readonly path: ListPath
@@ -16,7 +16,7 @@ export interface OwnPostMember {
   readonly keptWhileAway: boolean
 }
 
-export const SUPPLY: OwnPostMember = {
+export const SUPPLY: OwnPostKind = {
   logName: 'SupplyItemLogic',
   path: '/v1/common/getSupplyList',
   type: 0,
@@ -25,7 +25,7 @@ export const SUPPLY: OwnPostMember = {
   keptWhileAway: false,
 }
 
-export const PURCHASE: OwnPostMember = {
+export const PURCHASE: OwnPostKind = {
   logName: 'MyPurchaseLogic',
   path: '/v1/common/getPurchaseList',
   type: 1,
@@ -34,7 +34,7 @@ export const PURCHASE: OwnPostMember = {
   keptWhileAway: true,
 }
 
-export const CLEARANCE: OwnPostMember = {
+export const CLEARANCE: OwnPostKind = {
   logName: 'ClearanceItemLogic',
   path: '/v1/common/getPromotionList',
   type: 2,

@@ -1,7 +1,7 @@
 import type { RecentcontactListDataList } from '../../../models/src/recentcontact_list_mode'
 
 /** What tells the outgoing and the incoming call log apart. */
-export interface ContactMember {
+export interface CallDirection {
   /** "Logic" name for the log lines. */
   readonly logName: string
   /** "dial_type" of the list request: 2 the calls made, 3 the calls received. */
@@ -17,7 +17,7 @@ export interface ContactMember {
 const counted = (text: string | null, row: RecentcontactListDataList) =>
   `${text ?? ''}(${row.count === null ? '' : String(row.count)})`
 
-export const OUTGOING: ContactMember = {
+export const OUTGOING: CallDirection = {
   logName: 'CallLogLogic',
   dialType: 2,
   picture: (row) => row.be_user_avatar,
@@ -26,7 +26,7 @@ export const OUTGOING: ContactMember = {
   calledId: (row) => row.be_user_id,
 }
 
-export const INCOMING: ContactMember = {
+export const INCOMING: CallDirection = {
   logName: 'InboundCallLogic',
   dialType: 3,
   picture: (row) => row.user_avatar,

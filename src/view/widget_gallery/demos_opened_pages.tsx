@@ -17,7 +17,7 @@ import {
   channelCategories,
   enterprisePictures,
   servicePhones,
-} from './demos_part_two_data'
+} from './demos_opened_pages_data'
 import type { GalleryDemo, ReportCallback } from './gallery_demo'
 
 /** The demo's one button: loads what the widget needs, then opens it. */
@@ -38,7 +38,8 @@ function demo(name: string, open: (report: ReportCallback) => Promise<unknown>):
 
 const names = (list: readonly ClassData[]) => list.map((c) => c.class_name ?? '')
 
-export const demosPartTwo: readonly GalleryDemo[] = [
+/** The pickers, sheets, dialogs and pages the gallery opens from a button. */
+export const openedPageDemos: readonly GalleryDemo[] = [
   demo('MapWidget', (report) => DirectPages.mapPositionPicker((position) => report('onResult', position))),
   demo('CityWidget', (report) =>
     nav.bottomSheet(

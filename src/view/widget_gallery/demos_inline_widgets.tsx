@@ -55,7 +55,8 @@ function sectionCallbacks(report: ReportCallback) {
   return { onItem: (item: unknown) => report('onItem', item), onMore: () => report('onMore') }
 }
 
-export const demosPartOne: readonly GalleryDemo[] = [
+/** The widgets the gallery draws in place: filter bars, banners, the home sections, the index bar. */
+export const inlineWidgetDemos: readonly GalleryDemo[] = [
   { name: 'DropDownMenu', render: (report) => <DropDownMenu {...filterCallbacks(report)} /> },
   {
     name: 'DropDownMenuClassifivation',

@@ -1,0 +1,75 @@
+/**
+ * What the benchmarks measure inside a page: frame gaps (from requestAnimationFrame), waits on
+ * what is shown, and the JavaScript heap through the DevTools protocol.
+ */
+import type { CDPSession, Page } from 'playwright-core'
+
+/** The page's frame recorder, installed before any script of the page runs. */
+export const FRAME_RECORDER = `
+window.__frames = (() => {
+  let gaps = [], last = 0, on = false
+  const tick = (t) => { if (!on) return; if (last) gaps.push(t - last); last = t; requestAnimationFrame(tick) }
+  return {
+    start() { gaps = []; last = 0; on = true; requestAnimationFrame(tick) },
+    stop() { on = false; return gaps },
+  }
+})()
+`
+
+declare global {
+  interface Window {
+    __frames?: { start(): void; stop(): number[] }
+  }
+}
+
+export interface FrameFigures {
+  /** Frames longer than 50 ms, as a share of all frames. */
+  longShare: number
+  /** The longest gap between two frames, in ms. */
+  longest: number
+}
+
+export function frameFigures(gaps: readonly number[]): FrameFigures {
+  const count = Math.max(1, gaps.length)
+  return { longShare: gaps.filter((g) => g > 50).length / count, longest: Math.max(0, ...gaps) }
+}
+
+/** The JavaScript heap in use after a full collection, in MB. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize / (1024 * 1024)
+}
+
+/**
+ * Pages a list from page 2 to `lastPage` as a finger would: the scroller goes to its end, and
+ * the page counts as shown on the first frame where the list has grown by more than a footer
+ * could (a page of posts is several screens long). Milliseconds per page.
+ */
+export function pageThrough(page: Page, scroller: string, lastPage: number): Promise<number[]> {
+  return page.evaluate(
+    async ([selector, last]) => {
+      const times: number[] = []
+      for (let p = 2; p <= last; p++) {
+        const list = document.querySelector<HTMLElement>(selector)
+        if (!list) throw new Error(`no ${selector}`)
+        const before = list.scrollHeight
+        const start = performance.now()
+        list.scrollTop = list.scrollHeight
+        const end = start + 30000
+        for (;;) {
+          const now = await new Promise<number>((ok) => requestAnimationFrame(ok))
+          if (list.scrollHeight > before + 800) {
+            times.push(now - start)
+            break
+          }
+          if (now > end) throw new Error(`page ${p} never showed`)
+        }
+        // The screen settles before the next pull, as a reader's eyes would.
+        await new Promise((ok) => setTimeout(ok, 400))
+      }
+      return times
+    },
+    [scroller, lastPage] as const,
+  )
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { phoneWithHooks, resetDouble, setFault, useBrowser, waitForRoute, withoutLaunchAdvertisement } from './support'
+import type {} from '../src/startup/test_hooks'
+
+// What the first load fetches: the main frame with the home tab; the other tabs' code comes
+// once the home tab's first products are in, or at once when the user taps one of them first.
+
+const PRODUCTS = '/v1/common/getAllProduct'
+const TAB_CODE = /\/assets\/(classification_view|publish_view|mine_view)-[^/]*\.js$/
+
+describe('the tabs of the main frame on their first use', () => {
+  const browser = useBrowser()
+  let context: BrowserContext
+  let page: Page
+  let errors: string[]
+  /** What the page fetched, in order: scripts by address, API calls by path. */
+  let fetched: string[]
+
+  async function launch(): Promise<void> {
+    ;({ context, page } = await phoneWithHooks(browser()))
+    errors = []
+    fetched = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === PRODUCTS) fetched.push(`answered ${PRODUCTS}`)
+    })
+    await page.goto(inject('appUrl'))
+    await waitForRoute(page, '/')
+  }
+
+  beforeEach(async () => {
+    await resetDouble()
+    await withoutLaunchAdvertisement()
+    return async () => {
+      await context?.close()
+      expect(errors).toEqual([])
+    }
+  })
+
+  const bar = (label: string) => page.locator('.main-view__bar .main-view__item', { hasText: label })
+  const tab = (index: number) => page.locator(`.main-view__tab[data-tab="${index}"]`)
+  const tabCode = () => fetched.filter((p) => TAB_CODE.test(p))
+
+  it('a tab tapped before the home feed has its products shows its content', async () => {
+    // The home feed's products are held back: only the taps fetch the other tabs.
+    await setFault(PRODUCTS, { delay_ms: 60_000 })
+    await launch()
+    await page.locator('.home-view').first().waitFor()
+    expect(tabCode()).toEqual([])
+    await bar('分类').tap()
+    await tab(1).locator('.classification-view').waitFor()
+    await expect.poll(() => tab(1).innerText()).not.toBe('')
+    expect(await tab(1).isVisible()).toBe(true)
+    await bar('我的').tap()
+    await tab(3).locator('.mine-view').waitFor()
+    await expect.poll(() => tab(3).innerText()).toContain('注册/登陆')
+    expect(await tab(0).isVisible()).toBe(false)
+    expect(tabCode()).toHaveLength(3)
+  })
+
+  it('untouched, the other tabs come once the home feed has its first products', async () => {
+    await launch()
+    await page.getByTestId('product-tile').first().waitFor()
+    await tab(3).locator('.mine-view').waitFor({ state: 'attached' })
+    const answered = fetched.indexOf(`answered ${PRODUCTS}`)
+    expect(answered).toBeGreaterThanOrEqual(0)
+    const firstTabCode = fetched.findIndex((p) => TAB_CODE.test(p))
+    expect(firstTabCode).toBeGreaterThan(answered)
+    // The home tab is the one shown, and the others are built behind it.
+    expect(await tab(0).isVisible()).toBe(true)
+    expect(await tab(1).locator('.classification-view').count()).toBe(1)
+    expect(await tab(2).locator('[data-testid="publish-view"]').count()).toBe(1)
+  })
+})
