@@ -3,6 +3,13 @@ import globals from 'globals'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
+// The app's log calls: the log utility, the debug console and the plain line.
+const LOG_CALL =
+  'CallExpression:matches([callee.object.name="LogUtil"], [callee.object.name="console"], [callee.name=/^(debugPrint|printPlain)$/])'
+// Names of what is never logged (matched anywhere in a name, so "loginPassword" and "appSecret" too).
+const SECRET_NAME =
+  '/password|passwd|secret|token|smscode|authcode|securitycode|idcard|identity|^(pwd|mcode|registerCode|verifyCode|truename)$/i'
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'android', 'ios', '.tmp'] },
   {
@@ -39,6 +46,26 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/src/log_util.ts', 'src/utils/src/debug_print.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Decisions on logs: a log line never carries a password, an SMS or authorisation code, the
+    // token, an identity number or a secret. A reply's status "code" is fine; "smsCode",
+    // "mcode", "authCode" and their kin are not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`,
+          message: 'A log line names a password, a code, the token, an identity number or a secret.',
+        },
+        {
+          selector: `${LOG_CALL} MemberExpression[computed=true] > Literal.property[value=${SECRET_NAME}]`,
+          message: 'A log line names a password, a code, the token, an identity number or a secret.',
+        },
+      ],
+    },
   },
   {
     // Views and widgets show state and forward taps: requests and the device store belong to

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   callApi,
   clearFaults,
+  consoleLog,
   drag,
   onTop,
   openRoute,
@@ -12,6 +13,7 @@ import {
   setFault,
   settled,
   toastShown,
+  toastsNotTaken,
   topRoute,
   usePhone,
 } from './support'
@@ -88,11 +90,13 @@ describe('collections, invitations, privileges', () => {
       expect(await pagesAsked()).toEqual([1])
     })
 
-    it.each(FAULTS)('a first page failing with %s toasts its message over the empty view', async (_, f, text) => {
+    it.each(FAULTS)('a first page failing with %s is only logged: the empty view, no toast', async (_, f, text) => {
+      const log = consoleLog(page)
       await setFault(COLLECTS, { ...f, times: 1 })
       await openRoute(page, '/my_collection_view')
-      await toastShown(page, text)
+      expect(await log.line('MyCollectionLogic.getCollectList 结果报错：')).toContain(text)
       await screen().getByText('暂无内容').waitFor()
+      expect(await toastsNotTaken(page)).toEqual([])
     })
 
     it('a slow page shows the rows once it arrives; an expired session opens the login once', async () => {
@@ -133,7 +137,9 @@ describe('collections, invitations, privileges', () => {
 
     it.each([
       ['an empty list', { reply: EMPTY_LIST }, null],
-      ['a reply without "data"', { reply: NO_DATA }, '$.data'],
+      // A reply that cannot be read shows the general text, never the read error.
+      ['a reply without "data"', { reply: NO_DATA }, '请求失败，请稍后再试'],
+      ['"data" null', { reply: { ...NO_DATA, data: null } }, '请求失败，请稍后再试'],
       ['a 5xx', { status: 500 }, '服务器内部错误'],
       ['malformed JSON', { malformed: true }, '当前网络不可用'],
     ])('%s shows the empty view (and the error text)', async (_, fault, text) => {
@@ -141,6 +147,7 @@ describe('collections, invitations, privileges', () => {
       await openRoute(page, '/my_promotion_view')
       await screen().getByText('暂无内容').waitFor()
       if (text) await toastShown(page, text)
+      expect((await toastsNotTaken(page)).join()).not.toMatch(/Error|\$\./)
     })
 
     it('a slow reply fills the list when it arrives; an expired session opens the login once', async () => {
@@ -225,15 +232,34 @@ describe('collections, invitations, privileges', () => {
       await expect.poll(() => screen().getByTestId('card').count()).toBe(2)
     })
 
-    it.each(FAULTS)('a load failing with %s toasts; the other loads still fill their parts', async (_, f, text) => {
-      await setFault(MEMBER, f)
-      await setFault(CARDS, { delay_ms: 1200 })
+    it.each(FAULTS)(
+      'a load failing with %s is only logged; the other loads still fill their parts',
+      async (_, f, text) => {
+        const log = consoleLog(page)
+        await setFault(MEMBER, f)
+        await setFault(CARDS, { delay_ms: 1200 })
+        await openRoute(page, '/my_prerogative_view')
+        expect(await log.line('PrivilegeLogic.getUserPrivilege 结果报错：')).toContain(text)
+        await expect.poll(() => screen().getByTestId('more-privilege').count()).toBeGreaterThan(0)
+        expect(await screen().getByTestId('member-privilege').count()).toBe(0)
+        await tab('我的卡包').tap()
+        await expect.poll(() => screen().getByTestId('card').count()).toBeGreaterThan(2)
+        expect(await toastsNotTaken(page)).toEqual([])
+        await clearFaults()
+      },
+    )
+
+    it('a card bag or privilege reply without its data is only logged', async () => {
+      const log = consoleLog(page)
+      await setFault(MORE, { reply: NO_DATA })
+      await setFault(CARDS, { reply: NO_DATA })
       await openRoute(page, '/my_prerogative_view')
-      await toastShown(page, text)
-      await expect.poll(() => screen().getByTestId('more-privilege').count()).toBeGreaterThan(0)
-      expect(await screen().getByTestId('member-privilege').count()).toBe(0)
+      await log.line('PrivilegeLogic.getMorePrivilege 结果报错：RecordReadError')
+      await log.line('CardBagLogic.getUserAdvertPrivilege 结果报错：RecordReadError')
+      await expect.poll(() => screen().getByTestId('member-privilege').count()).toBeGreaterThan(0)
       await tab('我的卡包').tap()
-      await expect.poll(() => screen().getByTestId('card').count()).toBeGreaterThan(2)
+      await expect.poll(() => screen().getByTestId('card').count()).toBe(2)
+      expect(await toastsNotTaken(page)).toEqual([])
       await clearFaults()
     })
 

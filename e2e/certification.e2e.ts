@@ -10,6 +10,7 @@ import {
   settled,
   signInThroughHooks,
   toastShown,
+  toastsNotTaken,
   topRoute,
   useBrowser,
 } from './support'
@@ -214,6 +215,20 @@ describe('the certification centre and forms', () => {
     expect(await topRoute(page)).toBe('/auth_enterprise_view')
   })
 
+  it('a phone list failing in transport is only logged: the dialog opens without numbers', async () => {
+    await setFault(PHONES, { status: 500, times: 1 })
+    await openRoute(page, '/auth_enterprise_view')
+    await firmForm().waitFor()
+    await expect
+      .poll(() => consoleLines.some((l) => l.startsWith('AuthEnterpriseLogic.getIndexMobile 结果报错：')))
+      .toBe(true)
+    await firmForm().getByRole('button', { name: '联系客服' }).tap()
+    const dialog = page.getByTestId('service-telephone-dialog')
+    await dialog.waitFor()
+    expect((await dialog.getByTestId('phone-cell').allInnerTexts()).join('').trim()).toBe('')
+    expect(await toastsNotTaken(page)).toEqual([])
+  })
+
   it('keeps the tiles usable through failed status loads, and opens "/login" once when expired', async () => {
     for (const fault of [{ status: 500 }, { malformed: true }, { delay_ms: 800 }]) {
       await setFault(STATUS, { ...fault, times: 2 })
@@ -224,6 +239,8 @@ describe('the certification centre and forms', () => {
       await goBack(page)
       await centre().waitFor()
       expect(await looksCertified('实名认证')).toBe(false)
+      // A failed status load is only logged.
+      expect(await toastsNotTaken(page)).toEqual([])
       await goBack(page)
       await expect.poll(() => topRoute(page)).toBe('/')
     }

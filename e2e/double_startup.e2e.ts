@@ -128,27 +128,65 @@ describe('the session against the local API double', () => {
 describe('the device position in a browser build', () => {
   const browser = useBrowser()
 
-  it('is located by the browser and given its province and city by the map vendor', async () => {
+  /** The points the double's reverse geocoding was asked about, as [latitude, longitude]. */
+  async function geocoded(): Promise<number[][]> {
+    return (await requestsTo('/v3/geocode/regeo')).map((r) => {
+      const [longitude, latitude] = String((r.query as Record<string, unknown>).location)
+        .split(',')
+        .map(Number)
+      return [latitude as number, longitude as number]
+    })
+  }
+
+  async function locate(page: Page): Promise<Record<string, unknown>> {
+    return page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>>((resolve, reject) => {
+          const service = window.__location?.()
+          if (!service) throw new Error('test hooks are off')
+          void service.startLocation(
+            (record) => resolve(record.toJson() as Record<string, unknown>),
+            (message) => reject(new Error(String(message))),
+          )
+        }),
+    )
+  }
+
+  async function phoneAt(latitude: number, longitude: number) {
     await resetDouble()
     await withoutLaunchAdvertisement()
-    const { context, page } = await phoneWithHooks(browser())
+    const phone = await phoneWithHooks(browser())
+    await phone.context.grantPermissions(['geolocation'])
+    await phone.context.setGeolocation({ latitude, longitude })
+    return phone
+  }
+
+  it("moves a fix in mainland China into the vendor's coordinates before the vendor and the screens see it", async () => {
+    const { context, page } = await phoneAt(39.9087, 116.3975)
     try {
-      await context.grantPermissions(['geolocation'])
-      await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
       await launch(page)
-      const fix = await page.evaluate(
-        () =>
-          new Promise<Record<string, unknown>>((resolve, reject) => {
-            const service = window.__location?.()
-            if (!service) throw new Error('test hooks are off')
-            void service.startLocation(
-              (record) => resolve(record.toJson() as Record<string, unknown>),
-              (message) => reject(new Error(String(message))),
-            )
-          }),
-      )
-      expect(fix).toMatchObject({ latitude: 30.28, longitude: 120.15, province: '浙江省', city: '杭州市' })
-      expect(await requestsTo('/v3/geocode/regeo')).not.toHaveLength(0)
+      const fix = await locate(page)
+      expect(fix).toMatchObject({ province: '北京市', city: '北京市' })
+      expect(fix.latitude).toBeCloseTo(39.9101, 4)
+      expect(fix.longitude).toBeCloseTo(116.40374, 5)
+      const asked = await geocoded()
+      expect(asked).not.toHaveLength(0)
+      for (const [latitude, longitude] of asked) {
+        expect(latitude).toBeCloseTo(39.9101, 4)
+        expect(longitude).toBeCloseTo(116.40374, 5)
+      }
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('sends a fix outside mainland China as the browser gave it', async () => {
+    const { context, page } = await phoneAt(35.6895, 139.6917)
+    try {
+      await launch(page)
+      // The home screen locates at start; Tokyo is nowhere the double knows, so no fix is delivered.
+      await expect.poll(geocoded).not.toHaveLength(0)
+      expect(new Set((await geocoded()).map(String))).toEqual(new Set(['35.6895,139.6917']))
     } finally {
       await context.close()
     }

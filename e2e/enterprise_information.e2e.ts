@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
+  consoleLog,
   goBack,
   openApp,
   openRoute,
@@ -10,6 +11,7 @@ import {
   setFault,
   signInThroughHooks,
   toastShown,
+  toastsNotTaken,
   topRoute,
   useBrowser,
 } from './support'
@@ -288,14 +290,17 @@ describe('the enterprise information form', () => {
   })
 
   it('shows the empty list when the categories fail, and its "保存" hands back none ticked', async () => {
+    const log = consoleLog(page)
     await open()
     await setFault(CLASSES, { status: 500, times: 1 })
     await form()
       .getByRole('button', { name: /选择类目/ })
       .tap()
     await categories().waitFor()
-    await toast('服务器内部错误')
+    // A load that fails in transport is only logged.
+    expect(await log.line('CategoryListLogic.getClass 结果报错：')).toContain('服务器内部错误')
     await categories().getByTestId('empty-widget').waitFor()
+    expect(await toastsNotTaken(page)).toEqual([])
     await categories().getByRole('button', { name: '保存' }).tap()
     await form().waitFor()
     expect(await classRow().innerText()).toBe('')

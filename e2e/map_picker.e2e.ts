@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { callbackLines, gallery, openGallery, requestsTo, setFault, settled, usePhones } from './support'
+import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
 
 // The map position picker on the demo map, through the widget gallery.
 
@@ -135,15 +136,18 @@ describe('the map position picker with the device located', () => {
     })
     await openPicker(page)
     await expect.poll(() => line(page)).toMatch(/^位置：浙江省杭州市/)
+    // The browser's WGS-84 fix is in the vendor's coordinates, as the map's own points are.
+    const { latitude, longitude } = toVendorCoordinates(30.28, 120.15)
     expect(await picker(page).locator('[data-testid="fake-map"]').getAttribute('data-camera')).toBe(
-      '30.28,120.15,16,0,0',
+      `${latitude},${longitude},16,0,0`,
     )
     expect(await picker(page).locator('[data-testid="fake-map-own"]').getAttribute('data-position')).toBe(
-      '30.28,120.15',
+      `${latitude},${longitude}`,
     )
     const [reported] = await confirm(page)
     expect(reported).toMatch(
-      /^onResult: \{province: 浙江省, city: 杭州市, district: \S*, latitude: 30\.28, longitude: 120\.15, name: \}$/,
+      /^onResult: \{province: 浙江省, city: 杭州市, district: \S*, latitude: [\d.]+, longitude: [\d.]+, name: \}$/,
     )
+    expect(reported).toContain(`latitude: ${latitude}, longitude: ${longitude}, name: }`)
   })
 })

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   callApi,
   clearFaults,
+  consoleLog,
   drag,
   onTop,
   openRoute,
@@ -11,6 +12,7 @@ import {
   setFault,
   settled,
   toastShown,
+  toastsNotTaken,
   topRoute,
   usePhone,
 } from './support'
@@ -181,15 +183,17 @@ describe('own posts', () => {
     expect((await pagesAsked(SUPPLY)).slice(-1)).toEqual([1])
   })
 
-  it('a failed page 2 is asked for again by the next pull-up', async () => {
+  it('a failed page 2 is only logged and asked for again by the next pull-up', async () => {
+    const log = consoleLog(page)
     await supplyOffers(25)
     await open()
     await expect.poll(() => rows().count()).toBe(20)
     await setFault(SUPPLY, { status: 500, times: 1 })
     // A swipe that ends as the page is asked for: another drag past the failed footer would retry.
     await pullUp(page, list(), footer(), SUPPLY)
-    await toastShown(page, '服务器内部错误')
+    expect(await log.line('SupplyItemLogic.getPurchaseList 结果报错：')).toContain('服务器内部错误')
     await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
+    expect(await toastsNotTaken(page)).toEqual([])
     await clearFaults()
     await pullUp(page, list(), footer(), SUPPLY)
     await expect.poll(() => rows().count()).toBe(25)
@@ -245,11 +249,13 @@ describe('own posts', () => {
   it.each([
     ['a 5xx', { status: 500 }, '服务器内部错误'],
     ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
-  ])('a first page failing with %s shows its message; a pull down then loads it', async (_, fault, text) => {
+  ])('a first page failing with %s is only logged; a pull down then loads it', async (_, fault, text) => {
+    const log = consoleLog(page)
     await setFault(SUPPLY, { ...fault, times: 1 })
     await open()
-    await toastShown(page, text)
+    expect(await log.line('SupplyItemLogic.getPurchaseList 结果报错：')).toContain(text)
     await screen().getByText('暂无内容').waitFor()
+    expect(await toastsNotTaken(page)).toEqual([])
     await drag(page, { x: 187, y: 200 }, { x: 187, y: 560 }, 15)
     await expect.poll(() => rows().count()).toBe(3)
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
+  consoleLog,
   drag,
   goBack,
   openApp,
@@ -12,6 +13,7 @@ import {
   settled,
   signInThroughHooks,
   toastShown,
+  toastsNotTaken,
   topRoute,
   useBrowser,
 } from './support'
@@ -162,17 +164,25 @@ describe('the phone and address list and form', () => {
   })
 
   it('keeps the list through failed loads, and opens "/login" once on an expired session', async () => {
+    const log = consoleLog(page)
     await open()
     await expect.poll(() => rows().count()).toBe(2)
-    for (const [fault, text] of [
-      [{ status: 503 }, '服务器挂了'],
-      [{ malformed: true }, '当前网络不可用，请检查您的网络'],
-      [{ reply: { code: 0, time: 0, msg: '服务繁忙', data: [] } }, '服务繁忙'],
+    // A transport failure is only logged; a refusal shows its "msg".
+    for (const [fault, line, text] of [
+      [{ status: 503 }, '结果报错：503服务器挂了', null],
+      [{ malformed: true }, '结果报错：', null],
+      [{ reply: { code: 0, time: 0, msg: '服务繁忙', data: [] } }, '返回结果：', '服务繁忙'],
     ] as const) {
+      log.lines.length = 0
       await setFault(LIST, { ...fault, times: 1 })
       await pullDown()
-      await toast(text)
-      await page.locator('.app-toast').waitFor({ state: 'detached' })
+      await log.line(`PhoneAddressListLogic.getAddressList ${line}`)
+      if (text) await toast(text)
+      // The pull ends with "刷新失败"; the next pull waits until it has gone.
+      const failed = list().locator('.refresh-header-widget--failed')
+      await failed.waitFor()
+      await failed.waitFor({ state: 'detached' })
+      expect(await toastsNotTaken(page)).toEqual([])
       expect(await rows().count()).toBe(2)
     }
     await setFault(LIST, { delay_ms: 800, times: 1 })

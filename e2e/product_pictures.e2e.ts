@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   callApi,
+  consoleLog,
   deleteQuestion,
   dragSheetDown,
   longPress,
@@ -13,6 +14,7 @@ import {
   settled,
   tapAboveSheet,
   toastShown,
+  toastsNotTaken,
   topRoute,
   usePhone,
 } from './support'
@@ -136,6 +138,18 @@ describe('product pictures', () => {
     expect(ids).toEqual(seeded.filter((_, i) => i !== 1).map((p) => p.id))
   })
 
+  it('a reload failing in transport is only logged: the list stays as it was', async () => {
+    const log = consoleLog(page)
+    const seeded = await openList()
+    await setFault(LIST, { status: 500, times: 1 })
+    await longPress(page, cells().nth(1))
+    await deleteQuestion(page).confirm()
+    await toastShown(page, '删除成功')
+    expect(await log.line('ProductPictureListLogic.getProductList 结果报错：')).toContain('500')
+    expect(await cells().count()).toBe(seeded.length)
+    expect(await toastsNotTaken(page)).toEqual([])
+  })
+
   it('checks pictures, name, detail and category in that order, sending nothing', async () => {
     await openList()
     await openForm()
@@ -212,7 +226,7 @@ describe('product pictures', () => {
     await expect.poll(() => sheet().locator('.category-sheet__chip').count()).toBe(0)
     await expect.poll(() => sheet().count()).toBe(1)
     await tapAboveSheet(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await sheet().count()).toBe(1)
     await leave()
     await sheet().waitFor({ state: 'detached' })

@@ -16,6 +16,7 @@ import {
   topRoute,
   usePhones,
 } from './support'
+import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
 
 // The purchasing halls against the local API double: 111 supply posts, 47 purchase requests and
 // 29 clearance sales, 20 a page.
@@ -119,7 +120,9 @@ describe('the purchasing hall', () => {
       class_id,
       at: longitude === undefined ? undefined : [longitude, latitude],
     }))
-    const fix = ['118.35', '24.95']
+    // The browser's WGS-84 fix goes out in the map vendor's coordinates.
+    const at = toVendorCoordinates(24.95, 118.35)
+    const fix = [String(at.longitude), String(at.latitude)]
     expect(sent).toEqual([
       { page: 1 },
       { page: 1, province_id: '13' },

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   callApi,
+  consoleLog,
   deleteQuestion,
   longPress,
   onTop,
@@ -12,6 +13,7 @@ import {
   setFault,
   settled,
   toastShown,
+  toastsNotTaken,
   topRoute,
   usePhone,
 } from './support'
@@ -117,7 +119,7 @@ describe('recent contacts', () => {
     expect(await dialled()).toEqual([`tel:${outgoing[1]?.new_mobile}`, `tel:${incoming[0]?.new_mobile}`])
   })
 
-  it('the dialer gets the cleaned number, and nothing for a number it must not dial', async () => {
+  it('the dialer gets the cleaned number; a number it must not dial is neither dialled nor reported', async () => {
     const outgoing = await contacts(2)
     const model = outgoing[0] as Contact
     await setFault(LIST, {
@@ -130,9 +132,10 @@ describe('recent contacts', () => {
     await open()
     await expect.poll(() => rows().count()).toBe(3)
     expect(await rows().nth(2).locator('.contact-row__lower').innerText()).toBe('()')
-    for (const n of [0, 1, 2]) await rows().nth(n).tap()
-    await expect.poll(async () => (await requestsTo(DIAL)).length).toBe(3)
-    expect(await dialled()).toEqual(['tel:05958628-1234'])
+    // The two that cannot be dialled first: had they been reported, their reports came first.
+    for (const n of [1, 2, 0]) await rows().nth(n).tap()
+    await expect.poll(dialled).toEqual(['tel:05958628-1234'])
+    await expect.poll(async () => (await requestsTo(DIAL)).length).toBe(1)
   })
 
   it('a long press deletes the row of its ids after 确定; 取消 and a row without ids send nothing', async () => {
@@ -197,11 +200,13 @@ describe('recent contacts', () => {
   it.each([
     ['a 5xx', { status: 500 }, '服务器内部错误'],
     ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
-  ])('a log failing with %s shows the message over the empty view', async (_, fault, text) => {
+  ])('a log failing with %s is only logged: the empty view, no toast', async (_, fault, text) => {
+    const log = consoleLog(page)
     await setFault(LIST, fault)
     await open()
-    await toastShown(page, text)
+    expect(await log.line('CallLogLogic.getContactList 结果报错：')).toContain(text)
     await panel('呼出电话').getByText('暂无内容').waitFor()
+    expect(await toastsNotTaken(page)).toEqual([])
   })
 
   it('slow logs fill in when they arrive; an expired session opens the login once', async () => {

@@ -150,6 +150,13 @@ describe('the search page and its results', () => {
     if (!message) expect(await page.locator('.app-toast').count()).toBe(0)
   })
 
+  it('a hot word list with elements that are not texts shows the others, without a toast', async () => {
+    await setFault(WORDS, { patch: { 'data.keyword': ['大理石', null, 8, '瓷砖'] }, times: 1 })
+    await open()
+    await expect.poll(() => hotWords().allInnerTexts()).toEqual(['大理石', '瓷砖'])
+    expect(await page.locator('.app-toast').count()).toBe(0)
+  })
+
   it('an expired session on the hot words opens the login screen; back, the search works', async () => {
     await setFault(WORDS, { expired: -101, times: 1 })
     await open()

@@ -132,6 +132,20 @@ describe('the keyword subscriptions', () => {
     expect(await screen().locator('.subscribe-view__names').count()).toBe(1)
   })
 
+  it('a second peer keyword tapped while the first is sent is sent too', async () => {
+    await open()
+    await expect.poll(() => peers().count()).toBeGreaterThan(1)
+    await chooseRegions([0])
+    const words = (await peers().allInnerTexts()).slice(0, 2).map((w) => w.trim())
+    await setFault(SUBSCRIBE_TH, { delay_ms: 1500, times: 1 })
+    await peers().nth(0).tap()
+    await peers().nth(1).tap()
+    const sent = async () => (await requestsTo(SUBSCRIBE_TH)).map((r) => (r.body as { word?: string }).word)
+    await expect.poll(sent).toHaveLength(2)
+    expect((await sent()).sort()).toEqual([...words].sort())
+    await expect.poll(() => own().allInnerTexts()).toEqual(expect.arrayContaining(words))
+  })
+
   it('keyword lists with elements that are not texts show the others; two crosses under a slow removal both go', async () => {
     await setFault('/v1/user/getSubscribe', { patch: { 'data.word_list': ['花岗岩', null, '芝麻灰', 3] }, times: 1 })
     await setFault('/v1/common/getSubscribeWord', { patch: { 'data.keyword': [7, '透水砖', null, '石英石'] } })

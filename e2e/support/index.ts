@@ -54,6 +54,9 @@ export {
 // Settling: what a user would wait for before the next step.
 export { animationsDone, pagesAtRest, settled } from './settle'
 export { toastShown } from './toasts'
+
+// What the phone logged, and the toasts no wait took.
+export { consoleLog, toastsNotTaken } from './console_log'
 export { WAIT_MS } from './waits'
 
 // Parts of screens that several files use.

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './controller'
 import { Navigator } from './navigator'
 import { NavigatorHost } from './navigator_host'
 import { registry } from './registry'
 import { useController } from './use_controller'
+import { captureLog } from '../test/log_capture'
 
 class CounterLogic extends Controller {
   static made = 0
@@ -100,6 +101,54 @@ describe('the stack host', () => {
     expect(mask).not.toBeNull()
     act(() => void fireEvent.click(mask as Element))
     await expect(closed).resolves.toBeUndefined()
+    expect(navigator.entries).toHaveLength(1)
+  })
+})
+
+describe('a page that fails to draw', () => {
+  let log: string[]
+  beforeEach(() => {
+    log = captureLog()
+    // React reports what a guard caught on the console; the app's root turns that off.
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+
+  // A view that throws on its second frame: "count" 1 is a record it cannot read.
+  function FragileView({ logic }: { logic: CounterLogic }) {
+    useController(logic)
+    if (logic.count > 0) throw new Error('$.data.data_list[0].pic[0]: expected a text, found null')
+    return <button onClick={() => logic.add()}>fragile</button>
+  }
+  class FragilePage extends CounterPage {
+    override render() {
+      return <FragileView logic={this.logic} />
+    }
+  }
+
+  it('shows the failure page in its place; 返回 closes it and what it opened, the page below runs on', async () => {
+    renderHost()
+    fireEvent.click(screen.getByRole('button', { name: '/ 0' }))
+    act(() => void navigator.to(() => new FragilePage('fragile')))
+    fireEvent.click(screen.getByRole('button', { name: 'fragile' }))
+    // The failure page is its own chunk, fetched the first time a page fails.
+    expect(await screen.findByText('请求失败，请稍后再试', {}, { timeout: 10000 })).toBeTruthy()
+    act(() => void navigator.bottomSheet(() => new CounterPage('sheet')))
+    expect(await screen.findByRole('button', { name: 'sheet 0' }, { timeout: 10000 })).toBeTruthy()
+    fireEvent.click(screen.getByText('返回', { selector: 'button' }))
+    await waitFor(() => expect(navigator.entries).toHaveLength(1))
+    fireEvent.click(screen.getByRole('button', { name: '/ 1' }))
+    expect(screen.getByRole('button', { name: '/ 2' })).toBeTruthy()
+    expect(log.join('\n')).toContain('页面出错：page $.data.data_list[0].pic[0]: expected a text, found null')
+    expect(log.join('\n')).not.toMatch(/at FragileView|Error:/)
+  })
+
+  it('the first page, with nothing below it, is built again by 重新加载', async () => {
+    navigator.setRoutes([{ name: '/', page: () => new FragilePage('/') }])
+    navigator.start('/')
+    renderHost()
+    fireEvent.click(screen.getByRole('button', { name: 'fragile' }))
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 10000 }))
+    expect(await screen.findByRole('button', { name: 'fragile' })).toBeTruthy()
     expect(navigator.entries).toHaveLength(1)
   })
 })

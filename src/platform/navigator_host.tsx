@@ -1,10 +1,11 @@
 import { lazy, memo, Suspense, useCallback, useState, useSyncExternalStore, type ComponentType } from 'react'
+import { guardedEntry } from './guarded_entry'
 import { nav, type Navigator } from './navigator'
 import type { LayerProps } from './overlay_layer'
 import { debugPrint } from '../utils/src/debug_print'
 import './navigator_host.css'
 
-const PageLayer = memo(function PageLayer({ entry, visible, animate }: LayerProps) {
+const PageLayer = memo(function PageLayer({ entry, visible, animate, navigator }: LayerProps) {
   // The slide-in plays once, when the page is pushed: a lower page shown again after a back
   // would replay it (showing a hidden element restarts its animation) and miss taps meanwhile.
   const [sliding, setSliding] = useState(animate)
@@ -21,7 +22,7 @@ const PageLayer = memo(function PageLayer({ entry, visible, animate }: LayerProp
       data-route={entry.name}
       data-entry={entry.key}
     >
-      {entry.page.render()}
+      {guardedEntry(navigator, entry)}
     </div>
   )
 })

@@ -1,6 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile'
 import { memo, useCallback, useRef } from 'react'
 import type { Navigator, StackEntry } from './navigator'
+import { guardedEntry } from './guarded_entry'
 import { useSheetDrag } from './sheet_drag'
 
 export interface LayerProps {
@@ -19,7 +20,7 @@ function SheetLayer({ entry, visible, navigator }: LayerProps) {
   return (
     <Popup visible={visible} position="bottom" getContainer={null} onMaskClick={entry.dismissible ? close : undefined}>
       <div ref={content} data-entry={entry.key}>
-        {entry.page.render()}
+        {guardedEntry(navigator, entry)}
       </div>
     </Popup>
   )
@@ -35,7 +36,7 @@ export const OverlayLayer = memo(function OverlayLayer(props: LayerProps) {
   const onMaskClick = entry.dismissible ? () => navigator.remove(entry.key) : undefined
   return (
     <CenterPopup visible={visible} getContainer={null} onMaskClick={onMaskClick}>
-      <div data-entry={entry.key}>{entry.page.render()}</div>
+      <div data-entry={entry.key}>{guardedEntry(navigator, entry)}</div>
     </CenterPopup>
   )
 })

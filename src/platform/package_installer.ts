@@ -1,5 +1,3 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-
 /** What the downloader and installer reports while it works. */
 export type PackageInstallStatus =
   | 'downloading'
@@ -32,37 +30,6 @@ export interface PackageInstaller {
   downloadAndInstall(url: string, fileName: string, onEvent: (event: PackageInstallEvent) => void): Promise<void>
 }
 
-/** The native side of the installer (an Android plugin). */
-interface PackageInstallerPlugin {
-  start(options: { url: string; fileName: string }): Promise<void>
-  addListener(event: 'status', listener: (event: PackageInstallEvent) => void): Promise<PluginListenerHandle>
-}
-
-const FINAL_STATUSES: ReadonlySet<PackageInstallStatus> = new Set([
-  'installing',
-  'permissionNotGranted',
-  'internalError',
-  'downloadError',
-  'checksumError',
-])
-
-function nativeInstaller(plugin: PackageInstallerPlugin): PackageInstaller {
-  return {
-    async downloadAndInstall(url, fileName, onEvent) {
-      const handle = await plugin.addListener('status', (event) => {
-        onEvent(event)
-        if (FINAL_STATUSES.has(event.status)) void handle.remove()
-      })
-      try {
-        await plugin.start({ url, fileName })
-      } catch {
-        await handle.remove()
-        throw new PackageInstallError('the download could not start')
-      }
-    },
-  }
-}
-
 /** A browser cannot install app packages; it only says so. */
 export const webPackageInstaller: PackageInstaller = {
   downloadAndInstall() {
@@ -86,20 +53,4 @@ export class FakePackageInstaller implements PackageInstaller {
   emit(event: PackageInstallEvent): void {
     this.listener?.(event)
   }
-}
-
-let current: PackageInstaller | undefined
-
-/** The installer of this platform: the native one on Android, the refusing one elsewhere. */
-export function packageInstaller(): PackageInstaller {
-  current ??=
-    Capacitor.getPlatform() === 'android'
-      ? nativeInstaller(registerPlugin<PackageInstallerPlugin>('PackageInstaller'))
-      : webPackageInstaller
-  return current
-}
-
-/** Tests put a fake in place; `undefined` goes back to the platform's installer. */
-export function setPackageInstallerForTest(next: PackageInstaller | undefined): void {
-  current = next
 }

@@ -100,6 +100,11 @@ export function setUrlLauncherForTest(launcher: UrlLauncher | undefined): void {
   override = launcher
 }
 
+/** Whether `dialPhone` would launch anything for the number. */
+export function isDialable(number: string): boolean {
+  return telLink(number) !== null
+}
+
 /**
  * Calls a phone number from the server. A number holding anything but digits, blanks, "-",
  * "(", ")" and one leading "+", or fewer than 3 digits, launches nothing and gives false; the

@@ -75,15 +75,31 @@ describe('runRequest: each outcome', () => {
       {},
       'unreadable',
       [GENERAL_FAILURE_TEXT],
-      '读取失败：RecordReadError: $.data.total: expected an integer, found a text',
+      '结果报错：RecordReadError: $.data.total: expected an integer, found a text',
     ],
     [
       'unreadable reply, own text',
       reply(UNREADABLE),
-      { unreadableToast: '未获取到数据' },
+      { unreadableToast: '未获取到数据', transportLogLabel: '电话结果报错：' },
       'unreadable',
       ['未获取到数据'],
-      '读取失败：',
+      '电话结果报错：RecordReadError',
+    ],
+    [
+      'unreadable reply, a label of its own',
+      reply(UNREADABLE),
+      { transportLogLabel: '分类结果报错：', unreadableLogLabel: '分类返回结果解析出错了：' },
+      'unreadable',
+      [GENERAL_FAILURE_TEXT],
+      '分类返回结果解析出错了：RecordReadError',
+    ],
+    [
+      'success under its own label',
+      reply(SUCCESS),
+      { replyLogLabel: '用户信息返回结果：', logReply: 'envelope' },
+      'success',
+      [],
+      '用户信息返回结果：{code: 1, msg: 已发送}',
     ],
     ['malformed JSON (a text reply)', reply('"<html>"'), {}, 'failure', [], '返回结果：<html>'],
   ] as const)('%s', async (_, send, extra, kind, shown, logged) => {
@@ -104,7 +120,7 @@ describe('runRequest: each outcome', () => {
 
   it('never writes the value that could not be read', async () => {
     await runRequest(new TestLogic(), spec(reply('{"code":1,"data":{"data_list":[],"total":"tok-secret"}}')))
-    expect(log.join('\n')).not.toMatch(/读取失败.*tok-secret/)
+    expect(log.join('\n')).not.toMatch(/结果报错.*tok-secret/)
   })
 
   it('logs only "code" and "msg" of a reply that carries a token, when asked', async () => {

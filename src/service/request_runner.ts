@@ -61,6 +61,8 @@ export interface RequestSpec<T> {
   replyLogLabel?: string
   /** The label of a transport failure's log line. Default "结果报错：". */
   transportLogLabel?: string
+  /** The label of the log line of a reply that `read` could not read. Default `transportLogLabel`. */
+  unreadableLogLabel?: string
   /**
    * The session tie of the data the request is built from, or that its reply fills: a request
    * the tie refuses is not sent, and a reply that arrives after the data changed hands is
@@ -175,8 +177,10 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
   try {
     value = spec.read(reply)
   } catch (error) {
-    // A read error names the path and the kinds, never the value.
-    LogUtil.d(`${spec.tag} 读取失败：${errorText(error)}`)
+    // A read error names the path and the kinds, never the value; the screen shows its own text,
+    // never the error's.
+    const label = spec.unreadableLogLabel ?? spec.transportLogLabel ?? '结果报错：'
+    LogUtil.d(`${spec.tag} ${label}${errorText(error)}`)
     toast(spec.unreadableToast ?? GENERAL_FAILURE_TEXT)
     return { kind: 'unreadable', reply, error }
   }

@@ -12,6 +12,8 @@ import { RouteNames, type RouteName } from '../routes/route_names'
 import { RoutePages } from '../routes/route_pages'
 import { SizeConfig } from '../utils/src/size_config'
 import { LoadingHostSlot } from './loading_host_slot'
+import { PageFailureSlot } from '../platform/page_failure_slot'
+import { RenderGuard } from '../platform/render_guard'
 
 /** The first route: the launch advertisement when the server has one, else the main frame. */
 export function initialRoute(showAd: boolean): RouteName {
@@ -27,9 +29,14 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="phone-frame" style={{ '--px': SizeConfig.cssUnit() } as CSSProperties}>
-        <LoadingHostSlot>
-          <NavigatorHost />
-        </LoadingHostSlot>
+        <RenderGuard
+          where="应用"
+          fallback={<PageFailureSlot onBack={() => window.location.reload()} backText="重新加载" bar={false} />}
+        >
+          <LoadingHostSlot>
+            <NavigatorHost />
+          </LoadingHostSlot>
+        </RenderGuard>
       </div>
     </ConfigProvider>
   )
@@ -46,7 +53,8 @@ export async function startRoot(container: HTMLElement, showAd: boolean): Promis
   bindBackButton(nav).catch(() => {
     // No back button where the platform has none.
   })
-  const root = createRoot(container)
+  // The render guards log what they caught by its message; the stack stays out of the console.
+  const root = createRoot(container, { onCaughtError: () => {} })
   root.render(
     <StrictMode>
       <MyApp />

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LocationReport } from './location_sdk'
-import { reportFromBridge } from './native_location_sdk'
 import { WebLocationSdk, type WebLocationSdkOptions } from './web_location_sdk'
 
 type Answer = { coords: Partial<GeolocationCoordinates>; timestamp?: number } | { code: number }
@@ -31,15 +30,18 @@ function sdkWith(answers: Answer[], o: WebLocationSdkOptions = {}) {
   return { sdk, reports, asked: g.asked }
 }
 
+// The SDK loads the conversion with its first fix; loaded here, it comes at once under fake timers.
+beforeAll(() => import('./vendor_coordinates'))
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('WebLocationSdk', () => {
+  // Tokyo: outside mainland China the browser's coordinates go out as they are.
   it('reports coordinates without a province or city, every 2 s until stopped', async () => {
     const { sdk, reports, asked } = sdkWith([
-      { coords: { latitude: 30.28, longitude: 120.15, speed: 1.5 } },
+      { coords: { latitude: 35.68, longitude: 139.69, speed: 1.5 } },
       { code: 3 },
-      { coords: { latitude: 30.29, longitude: 120.16 } },
+      { coords: { latitude: 35.69, longitude: 139.7 } },
     ])
     await sdk.startLocation()
     await vi.advanceTimersByTimeAsync(0)
@@ -47,26 +49,33 @@ describe('WebLocationSdk', () => {
       {
         callbackTime: expect.any(String),
         locationTime: expect.any(String),
-        latitude: 30.28,
-        longitude: 120.15,
+        latitude: 35.68,
+        longitude: 139.69,
         accuracy: 10,
         speed: 1.5,
       },
     ])
     await vi.advanceTimersByTimeAsync(4000)
-    expect(reports.map((r) => r.latitude)).toEqual([30.28, 30.29])
+    expect(reports.map((r) => r.latitude)).toEqual([35.68, 35.69])
     await sdk.stopLocation()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(asked).toHaveLength(3)
   })
 
-  it('adds the address that a resolver knows', async () => {
-    const { sdk, reports } = sdkWith([{ coords: { latitude: 30.28, longitude: 120.15 } }], {
-      resolvePlace: async () => ({ province: '浙江省', city: '杭州市' }),
+  it('reports a fix in mainland China in GCJ-02 and asks the resolver for that point', async () => {
+    const asked: number[][] = []
+    const { sdk, reports } = sdkWith([{ coords: { latitude: 39.9087, longitude: 116.3975 } }], {
+      resolvePlace: async (latitude, longitude) => {
+        asked.push([latitude, longitude])
+        return { province: '北京市', city: '北京市' }
+      },
     })
     await sdk.startLocation()
     await vi.advanceTimersByTimeAsync(0)
-    expect(reports[0]).toMatchObject({ province: '浙江省', city: '杭州市', latitude: 30.28 })
+    expect(reports[0]).toMatchObject({ province: '北京市', city: '北京市', accuracy: 10 })
+    expect([reports[0]?.latitude, reports[0]?.longitude]).toEqual(asked[0])
+    expect(asked[0]?.[0]).toBeCloseTo(39.9101, 4)
+    expect(asked[0]?.[1]).toBeCloseTo(116.40374, 5)
   })
 
   it.each([
@@ -81,21 +90,5 @@ describe('WebLocationSdk', () => {
   it('answers a browser without geolocation with a refusal', async () => {
     const sdk = new WebLocationSdk({ geolocation: undefined, permissions: undefined })
     expect([await sdk.checkPermission(), await sdk.requestPermission()]).toEqual(['denied', 'denied'])
-  })
-})
-
-describe('reportFromBridge', () => {
-  it('makes the integer keys integers and keeps the reals', () => {
-    expect(
-      reportFromBridge({ locationType: 5, errorCode: 0, latitude: 30, accuracy: 29.5, city: '杭州市', x: {} }),
-    ).toEqual({
-      locationType: 5n,
-      errorCode: 0n,
-      latitude: 30,
-      accuracy: 29.5,
-      city: '杭州市',
-    })
-    // A fraction in an integer key stays a real, and reading the report fails on it.
-    expect(reportFromBridge({ locationType: 5.5 })).toEqual({ locationType: 5.5 })
   })
 })

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { runtimePlatform } from '../runtime_platform'
 import { NativeWeChatSdk } from './native_wechat_sdk'
 import { WebWeChatSdk } from './web_wechat_sdk'
@@ -5,9 +6,17 @@ import type { WeChatSdk } from './wechat_sdk'
 
 let current: WeChatSdk | undefined
 
-/** The WeChat SDK of this build: the native plugin on a phone, the browser's stand-in on the web. */
-export function wechatSdk(): WeChatSdk {
-  current ??= runtimePlatform() === 'web' ? new WebWeChatSdk() : new NativeWeChatSdk()
+/**
+ * The WeChat SDK of this build: the native plugin on a phone whose project binds it, else the
+ * stand-in that has no WeChat to open. No Capacitor 7 plugin of the SDK exists yet: without
+ * the stand-in, a phone's registration and authorisation would fail as "not implemented"
+ * and the switch would wait for an answer that never comes.
+ */
+export function wechatSdk(isPluginAvailable: (name: string) => boolean = Capacitor.isPluginAvailable): WeChatSdk {
+  current ??=
+    runtimePlatform() !== 'web' && isPluginAvailable(NativeWeChatSdk.PLUGIN)
+      ? new NativeWeChatSdk()
+      : new WebWeChatSdk()
   return current
 }
 

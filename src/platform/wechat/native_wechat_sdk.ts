@@ -26,7 +26,10 @@ export function responseFromBridge(raw: Record<string, unknown>): WeChatResponse
 }
 
 export class NativeWeChatSdk implements WeChatSdk {
-  constructor(private readonly plugin: WeChatPlugin = registerPlugin<WeChatPlugin>('WeChat')) {}
+  /** The name the Android and iOS projects register the plugin under. */
+  static readonly PLUGIN = 'WeChat'
+
+  constructor(private readonly plugin: WeChatPlugin = registerPlugin<WeChatPlugin>(NativeWeChatSdk.PLUGIN)) {}
 
   async register(appId: string, universalLink?: string): Promise<boolean> {
     const options = universalLink === undefined ? { appId } : { appId, universalLink }

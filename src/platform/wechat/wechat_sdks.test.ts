@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setRuntimePlatformForTest } from '../runtime_platform'
+import { setWeChatSdkForTest, wechatSdk } from './default_wechat_sdk'
 import { NativeWeChatSdk, responseFromBridge, type WeChatPlugin } from './native_wechat_sdk'
 import { WebWeChatSdk } from './web_wechat_sdk'
 import type { WeChatResponse } from './wechat_sdk'
@@ -74,5 +76,23 @@ describe('the browser version', () => {
     vi.runAllTimers()
     expect(heard).toEqual([{ errCode: -1, type: 'auth', state: 'n1' }])
     vi.useRealTimers()
+  })
+})
+
+describe('the SDK a build takes', () => {
+  afterEach(() => {
+    setRuntimePlatformForTest(undefined)
+    setWeChatSdkForTest(undefined)
+  })
+
+  it.each([
+    ['web', true, WebWeChatSdk],
+    ['android', false, WebWeChatSdk],
+    ['ios', false, WebWeChatSdk],
+    ['android', true, NativeWeChatSdk],
+    ['ios', true, NativeWeChatSdk],
+  ] as const)('on %s with the plugin bound: %s', (platform, bound, expected) => {
+    setRuntimePlatformForTest(platform)
+    expect(wechatSdk((name) => bound && name === 'WeChat')).toBeInstanceOf(expected)
   })
 })

@@ -48,6 +48,15 @@ export class PagedState<T> {
   readonly listController = new RefreshController()
 }
 
+type PageRequestOption =
+  | 'loading'
+  | 'failureToast'
+  | 'transportToast'
+  | 'unreadableToast'
+  | 'replyLogLabel'
+  | 'transportLogLabel'
+  | 'unreadableLogLabel'
+
 /** How one list asks for and reads its pages. */
 export interface PagedListSpec<T> {
   /** "Controller.action", for the log lines. */
@@ -58,8 +67,8 @@ export interface PagedListSpec<T> {
   more: MoreRule
   /** An element whose id the list already holds is not appended again (null ids are not compared). */
   idOf?: (element: T) => unknown
-  /** The runner's toasts and overlay, when this list wants other than its defaults (no overlay). */
-  request?: Pick<RequestSpec<unknown>, 'loading' | 'failureToast' | 'transportToast' | 'unreadableToast'>
+  /** The runner's toasts, overlay and log labels, when this list wants other than its defaults (no overlay). */
+  request?: Pick<RequestSpec<unknown>, PageRequestOption>
 }
 
 type PageRecord<T> = { readonly data: { readonly data_list: T[] | null; readonly total: bigint | null } | null }

@@ -56,6 +56,8 @@ export class ClassificationLogic extends Controller {
       tag: 'ClassificationLogic.getAreaIdByName',
       send: () => HttpService.getAreaIdByName({ name }),
       read: readAreaId,
+      replyLogLabel: '根据区域名称获取id结果：',
+      transportLogLabel: '根据区域名称获取id结果报错：',
       loading: false,
     })
     if (outcome.kind !== 'success' || this.filtered) return

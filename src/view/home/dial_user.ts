@@ -1,13 +1,15 @@
 import type { Controller } from '../../platform/controller'
-import { dialPhone } from '../../platform/url_launcher'
+import { dialPhone, isDialable } from '../../platform/url_launcher'
 import { HttpService } from '../../service/http_service'
 import { readEnvelope, runRequest } from '../../service/request_runner'
 
 /**
  * Reports a call to the server, then hands the number to the dialer without waiting for the
- * report: its reply is only logged. A number that is not one to dial launches nothing.
+ * report: its reply is only logged. A number that is not one to dial launches nothing and is
+ * not reported: the server's call logs count every report as a call.
  */
 export function dialUser(owner: Controller, tag: string, beUserId: string, number: string): void {
+  if (!isDialable(number)) return
   void runRequest(owner, {
     tag,
     send: () => HttpService.dial({ be_user_id: beUserId }),

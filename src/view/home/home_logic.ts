@@ -92,6 +92,9 @@ export class HomeLogic extends Controller {
       tag: 'HomeLogic.getClass',
       send: () => HttpService.getClass({ pid: 0 }),
       read: (reply) => ClassMode.fromJson(reply).data ?? [],
+      replyLogLabel: '分类返回结果：',
+      transportLogLabel: '分类结果报错：',
+      unreadableLogLabel: '分类返回结果解析出错了：',
       transportToast: false,
       unreadableToast: false,
     })

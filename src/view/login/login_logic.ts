@@ -8,7 +8,7 @@ import { openRoute, startRoute } from '../../routes/open_route'
 import { RouteNames } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { responseMessage } from '../../service/reply_tests'
-import { runRequest, type RequestOutcome } from '../../service/request_runner'
+import { GENERAL_FAILURE_TEXT, runRequest, type RequestOutcome } from '../../service/request_runner'
 import { StorageKeys } from '../../service/storage_keys'
 import { UserService } from '../../service/user_service'
 import { errorText } from '../../utils/src/error_text'
@@ -24,6 +24,8 @@ import { requestSmsCode, SmsCodeType } from './sms_code_request'
 
 const LOGIN_NETWORK_FAILURE = '登陆失败，网络错误'
 const REGISTER_NETWORK_FAILURE = '注册失败，网络错误'
+// The words that open the log lines of a login and a registration reply.
+const LOG_LABELS = { login: '登录', register: '注册' } as const
 
 /** A login or registration reply goes whole to the session; it must read as one. */
 function sessionReply(reply: JsonValue): JsonObject {
@@ -184,6 +186,8 @@ export class LoginLogic extends Controller {
         send,
         read: sessionReply,
         logReply: 'envelope',
+        replyLogLabel: `${LOG_LABELS[action]}返回结果：`,
+        transportLogLabel: `${LOG_LABELS[action]}结果报错：`,
         transportToast: false,
         unreadableToast: networkFailure,
       })
@@ -205,7 +209,8 @@ export class LoginLogic extends Controller {
       leave()
     } catch (error) {
       LogUtil.d(`${saveFailureLabel}${errorText(error)}`)
-      ToastUtil.showMessage(errorText(error))
+      // A storage or read error names its kind and a path: the user gets the general text.
+      ToastUtil.showMessage(GENERAL_FAILURE_TEXT)
     }
   }
 }

@@ -1,6 +1,8 @@
 import { ControllerPage } from '../../platform/controller_page'
 import type { Page } from '../../platform/page'
 import { registry } from '../../platform/registry'
+import { PageFailureSlot } from '../../platform/page_failure_slot'
+import { RenderGuard } from '../../platform/render_guard'
 import { useController } from '../../platform/use_controller'
 import { errorText } from '../../utils/src/error_text'
 import { LogUtil } from '../../utils/src/log_util'
@@ -17,7 +19,9 @@ function MainView({ logic }: { logic: MainLogic }) {
       <div className="main-view__body">
         {tabPages.map((page, index) => (
           <div key={index} className="main-view__tab" hidden={index !== currentIndex} data-tab={index}>
-            {page?.render()}
+            <RenderGuard where={barItems[index]?.label ?? ''} fallback={<PageFailureSlot bar={false} />}>
+              {page?.render()}
+            </RenderGuard>
           </div>
         ))}
       </div>

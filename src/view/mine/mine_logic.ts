@@ -111,6 +111,8 @@ export class MineLogic extends Controller {
       tag: 'MineLogic.getInfo',
       send: () => HttpService.info(),
       read: infoData,
+      replyLogLabel: '用户信息返回结果：',
+      transportLogLabel: '用户信息返结果报错：',
       loading: false,
       lock: false,
       failureToast: false,
@@ -209,6 +211,8 @@ export class MineLogic extends Controller {
         if (!list) throw new RecordReadError('$.data.mobileList', 'a list', 'null')
         return list
       },
+      replyLogLabel: '电话列表结果：',
+      transportLogLabel: '电话结果报错：',
       loading: false,
       transportToast: false,
       unreadableToast: false,

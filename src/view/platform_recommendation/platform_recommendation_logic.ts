@@ -23,6 +23,7 @@ export class PlatformRecommendationLogic extends Controller {
     read: pageReader((reply) => AllCompanyMode.fromJson(reply)),
     more: MoreRules.untilEmptyPage,
     idOf: (row) => row.user_id,
+    request: { replyLogLabel: '结果：' },
   })
 
   constructor(args: RouteArgs<'/platform_recommendation_view'>) {

@@ -88,6 +88,8 @@ export class PublishLogic extends Controller {
       failureToast: false,
       unreadableToast: false,
       transportLogLabel: '返回结果报错：',
+      // A certification reply is personal: its code and msg only.
+      logReply: 'envelope',
     })
     if (outcome.kind !== 'success') return
     if (realType === '0') this.state.personalRealStatus = outcome.value

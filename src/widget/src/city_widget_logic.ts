@@ -29,6 +29,7 @@ export class CityWidgetLogic extends Controller {
       tag: 'CityWidget.getLianDongCity',
       send: () => HttpService.getLianDongCity(),
       read: regionsOf,
+      replyLogLabel: '结果：',
       failureToast: false,
       transportToast: false,
       unreadableToast: false,

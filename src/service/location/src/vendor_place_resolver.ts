@@ -1,7 +1,7 @@
 import { ApiConstants } from '../../../api/api_constants'
 import { mapVendorHttp } from '../../../api/src/map_vendor_http'
 import { GeocodeMode } from '../../../models/src/geocode_mode'
-import type { PlaceFields } from '../../../platform/location/web_location_sdk'
+import type { PlaceFields } from '../../../platform/location/polled_location_sdk'
 import { decodeJson } from '../../../utils/src/json_codec'
 
 /** Fetches the text of an address; the vendor's service needs no token and no signature. */

@@ -124,6 +124,7 @@ export class CityLogic extends Controller {
       tag: 'CityLogic.getCityListFromNet',
       send: () => HttpService.getCityList({ name: keywords }),
       read: readEnvelope,
+      replyLogLabel: '获取城市列表response:',
       lock: false,
       transportToast: false,
       unreadableToast: false,

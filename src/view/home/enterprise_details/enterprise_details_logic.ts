@@ -62,6 +62,8 @@ export class EnterpriseDetailsLogic extends Controller {
       tag: 'EnterpriseDetailsLogic.getCompanyInfo',
       send: () => HttpService.getCompanyInfo({ id: this.state.id }),
       read: (reply) => CompanyInfoMode.fromJson(reply).data,
+      replyLogLabel: '结果：',
+      transportLogLabel: '报错：',
       loading: false,
       lock: false,
       session: this.session,
@@ -107,6 +109,8 @@ export class EnterpriseDetailsLogic extends Controller {
             is_attention: isFollowed(detail) ? 0 : 1,
           }),
         read: readEnvelope,
+        replyLogLabel: '结果：',
+        transportLogLabel: '报错：',
         session: this.session,
       })
       if (outcome.kind !== 'success') return

@@ -57,6 +57,7 @@ export class HomeSearchLogic extends Controller {
       send: () => HttpService.getSearchWord(),
       // A hot word that is not a text is left out; the others show.
       read: (reply) => required(SearchWordMode.fromJson(reply).data, '$.data').keyword.textsOnly(),
+      replyLogLabel: '热门返回结果：',
       loading: false,
       transportToast: false,
       unreadableToast: false,
@@ -72,6 +73,7 @@ export class HomeSearchLogic extends Controller {
       send: () => HttpService.getSearchAdvertise(),
       read: (reply) =>
         required(required(SearchAdvertiseMode.fromJson(reply).data, '$.data').data_list, '$.data.data_list'),
+      replyLogLabel: '搜索页广告返回结果：',
       loading: false,
       transportToast: false,
       unreadableToast: false,

@@ -63,6 +63,7 @@ export class PostActions {
       send: () =>
         HttpService.praise({ id: idText(post.id), is_praise: praiseValue(post), publish_type: this.form.publishType }),
       read: readEnvelope,
+      replyLogLabel: '赞结果：',
       loading: false,
     })
     if (outcome.kind === 'success') this.form.afterSuccess()
@@ -110,6 +111,7 @@ export class PostActions {
       row: postId,
       send: () => HttpService.comment({ id: postId, comment: text, publish_type: this.form.publishType }),
       read: readEnvelope,
+      replyLogLabel: '评论结果：',
       loading: false,
     })
     if (outcome.kind !== 'success') return

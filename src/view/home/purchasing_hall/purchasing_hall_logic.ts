@@ -46,6 +46,7 @@ export class PurchasingHallLogic extends Controller {
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: hallMoreRule,
       idOf: (post) => post.id,
+      request: { replyLogLabel: '列表结果：' },
     })
     this.actions = new PostActions(this, state, {
       tag: 'PurchasingHallLogic',
@@ -123,6 +124,8 @@ export class PurchasingHallLogic extends Controller {
       tag: 'PurchasingHallLogic.getTingBanner',
       send: () => HttpService.getTingBanner({ type: this.state.kind.advertType }),
       read: (reply) => PublishAdvertiseMode.fromJson(reply).data?.data_list ?? [],
+      replyLogLabel: '供求大厅banner结果：',
+      transportLogLabel: '供求大厅banner结果报错：',
       loading: false,
       transportToast: false,
       unreadableToast: false,

@@ -36,10 +36,13 @@ export class AuthLogic extends Controller {
       read: (reply) => AuthStatusMode.fromJson(reply).data?.real_status ?? null,
       // The two kinds load side by side; a return from a form loads its kind again.
       lock: false,
-      // A refusal and an unreadable reply change nothing and show nothing.
+      // A refusal, a transport failure and an unreadable reply change nothing and show nothing.
       failureToast: false,
+      transportToast: false,
       unreadableToast: false,
       transportLogLabel: '返回结果报错：',
+      // A certification reply is personal: its code and msg only.
+      logReply: 'envelope',
       session: this.session,
     })
     if (outcome.kind !== 'success' || outcome.value === null || ticket !== this.latest[kind]) return

@@ -71,7 +71,10 @@ export class EnterpriseInformationLogic extends Controller {
       // The load runs by itself: only its own failure message is shown, on the save.
       failureToast: false,
       unreadableToast: LOAD_FAILED,
+      replyLogLabel: '企业信息详情返回结果：',
       transportLogLabel: '企业信息详情结果报错：',
+      // The enterprise record holds the contact's name, numbers and licence.
+      logReply: 'envelope',
       session: this.session,
     })
     if (outcome.kind === 'dropped') return

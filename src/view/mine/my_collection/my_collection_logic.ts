@@ -15,6 +15,8 @@ export class MyCollectionLogic extends PagedListLogic<MyCollectListDataList> {
     // Only an empty later page ends the list.
     more: MoreRules.untilEmptyPage,
     idOf: (row) => row.id,
+    // A page that fails in transport is only logged: the footer shows the failure.
+    request: { transportToast: false },
   })
 
   open(row: MyCollectListDataList): void {

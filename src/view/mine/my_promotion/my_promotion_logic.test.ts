@@ -18,7 +18,9 @@ describe('the invitations list', () => {
   it.each([
     ['a list', { body: '{"code":1,"time":1,"msg":"","data":[{"id":1,"name":"甲"},{"id":2}]}' }, 2, []],
     ['a refusal', { body: '{"code":0,"time":1,"msg":"请先登录"}' }, 0, ['请先登录']],
-    ['a success without "data"', { body: '{"code":1,"time":1,"msg":""}' }, 0, [expect.stringContaining('$.data')]],
+    // The read error names a path and a kind: the user gets the general text.
+    ['a success without "data"', { body: '{"code":1,"time":1,"msg":""}' }, 0, ['请求失败，请稍后再试']],
+    ['"data" null', { body: '{"code":1,"time":1,"msg":"","data":null}' }, 0, ['请求失败，请稍后再试']],
     ['a 500', { status: 500 }, 0, [expect.stringMatching(/^500/)]],
     ['no connection', { fail: 'network' } as const, 0, [expect.any(String)]],
   ])('%s: %i rows, toasts %j', async (_, given, rows, shown) => {

@@ -4,9 +4,7 @@ import { Controller } from '../../../platform/controller'
 import { HttpService } from '../../../service/http_service'
 import { runRequest } from '../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../service/session_tie'
-import { errorText } from '../../../utils/src/error_text'
 import type { JsonValue } from '../../../utils/src/json_codec'
-import { ToastUtil } from '../../../utils/src/toast_util'
 import { toastTransportText } from '../transport_toast'
 import { MyPromotionState } from './my_promotion_state'
 
@@ -16,7 +14,10 @@ function invitedUsers(reply: JsonValue) {
   return data
 }
 
-/** The invitations list: one reply, no paging. A failure of any kind shows its text. */
+/**
+ * The invitations list: one reply, no paging. A failure of any kind shows a text: a transport
+ * failure its own, a reply that cannot be read the general one (never the read error's).
+ */
 export class MyPromotionLogic extends Controller {
   state = new MyPromotionState()
   private session: SessionTie | undefined
@@ -38,11 +39,9 @@ export class MyPromotionLogic extends Controller {
       read: invitedUsers,
       loading: false,
       transportToast: false,
-      unreadableToast: false,
       session: this.session,
     })
     toastTransportText(outcome)
-    if (outcome.kind === 'unreadable') ToastUtil.showMessage(errorText(outcome.error))
     if (outcome.kind !== 'success') return
     this.state.dataList = outcome.value
     this.update()

@@ -12,6 +12,8 @@ export interface OwnPostKind {
   readonly tag: string
   /** The tag's colour, a CSS variable of the colour table. */
   readonly tagColor: string
+  /** The label of a failed refresh request's log line. */
+  readonly refreshErrorLabel: string
   /** Whether the list's controller stays registered while its tab is away. */
   readonly keptWhileAway: boolean
 }
@@ -22,6 +24,7 @@ export const SUPPLY: OwnPostKind = {
   type: 0,
   tag: '供应',
   tagColor: 'var(--supply-tag)',
+  refreshErrorLabel: '刷新结果报错：',
   keptWhileAway: false,
 }
 
@@ -31,6 +34,7 @@ export const PURCHASE: OwnPostKind = {
   type: 1,
   tag: '采购',
   tagColor: 'var(--purchase-tag)',
+  refreshErrorLabel: '刷新发布结果报错：',
   keptWhileAway: true,
 }
 
@@ -40,5 +44,6 @@ export const CLEARANCE: OwnPostKind = {
   type: 2,
   tag: '特价清仓',
   tagColor: 'var(--accent)',
+  refreshErrorLabel: '刷新结果报错：',
   keptWhileAway: false,
 }

@@ -34,6 +34,8 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: untilTotalOnLaterPage,
       idOf: (post) => post.id,
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: '列表结果：', transportToast: false },
     })
   }
 
@@ -76,6 +78,9 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
       row: post.id,
       send,
       read: readEnvelope,
+      ...(action === 'delete'
+        ? { replyLogLabel: '删除结果：', transportLogLabel: '删除结果报错：' }
+        : { replyLogLabel: '刷新结果：', transportLogLabel: this.kind.refreshErrorLabel }),
       successToast: true,
     })
     // The row shows itself busy while its lock is held.

@@ -6,6 +6,8 @@ export interface CallDirection {
   readonly logName: string
   /** "dial_type" of the list request: 2 the calls made, 3 the calls received. */
   readonly dialType: 2 | 3
+  /** The label of the list reply's log line. */
+  readonly listLogLabel: string
   /** The other party of a row: its picture, its two lines and the user id a call reports. */
   readonly picture: (row: RecentcontactListDataList) => string | null
   readonly upperLine: (row: RecentcontactListDataList) => string
@@ -20,6 +22,7 @@ const counted = (text: string | null, row: RecentcontactListDataList) =>
 export const OUTGOING: CallDirection = {
   logName: 'CallLogLogic',
   dialType: 2,
+  listLogLabel: '呼出电话返回结果：',
   picture: (row) => row.be_user_avatar,
   upperLine: (row) => row.be_user_nickname ?? '',
   lowerLine: (row) => counted(row.new_mobile, row),
@@ -29,6 +32,7 @@ export const OUTGOING: CallDirection = {
 export const INCOMING: CallDirection = {
   logName: 'InboundCallLogic',
   dialType: 3,
+  listLogLabel: '呼入电话返回结果：',
   picture: (row) => row.user_avatar,
   upperLine: (row) => counted(row.user_nickname, row),
   lowerLine: (row) => row.new_mobile ?? '',

@@ -45,6 +45,8 @@ export abstract class ContactListLogic<
       fetch: (page) => HttpService.contactList({ dial_type: kind.dialType, page }),
       read: pageReader((reply) => RecentcontactListMode.fromJson(reply)),
       more: MoreRules.untilEmptyPage,
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: kind.listLogLabel, transportToast: false },
     })
   }
 

@@ -46,6 +46,10 @@ export class UserInfoLogic extends Controller {
       tag: 'UserInfoLogic.getInfo',
       send: () => HttpService.info(),
       read: (reply) => InfoMode.fromJson(reply).data,
+      replyLogLabel: '用户信息返回结果：',
+      transportLogLabel: '用户信息返结果报错：',
+      // The user record holds the mobile, the e-mail, the openid and more.
+      logReply: 'envelope',
       transportToast: false,
       session: this.session,
     })

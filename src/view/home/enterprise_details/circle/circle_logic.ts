@@ -27,6 +27,7 @@ export class CircleLogic extends Controller {
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: MoreRules.untilEmptyPage,
       idOf: (post) => post.id,
+      request: { replyLogLabel: '供应圈结果：', transportLogLabel: '供应圈结果报错：' },
     })
     this.actions = new PostActions(this, state, {
       tag: 'CircleLogic',

@@ -20,6 +20,7 @@ export class ProductLogic extends Controller {
       // The reply's "total" is not used: only an empty later page ends the list.
       more: MoreRules.untilEmptyPage,
       idOf: (product) => product.id,
+      request: { replyLogLabel: '企业产品结果：', transportLogLabel: '企业产品报错：' },
     })
   }
 

@@ -14,7 +14,7 @@ import type { JsonValue } from '../../../../utils/src/json_codec'
 import { SpUtil } from '../../../../utils/src/sp_util'
 import { readStoredText, type JsonReader } from '../../../../utils/src/stored_values'
 import { ToastUtil } from '../../../../utils/src/toast_util'
-import { FEED_PAGE_SIZE, PRODUCT_FLAGS, type TemplateKind } from './template_kinds'
+import { ADVERT_LOG_LABELS, FEED_PAGE_SIZE, PRODUCT_FLAGS, type LogLabels, type TemplateKind } from './template_kinds'
 import type { TemplateFrameState } from './template_frame_state'
 
 /** One refresh of a page: its replies count only while no later refresh has started. */
@@ -28,6 +28,8 @@ interface RoundRequest<T> {
   read: (reply: JsonValue) => T
   /** Whether a failure reply toasts its "msg" (the product query's does not). */
   toastFailure: boolean
+  /** The labels of the reply's and the error's log lines. */
+  log: LogLabels
 }
 
 const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? []).map(BannerMode.fromAdvertisement)
@@ -88,6 +90,8 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       tag: spec.tag,
       send: spec.send,
       read: spec.read,
+      replyLogLabel: spec.log.reply,
+      transportLogLabel: spec.log.error,
       loading: false,
       // Overlapping rounds are ordered by the round, not by a lock.
       lock: false,
@@ -116,6 +120,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
         return id
       },
       toastFailure: true,
+      log: { reply: '根据区域名称获取id结果：', error: '根据区域名称获取id结果报错：' },
     })
     if (outcome === null || outcome.kind === 'dropped') return
     if (outcome.kind !== 'success') {
@@ -134,6 +139,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       send: () => HttpService.getAdvertise({ province_id: provinceId, class_id: this.categoryId }),
       read: (reply) => HomeAdvertiseMode.fromJson(reply).data,
       toastFailure: true,
+      log: ADVERT_LOG_LABELS[this.kind],
     })
     if (outcome === null || outcome.kind === 'dropped') return
     this.endRefresh(round, outcome.kind === 'success')
@@ -165,6 +171,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
         return list
       },
       toastFailure: false,
+      log: { reply: '产品推荐结果：', error: '产品推荐报错：' },
     })
     this.firstProductsSettled()
     if (outcome?.kind !== 'success') return

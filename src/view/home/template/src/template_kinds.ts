@@ -21,6 +21,20 @@ export const PRODUCT_FLAGS: Record<TemplateKind, ProductFlags> = {
   4: { is_recommend: 0, is_classify: 1, one_class_id: 'category' },
 }
 
+/** The labels that open a request's reply and error log lines. */
+export interface LogLabels {
+  reply: string
+  error: string
+}
+
+/** Each template's advert reply is logged under the trade it shows. */
+export const ADVERT_LOG_LABELS: Record<TemplateKind, LogLabels> = {
+  1: { reply: '广告位结果：', error: '结果报错：' },
+  2: { reply: '砖广告位结果：', error: '结果报错：' },
+  3: { reply: '石矿广告位结果：', error: '石矿结果报错：' },
+  4: { reply: '设备模具广告位结果：', error: '设备模具结果报错：' },
+}
+
 /** The feed asks for one page of this many products and offers no further pages. */
 export const FEED_PAGE_SIZE = 180
 

@@ -39,6 +39,7 @@ export class TemplateOneLogic extends TemplateFrameLogic<TemplateOneState> {
       send: () => HttpService.getIndexMobile(),
       read: (reply) => MobileListMode.fromJson(reply).data?.mobileList ?? null,
       toastFailure: true,
+      log: { reply: '电话列表结果：', error: '获取电话列表数据结果报错：' },
     })
     if (outcome?.kind !== 'success' || outcome.value === null) return
     this.state.phones = outcome.value
@@ -52,6 +53,7 @@ export class TemplateOneLogic extends TemplateFrameLogic<TemplateOneState> {
       send: () => HttpService.getMoreCompany({ province_id: provinceId }),
       read: (reply) => MoreCompanyMode.fromJson(reply).data ?? [],
       toastFailure: true,
+      log: { reply: '推荐页面获取更多推荐，最多30个结果：', error: '推荐页面获取更多推荐，最多30个结果报错：' },
     })
     if (outcome === null) return
     if (outcome.kind === 'transport' || outcome.kind === 'unreadable') this.endRefresh(round, false)

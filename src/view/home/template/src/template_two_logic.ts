@@ -25,6 +25,7 @@ export class TemplateTwoLogic extends TemplateFrameLogic<TemplateTwoState> {
       send: () => HttpService.getClass({ pid: this.categoryId }),
       read: (reply) => ClassMode.fromJson(reply).data ?? [],
       toastFailure: true,
+      log: { reply: '返回结果：', error: '结果报错：' },
     })
     if (outcome?.kind !== 'success') return
     this.state.subCategories = outcome.value.filter((c) => c.class_name !== RECOMMEND_NAME)

@@ -46,7 +46,10 @@ export class AuthEnterpriseLogic extends Controller {
       tag: 'AuthEnterpriseLogic.getIndexMobile',
       send: () => HttpService.getIndexMobile(),
       read: (reply) => MobileListMode.fromJson(reply).data?.mobileList ?? null,
+      replyLogLabel: '电话列表结果：',
       loading: false,
+      // A load that fails in transport is only logged: the dialog then has no numbers.
+      transportToast: false,
       unreadableToast: false,
     })
     if (outcome.kind !== 'success' || outcome.value === null) return
@@ -88,6 +91,7 @@ export class AuthEnterpriseLogic extends Controller {
       tag: 'AuthEnterpriseLogic.personReal',
       send: () => HttpService.enterpriseReal({ license, operator, mobile }),
       read: readEnvelope,
+      replyLogLabel: '结果：',
       successToast: true,
       // A reply may echo the operator or the mobile back.
       logReply: 'envelope',

@@ -41,6 +41,7 @@ export class AuthNameLogic extends Controller {
       tag: 'AuthNameLogic.personReal',
       send: () => HttpService.personReal({ truename, idcard }),
       read: readEnvelope,
+      replyLogLabel: '结果：',
       successToast: true,
       // A reply may echo the name or the number back.
       logReply: 'envelope',

@@ -23,6 +23,8 @@ export class CategoryListLogic extends Controller {
       tag: 'CategoryListLogic.getClass',
       send: () => HttpService.getClass({ pid: 0 }),
       read: (reply) => ClassMode.fromJson(reply).data ?? [],
+      // A load that fails in transport is only logged: the empty view stays.
+      transportToast: false,
     })
     if (outcome.kind !== 'success') return
     this.state.classList = outcome.value.filter((entry) => entry.class_name !== RECOMMENDED)

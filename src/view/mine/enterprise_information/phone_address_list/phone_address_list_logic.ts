@@ -15,6 +15,8 @@ export class PhoneAddressListLogic extends Controller {
     fetch: () => HttpService.addressList(),
     read: (reply) => ({ items: AddressMode.fromJson(reply).data ?? [], total: null }),
     more: () => false,
+    // A load that fails in transport is only logged.
+    request: { transportToast: false },
   })
 
   override onInit(): void {

@@ -34,6 +34,8 @@ export class ProductPictureListLogic extends Controller {
       read: (reply) => PoductPictureList.fromJson(reply).data,
       loading: false,
       lock: false,
+      // A load that fails in transport is only logged: the list stays.
+      transportToast: false,
       session: this.session,
     })
     if (outcome.kind !== 'success' || outcome.value === null) return

@@ -32,7 +32,11 @@ export class CardBagLogic extends Controller {
       tag: 'CardBagLogic.getUserAdvertPrivilege',
       send: () => HttpService.getUserAdvertPrivilege(),
       read: advertPrivilegesOf,
+      replyLogLabel: '我的卡包用户广告列表结果：',
       loading: false,
+      // A load that fails in transport, or whose reply lacks its data, is only logged.
+      transportToast: false,
+      unreadableToast: false,
       session: this.session,
     })
     if (outcome.kind !== 'success') return

@@ -79,8 +79,12 @@ export class PrivilegeLogic extends Controller {
       tag: `PrivilegeLogic.${action}`,
       send,
       read,
+      replyLogLabel: '结果：',
       loading: false,
       lock: false,
+      // A load that fails in transport, or whose reply lacks its data, is only logged.
+      transportToast: false,
+      unreadableToast: false,
       session: this.session,
     })
     return outcome.kind === 'success' ? outcome.value : null

@@ -103,6 +103,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getOpenId',
       send: () => HttpService.getOpenid(),
       read: dataOf((reply) => OpenidMode.fromJson(reply)),
+      replyLogLabel: '获取openid结果：',
       ...SILENT,
       session: this.session,
     })
@@ -119,6 +120,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getSubscribe',
       send: () => HttpService.getSubscribe(),
       read: dataOf((reply) => MySubscribeMode.fromJson(reply)),
+      replyLogLabel: '已订阅关键词结果：',
       ...SILENT,
       session: this.session,
     })
@@ -135,6 +137,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getSubscribeWord',
       send: () => HttpService.getSubscribeWord(),
       read: dataOf((reply) => SubscribeWordMode.fromJson(reply)),
+      replyLogLabel: '结果：',
       ...SILENT,
       session: this.session,
     })
@@ -148,6 +151,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.getSubscribeSwitch',
       send: () => HttpService.getSubscribeSwitch(),
       read: dataOf((reply) => SubscribeSwitchMode.fromJson(reply)),
+      replyLogLabel: '获取订阅开关结果：',
       ...SILENT,
       session: this.session,
     })
@@ -176,6 +180,7 @@ export class SubscribeLogic extends Controller {
       row: word,
       send: () => HttpService.delSubscribe({ key_word: word }),
       read: readEnvelope,
+      replyLogLabel: '删除订阅词结果：',
       session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
@@ -193,6 +198,7 @@ export class SubscribeLogic extends Controller {
       row: word,
       send: () => HttpService.subscribeTH(subscribeTHBody(this.state, word)),
       read: readEnvelope,
+      replyLogLabel: '点击同行订阅关键词请求接口结果：',
       session: this.session,
     })
     if (outcome.kind === 'success') void this.getSubscribe()
@@ -210,6 +216,7 @@ export class SubscribeLogic extends Controller {
       tag: 'SubscribeLogic.subscribe',
       send: () => HttpService.subscribe(subscribeBody(this.state, word)),
       read: readEnvelope,
+      replyLogLabel: '结果：',
       successToast: true,
       session: this.session,
     })
