@@ -48,28 +48,48 @@ describe('the city picker', () => {
     await screen().waitFor()
   }
 
-  it('lists the cities under their letters; an index tap scrolls to its letter', async () => {
+  /** The letter header nearest the list's top, and how far its top lies from the list's top. */
+  const headerAtTop = () =>
+    screen()
+      .getByTestId('city-scroll')
+      .evaluate((scroll) => {
+        const top = scroll.getBoundingClientRect().top
+        const headers = [...scroll.querySelectorAll('.city-view__letter')].map((el) => ({
+          letter: el.textContent ?? '',
+          off: el.getBoundingClientRect().top - top,
+        }))
+        return headers.reduce((a, b) => (Math.abs(b.off) < Math.abs(a.off) ? b : a))
+      })
+
+  // With the recent cities shown the blocks above the list are taller: the offsets follow them.
+  it.each([
+    ['without recent cities', null],
+    ['with four recent cities', ['泉州市', '厦门市', '北京市', '上海市']],
+  ])('lists the cities under their letters; an index tap lands its letter at the top, %s', async (_, recents) => {
+    if (recents) {
+      await context.addInitScript(
+        (list) => localStorage.setItem('CapacitorStorage.recentAccessCityKey', JSON.stringify(list)),
+        recents,
+      )
+    }
     await open()
     await cities().first().waitFor()
+    if (recents) await expect.poll(() => recent().count()).toBe(4)
     const shown = await letters().allInnerTexts()
-    expect(shown.length).toBeGreaterThan(3)
+    expect(shown.length).toBeGreaterThan(6)
     // One header per letter, in the reply's order, each above the first city of its letter.
     expect(new Set(shown).size).toBe(shown.length)
     expect([...shown].sort()).toEqual(shown)
     const index = screen().getByTestId('index-bar').locator('button')
     expect(await index.allInnerTexts()).toEqual(['#', ...shown])
-    const target = shown[3] as string
-    await index.getByText(target, { exact: true }).tap()
     const scroll = screen().getByTestId('city-scroll')
-    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
-    // The computed offset lands the letter's header at the top, give or take the blocks above the list.
-    const header = letters().nth(3)
-    const top = await header.evaluate(
-      (el, s) => el.getBoundingClientRect().top - s.getBoundingClientRect().top,
-      await scroll.elementHandle(),
-    )
-    expect(Math.abs(top)).toBeLessThan(150)
+    // Letters far enough from the end that the page can scroll their header to the top.
+    for (const target of [shown[5], shown[2]] as string[]) {
+      await index.getByText(target, { exact: true }).tap()
+      await expect.poll(async () => (await headerAtTop()).letter).toBe(target)
+      await expect.poll(async () => Math.abs((await headerAtTop()).off)).toBeLessThan(2)
+    }
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     await index.getByText('#', { exact: true }).tap()
     await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0)
   })

@@ -122,7 +122,7 @@ describe('filter bars in the widget gallery', () => {
     const bar = await gallery(page).locator('[data-testid="filter-bar"]').boundingBox()
     const box = await panel(page).boundingBox()
     expect(bar).not.toBeNull()
-    // Status bar (none in a browser) + the 56 px title bar + the bar + half a pixel.
+    // Half a pixel under the bar's bottom edge (the bar sits under the 56 px title bar).
     expect(box?.y).toBeCloseTo(56 + (bar?.height ?? 0) + 0.5, 1)
     expect(bar?.y).toBe(56)
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(812)

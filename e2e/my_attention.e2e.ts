@@ -94,19 +94,22 @@ describe('the follows list', () => {
     expect(await page.evaluate(() => String(window.__nav?.arguments?.id))).toBe(id)
   })
 
-  it('shows the empty view for an empty first page; a drag past its end asks for page 2', async () => {
+  it('shows the empty view alone for an empty first page; a pull down asks for page 1 again, a drag up nothing', async () => {
     await setFault(LIST, { reply: EMPTY_PAGE })
     await open()
     await screen().getByText('暂无内容').waitFor()
-    expect(await footer().innerText()).toBe('上拉加载更多')
+    expect(await footer().count()).toBe(0)
     await settled(page)
     expect(await pagesAsked()).toEqual([1])
     await pullDown()
     await screen().getByText('刷新成功').waitFor()
     expect(await pagesAsked()).toEqual([1, 1])
     await drag(page, { x: 187, y: 700 }, { x: 187, y: 450 }, 10)
-    await expect.poll(() => footer().innerText()).toBe('没有更多了')
-    expect(await pagesAsked()).toEqual([1, 1, 2])
+    // What the drag would have asked for reaches the double before a refresh pulled after it.
+    await screen().getByText('刷新成功').waitFor({ state: 'hidden' })
+    await pullDown()
+    await expect.poll(() => pagesAsked()).toEqual([1, 1, 1])
+    expect(await footer().count()).toBe(0)
   })
 
   it('a slow page shows the footer spinner, then its rows', async () => {

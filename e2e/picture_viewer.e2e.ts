@@ -52,6 +52,29 @@ describe('the picture viewer', () => {
     await expect.poll(() => counter(page).innerText()).toBe(shown)
   })
 
+  it('shows the empty picture for a picture that fails, never the broken-image mark with its address', async () => {
+    const page = await start()
+    const missing = `${doubleUrl()}/img/none.png`
+    await openDirectly(page, [missing, `${doubleUrl()}/img/logo/1003.svg`], 0)
+    await expect.poll(() => counter(page).innerText()).toBe('1/2')
+    const failed = viewer(page).getByTestId('picture-failed')
+    await failed.waitFor()
+    const shown = await failed.evaluate((img: HTMLImageElement) => ({
+      src: img.getAttribute('src'),
+      alt: img.alt,
+      loaded: img.complete && img.naturalWidth > 0,
+    }))
+    expect(shown).toEqual({ src: 'assets/images/empty.png', alt: '', loaded: true })
+    // No page holds the address as text, nor an image of it that failed.
+    expect(await viewer(page).evaluate((el) => el.textContent)).not.toContain('none.png')
+    expect(await viewer(page).locator(`img[src="${missing}"]`).count()).toBe(0)
+    await swipeLeft(page)
+    await expect.poll(() => counter(page).innerText()).toBe('2/2')
+    const loaded = viewer(page).locator('img[src$="/img/logo/1003.svg"]')
+    await expect.poll(() => loaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await loaded.getAttribute('alt')).toBe('')
+  })
+
   it('shows a black page for an empty list whose close button and the system back work', async () => {
     const page = await start()
     const before = await stackNames(page)

@@ -165,6 +165,9 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     } catch {
       // a malformed escape names no picture
     }
+    // A test may fail a picture as it fails an operation ("status", "delay_ms").
+    const fault = state.faults.take(path)
+    if (fault && (await answerFault(res, fault, { 'access-control-allow-origin': '*' }, Date.now))) return
     const picture = state.world.pictures.find(name)
     if (!picture)
       return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'access-control-allow-origin': '*' })

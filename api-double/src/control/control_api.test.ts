@@ -113,6 +113,13 @@ describe('faults', () => {
     expect(res.status).toBe(500)
   })
 
+  it('fails a picture, and only that one, for the times asked', async () => {
+    await fault({ path: '/img/logo/1003.svg', status: 404n, times: 1n })
+    expect((await fetch(`${double.url}/img/logo/1003.svg`)).status).toBe(404)
+    expect((await fetch(`${double.url}/img/logo/1004.svg`)).status).toBe(200)
+    expect((await fetch(`${double.url}/img/logo/1003.svg`)).status).toBe(200)
+  })
+
   it.each([
     [{ delay_ms: 10n }, 'path must be a path'],
     [{ path: '/x', expired: -100n }, 'expired must be an integer from -105 to -101'],

@@ -22,7 +22,12 @@ function emWidth(text: string): number {
 
 const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
 
-/** The SVG text of a picture. Labels come from stored data and are escaped. */
+/**
+ * The SVG text of a picture. Labels come from stored data and are escaped. It scales to any
+ * box as a photo does ("none": a box of other proportions stretches it instead of framing it
+ * with blank bands), so the client's fill and crop fits show as they would on the server's
+ * photos.
+ */
 export function renderSvg(tile: SvgTile): string {
   const { width: w, height: h } = tile
   const hue = ((Math.round(tile.hue) % 360) + 360) % 360
@@ -38,7 +43,7 @@ export function renderSvg(tile: SvgTile): string {
     ? `<text x="${w / 2}" y="${h * 0.74}" font-size="${subSize.toFixed(1)}" fill-opacity="0.9">${escapeXml(tile.sub)}</text>`
     : ''
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${hue},62%,58%)"/><stop offset="1" stop-color="hsl(${hue2},66%,38%)"/>` +
     `</linearGradient></defs>${shape}` +

@@ -38,6 +38,8 @@ export const Colors = {
   chipGround: 0xfff2f2f2,
   /** The veil under a filter panel: black at a quarter. */
   veil: 0x40000000,
+  /** The shade at the top of a picture header, under its white back arrow. */
+  topShade: 0x4d000000,
   /** The carousel bars of the pages not shown: white at half. */
   dimBar: 0x7fffffff,
   /** The hint in an empty text field. */

@@ -4,7 +4,7 @@ import { MyAttentionListMode, type MyAttentionDataList } from '../../models/src/
 import { closeController, Controller } from '../../platform/controller'
 import { captureLog } from '../../test/log_capture'
 import { decodeJson, type JsonValue } from './json_codec'
-import { MoreRules, PagedList, PagedState, pageReader, type MoreRule } from './paged_list'
+import { listEnd, MoreRules, PagedList, PagedState, pageReader, type MoreRule } from './paged_list'
 import { recordToasts } from '../../test/toasts'
 
 const toasts = recordToasts()
@@ -178,6 +178,28 @@ describe('PagedList: reply sequences', () => {
   })
 })
 
+describe('the end of a list after a page', () => {
+  const total = (n: number | null) => (n === null ? null : BigInt(n))
+  // [why, rule, page, received, held, total, end]
+  it.each([
+    ['an empty first page is the empty view, whatever the rule', MoreRules.untilTotal, 1, 0, 0, 0, 'empty'],
+    ['an empty first page (no total)', MoreRules.untilEmptyPage, 1, 0, 0, null, 'empty'],
+    ['a first page that holds the total ends at once', MoreRules.untilTotal, 1, 5, 5, 5, 'end'],
+    ['a first page below the total', MoreRules.untilTotal, 1, 20, 20, 35, 'more'],
+    ['a later page bringing the rest', MoreRules.untilTotal, 2, 15, 35, 35, 'end'],
+    ['a later page below the total', MoreRules.untilTotal, 2, 20, 40, 60, 'more'],
+    ['an empty later page, whatever the total says', MoreRules.untilTotal, 3, 0, 40, 99, 'end'],
+    ['no total: only an empty later page ends', MoreRules.untilTotal, 2, 20, 40, null, 'more'],
+    ['by the total: a first page holding it ends at once', MoreRules.byTotal, 1, 3, 3, 3, 'end'],
+    ['a short first page ends at once', MoreRules.untilShortPage(20), 1, 7, 7, null, 'end'],
+    ['a full first page', MoreRules.untilShortPage(20), 1, 20, 20, null, 'more'],
+    ['ended only by an empty later page: a short first page goes on', MoreRules.untilEmptyPage, 1, 3, 3, 3, 'more'],
+    ['ended only by an empty later page: the empty one', MoreRules.untilEmptyPage, 2, 0, 3, 3, 'end'],
+  ] as const)('%s', (_, more, page, received, held, count, end) => {
+    expect(listEnd(more, { page, received, held, total: total(count) })).toBe(end)
+  })
+})
+
 describe('PagedList: the more rule', () => {
   const replies = [pageOf([1, 2], 5), pageOf([3, 4], 5), pageOf([5], 5), pageOf([], 5)]
   it.each([
@@ -198,11 +220,26 @@ describe('PagedList: the more rule', () => {
     expect(seen).toEqual(footers)
   })
 
-  it('an empty first page is an empty list, not the end; a refresh after the end is idle again', async () => {
+  it('the footer goes while the list is empty and comes back with its rows', async () => {
+    const { server, paged, indicators } = setUp(MoreRules.untilTotal)
+    expect(indicators().empty).toBe(true)
+    void paged.refresh()
+    await server.answer(0, pageOf([], 0))
+    expect(indicators().empty).toBe(true)
+    void paged.refresh()
+    await server.answer(1, pageOf([1, 2], 2))
+    expect(indicators()).toMatchObject({ empty: false, footer: 'noMore' })
+    paged.removeWhere((e) => Number(e.id) === 1)
+    expect(indicators().empty).toBe(false)
+    paged.removeWhere((e) => Number(e.id) === 2)
+    expect(indicators().empty).toBe(true)
+  })
+
+  it('an empty later page ends the list; a refresh after the end is idle again', async () => {
     const { server, paged, indicators } = setUp()
     void paged.refresh()
-    await server.answer(0, pageOf([]))
-    expect(indicators().footer).toBe('idle')
+    await server.answer(0, pageOf([1]))
+    expect(indicators()).toMatchObject({ footer: 'idle', empty: false })
     void paged.loadMore()
     await server.answer(1, pageOf([]))
     expect(indicators().footer).toBe('noMore')

@@ -36,6 +36,21 @@ export const MoreRules = {
       received >= pageSize,
   /** More until a later page comes empty; an empty first page is an empty list, not the end. */
   untilEmptyPage: (({ page, received }) => page === 1 || received > 0) as MoreRule,
+  /**
+   * More until the list holds the reply's "total" (told by the first page already when it
+   * brings them all), or a later page comes empty (a "total" the server overstated).
+   */
+  untilTotal: ((report) =>
+    MoreRules.untilEmptyPage(report) && (report.total === null || BigInt(report.held) < report.total)) as MoreRule,
+}
+
+/** How a list's end shows after a page was read: its footer, or its empty view alone. */
+export type ListEnd = 'empty' | 'more' | 'end'
+
+/** The end after a page, by the list's rule: an empty list is empty whatever the rule says. */
+export function listEnd(more: MoreRule, report: PageReport): ListEnd {
+  if (report.held === 0) return 'empty'
+  return more(report) ? 'more' : 'end'
 }
 
 /**
@@ -45,7 +60,7 @@ export const MoreRules = {
 export class PagedState<T> {
   page = 0
   dataList: T[] = []
-  readonly listController = new RefreshController()
+  readonly listController = new RefreshController({ empty: true })
 }
 
 type PageRequestOption =
@@ -92,7 +107,8 @@ export function pageReader<T>(fromJson: (reply: JsonValue) => PageRecord<T>): (r
  * - `page` advances only when a page was read, so the next load asks for a failed page again;
  * - a refresh replaces the list; elements with an id already held are not appended;
  * - both indicators end on every outcome: the header with "刷新成功" or "刷新失败", the footer
- *   idle, "没有更多了" by the list's rule, or "加载失败！请重试！";
+ *   idle, "没有更多了" by the list's rule (at once when the page read tells), or
+ *   "加载失败！请重试！"; while the list holds no element its empty view shows alone;
  * - it follows the session from its first refresh: when another account signs in (see
  *   `SessionTie`), the rows go at once and page 1 loads for the new user.
  */
@@ -161,6 +177,7 @@ export class PagedList<T> {
   private restart(): void {
     this.state.dataList = []
     this.state.page = 0
+    this.list.setEmpty(true)
     this.owner.update()
     void this.refresh()
   }
@@ -189,14 +206,22 @@ export class PagedList<T> {
       this.state.dataList.push(element)
     }
     this.state.page = page
-    const more = this.spec.more({
+    const end = listEnd(this.spec.more, {
       page,
       received: read.items.length,
       held: this.state.dataList.length,
       total: read.total,
     })
-    if (more) this.list.loadComplete()
-    else this.list.loadNoData()
+    this.list.setEmpty(end === 'empty')
+    if (end === 'end') this.list.loadNoData()
+    else this.list.loadComplete()
+    this.owner.update()
+  }
+
+  /** Takes the rows that `gone` names out of the list (a delete the server accepted). */
+  removeWhere(gone: (element: T) => boolean): void {
+    this.state.dataList = this.state.dataList.filter((element) => !gone(element))
+    this.list.setEmpty(this.state.dataList.length === 0)
     this.owner.update()
   }
 }

@@ -1,7 +1,7 @@
 import { ProgressCircle } from 'antd-mobile'
 import { ControllerPage } from '../../platform/controller_page'
 import { useController } from '../../platform/use_controller'
-import { NetImage } from '../../widget/src/net_image'
+import { FallbackPicture } from '../../widget/src/fallback_picture'
 import { AdvertisingLogic } from './advertising_logic'
 import './advertising_view.css'
 
@@ -31,7 +31,7 @@ function AdvertisingView({ logic }: { logic: AdvertisingLogic }) {
                 data-testid="advertising-cell"
                 onClick={() => logic.tapAdvertisement(advertisement)}
               >
-                <NetImage src={advertisement.advertise_pic ?? null} fit="cover" failure="blank" />
+                <FallbackPicture className="advertising-view__picture" src={advertisement.advertise_pic ?? null} />
               </button>
             ))}
           </div>

@@ -2,7 +2,8 @@ import { SizeConfig } from '../../utils/src/size_config'
 import { BannerPage } from './banner_page'
 import { carouselHeights } from './carousel_heights'
 import { CarouselPagination, FractionPagerBuilder } from './carousel_pagination'
-import { EmptyCarousel, LoopCarousel } from './loop_carousel'
+import { LoopCarousel } from './loop_carousel'
+import './banner_pages.css'
 
 export interface BannerDetailWidgetProps {
   /** The picture addresses. */
@@ -18,10 +19,25 @@ const PAGE_NUMBER = new FractionPagerBuilder({
   activeFontSize: 14,
 })
 
-/** The pictures of an enterprise or a product, with the page number at the bottom right. */
+/**
+ * The pictures of an enterprise or a product, with the page number at the bottom right. Its
+ * list comes with a record already loaded, so an empty one means no pictures: the box shows
+ * the empty picture, not a spinner that would never end.
+ */
 export function BannerDetailWidget({ items, onTap }: BannerDetailWidgetProps) {
   const height = `${carouselHeights(SizeConfig.screenWidth, SizeConfig.px).detail}px`
-  if (items.length === 0) return <EmptyCarousel height={height} testId="banner-detail-widget" />
+  if (items.length === 0) {
+    return (
+      <div
+        className="banner-detail-widget__none"
+        style={{ height }}
+        data-testid="banner-detail-widget"
+        data-empty="true"
+      >
+        <img className="banner-detail-widget__empty" src="assets/images/empty.png" alt="" />
+      </div>
+    )
+  }
   return (
     <LoopCarousel
       testId="banner-detail-widget"

@@ -1,5 +1,5 @@
 import { ImageViewer } from 'antd-mobile'
-import { useState } from 'react'
+import { useState, type RefObject } from 'react'
 import { nav } from '../../platform/navigator'
 import type { Page } from '../../platform/page'
 import './picture_overview.css'
@@ -8,6 +8,30 @@ import './picture_overview.css'
 export function startIndexWithin(index: number, count: number): number {
   if (count <= 0 || !Number.isFinite(index)) return 0
   return Math.min(Math.max(0, Math.trunc(index)), count - 1)
+}
+
+/** What a page shows of a picture that cannot be loaded (an absent address is one). */
+const FAILED_PICTURE = 'assets/images/empty.png'
+
+/**
+ * One page's picture. The viewer's own would show the browser's broken-image mark and the
+ * address as its text when the picture fails; this shows the empty picture instead.
+ */
+function ViewerPicture({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement | null> }) {
+  const [failed, setFailed] = useState<string | null>(null)
+  if (src === '' || failed === src) {
+    return (
+      <img
+        ref={imgRef}
+        className="picture-overview__failed"
+        src={FAILED_PICTURE}
+        alt=""
+        draggable={false}
+        data-testid="picture-failed"
+      />
+    )
+  }
+  return <img ref={imgRef} src={src} alt="" draggable={false} onError={() => setFailed(src)} />
 }
 
 function PictureOverviewView({
@@ -34,6 +58,7 @@ function PictureOverviewView({
             visible
             getContainer={null}
             onIndexChange={changed}
+            imageRender={(src, { ref }) => <ViewerPicture src={src} imgRef={ref} />}
             classNames={{ mask: 'picture-overview__gallery' }}
           />
           <div className="picture-overview__counter" data-testid="picture-counter">

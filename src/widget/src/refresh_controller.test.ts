@@ -43,7 +43,7 @@ describe('RefreshController', () => {
     const c = at('noMore')
     c.beginRefresh()
     c.refreshCompleted()
-    expect(c.state).toEqual({ refresh: 'completed', footer: 'noMore' })
+    expect(c.state).toEqual({ refresh: 'completed', footer: 'noMore', empty: false })
     c.resetNoData()
     expect(c.state.footer).toBe('idle')
   })

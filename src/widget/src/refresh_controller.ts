@@ -10,6 +10,8 @@ export type FooterState = 'idle' | 'loading' | 'failed' | 'ready' | 'noMore'
 export interface RefreshListState {
   readonly refresh: RefreshPhase
   readonly footer: FooterState
+  /** The list holds no element: it shows its empty view alone, without the footer. */
+  readonly empty: boolean
 }
 
 /** What started a load: each may start one only from some footer states. */
@@ -29,12 +31,17 @@ const LOAD_FROM: Record<LoadTrigger, readonly FooterState[]> = {
  * `loadNoData` or `loadFailed`. Ending a refresh leaves the footer as it is.
  */
 export class RefreshController {
-  private current: RefreshListState = { refresh: 'idle', footer: 'idle' }
+  private current: RefreshListState
   private readonly listeners = new Set<() => void>()
   private readonly refreshWaiters: (() => void)[] = []
   private readonly refreshRequests = new Set<() => void>()
   /** What the footer showed before a drag made it "ready", to go back to when the drag ends short. */
   private beforeReady: FooterState = 'idle'
+
+  /** `empty`: the list starts with no element (a paged list before its first page). */
+  constructor({ empty = false }: { empty?: boolean } = {}) {
+    this.current = { refresh: 'idle', footer: 'idle', empty }
+  }
 
   get state(): RefreshListState {
     return this.current
@@ -63,6 +70,11 @@ export class RefreshController {
 
   resetNoData(): void {
     if (this.current.footer === 'noMore') this.set({ footer: 'idle' })
+  }
+
+  /** Whether the list holds no element (its footer goes while it holds none). */
+  setEmpty(empty: boolean): void {
+    this.set({ empty })
   }
 
   /** The page failed: "加载失败！请重试！", and a tap on the footer asks for it again. */
@@ -134,7 +146,8 @@ export class RefreshController {
 
   private set(change: Partial<RefreshListState>): void {
     const next = { ...this.current, ...change }
-    if (next.refresh === this.current.refresh && next.footer === this.current.footer) return
+    const { refresh, footer, empty } = this.current
+    if (next.refresh === refresh && next.footer === footer && next.empty === empty) return
     this.current = next
     for (const listener of [...this.listeners]) listener()
   }

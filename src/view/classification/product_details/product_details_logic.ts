@@ -105,7 +105,7 @@ export class ProductDetailsLogic extends Controller {
     if (this.choosingMap) return
     this.choosingMap = true
     try {
-      await showDialogToSelectMap(latitude, longitude)
+      await showDialogToSelectMap(latitude, longitude, this)
     } finally {
       this.choosingMap = false
     }

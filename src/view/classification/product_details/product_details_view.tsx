@@ -5,6 +5,7 @@ import { useController } from '../../../platform/use_controller'
 import { appBar } from '../../../widget/src/app_bar'
 import { BannerDetailWidget } from '../../../widget/src/banner_detail_widget'
 import { certificationOf } from '../../../widget/src/certification'
+import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { NetImage } from '../../../widget/src/net_image'
 import { ProductDetailsLogic } from './product_details_logic'
 import { viewerPictures } from '../../home/picture_list'
@@ -90,9 +91,7 @@ function Enterprise({ logic, company }: { logic: ProductDetailsLogic; company: C
   const shown = certificationOf(company ?? {})
   return (
     <div className="product-details-view__enterprise">
-      <div className="product-details-view__logo">
-        <NetImage src={shown.picture} />
-      </div>
+      <FallbackPicture className="product-details-view__logo" src={shown.picture} />
       <div className="product-details-view__enterprise-lines">
         <div className="product-details-view__enterprise-name">
           <span className="product-details-view__badge">{shown.badge}</span>
@@ -152,12 +151,7 @@ function TopBar() {
       <BackArrow className="product-details-view__top-back" />
       <span className="product-details-view__top-title">产品详情</span>
       {/* The share icon has no action. */}
-      <svg className="product-details-view__share" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3Z"
-          fill="currentColor"
-        />
-      </svg>
+      <span className="product-details-view__share" role="img" aria-label="分享" />
     </div>
   )
 }

@@ -75,7 +75,14 @@ export class CityLogic extends Controller {
   }
 
   get indexList(): CityIndexEntry[] {
-    return indexListOf(this.cityList, this.deps.px())
+    return indexListOf(this.cityList, this.deps.px(), this.state.listTop ?? undefined)
+  }
+
+  /** The view measured where the list's first header lies (it moves with the recent cities). */
+  listMeasured(top: number): void {
+    if (this.state.listTop !== null && Math.abs(this.state.listTop - top) < 0.5) return
+    this.state.listTop = top
+    this.update()
   }
 
   private getLocation(): void {

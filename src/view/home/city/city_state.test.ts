@@ -7,12 +7,16 @@ const cities = (spec: string) =>
 
 describe('the city list by letter', () => {
   it.each([
-    ['A A B B B C', 1, ['#', 0, 'A', 120, 'B', 238, 'C', 400]],
-    ['A A B B B C', 2, ['#', 0, 'A', 240, 'B', 476, 'C', 800]],
-    ['H', 1, ['#', 0, 'H', 120]],
-    ['A B A', 1, ['#', 0, 'A', 120, 'B', 194]],
-  ])('%s at px %d gives the index entries %o', (spec, px, flat) => {
-    const entries = indexListOf(cities(spec), px)
+    ['A A B B B C', 1, undefined, ['#', 0, 'A', 120, 'B', 238, 'C', 400]],
+    ['A A B B B C', 2, undefined, ['#', 0, 'A', 240, 'B', 476, 'C', 800]],
+    ['H', 1, undefined, ['#', 0, 'H', 120]],
+    ['A B A', 1, undefined, ['#', 0, 'A', 120, 'B', 194]],
+    // Measured: the blocks above the list, in screen units, replace the 120 units.
+    ['A A B B B C', 1, 99, ['#', 0, 'A', 99, 'B', 217, 'C', 379]],
+    ['A A B B B C', 2, 198, ['#', 0, 'A', 198, 'B', 434, 'C', 758]],
+    ['A B', 1.04, 210.5, ['#', 0, 'A', 210.5, 'B', 210.5 + 74 * 1.04]],
+  ])('%s at px %d with the list at %s gives the index entries %o', (spec, px, listTop, flat) => {
+    const entries = indexListOf(cities(spec), px, listTop)
     expect(entries.flatMap((e) => [e.letter, e.offset])).toEqual(flat)
   })
 

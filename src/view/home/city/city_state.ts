@@ -15,6 +15,12 @@ export class CityState {
   recentCities: string[] | null = null
   /** Letter to its cities, keys in the order of the last reply; null until one arrived. */
   cityMap: Map<string, CityInfoModel[]> | null = null
+  /**
+   * Where the first letter header lies in the page's scroll, in screen units, as measured on
+   * screen; null until it was (the offsets then count with the 120 units the blocks above
+   * the list take at most: the location cell and the titles).
+   */
+  listTop: number | null = null
 }
 
 /** One letter of the index bar and where its header lies, in screen units. */
@@ -23,7 +29,7 @@ export interface CityIndexEntry {
   offset: number
 }
 
-/** The heights the index offsets are computed from (nothing is measured), in design units. */
+/** The heights the index offsets are computed from, in design units. */
 export const CITY_LIST_TOP = 120
 export const CITY_HEADER_HEIGHT = 30
 export const CITY_ROW_HEIGHT = 44
@@ -36,23 +42,30 @@ export function cityListOf(map: Map<string, CityInfoModel[]> | null): CityInfoMo
 
 /**
  * The index bar's entries: "#" at the top, then each letter at the top of its first header:
- * 120 + 30 per earlier letter + 44 per earlier city, in design units times `px`.
+ * the list's top + 30 per earlier letter + 44 per earlier city (design units times `px`).
+ * `listTop` is the first header's place in screen units: the height of the blocks above the
+ * list (the location cell, the recent cities when shown, the titles), 120 units unless measured.
  */
-export function indexListOf(cities: readonly CityInfoModel[], px: number): CityIndexEntry[] {
+export function indexListOf(
+  cities: readonly CityInfoModel[],
+  px: number,
+  listTop = CITY_LIST_TOP * px,
+): CityIndexEntry[] {
   if (cities.length === 0) return []
   const entries: CityIndexEntry[] = [{ letter: '#', offset: 0 }]
   const seen = new Set(['#'])
-  let offset = CITY_LIST_TOP
+  // Design units below the list's top.
+  let below = 0
   let previous = ''
   for (const city of cities) {
     const letter = city.pinyin ?? ''
-    if (previous !== '' && previous !== letter) offset += CITY_HEADER_HEIGHT
+    if (previous !== '' && previous !== letter) below += CITY_HEADER_HEIGHT
     if (!seen.has(letter)) {
       seen.add(letter)
-      entries.push({ letter, offset: offset * px })
+      entries.push({ letter, offset: listTop + below * px })
     }
     previous = letter
-    offset += CITY_ROW_HEIGHT
+    below += CITY_ROW_HEIGHT
   }
   return entries
 }

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile'
-import { useRef } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 import type { CityInfoModel } from '../../../models/src/city_info_model'
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
@@ -87,10 +87,22 @@ function AllCities({ logic }: { logic: CityLogic }) {
   )
 }
 
+/** Where the first letter header lies in the page's scroll (the height of the blocks above it). */
+function firstHeaderTop(scroller: HTMLElement): number | null {
+  const header = scroller.querySelector('.city-view__letter')
+  if (header === null) return null
+  return header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
 function CityView({ logic }: { logic: CityLogic }) {
   useController(logic)
   const scroller = useRef<HTMLDivElement>(null)
   const { searchController } = logic.state
+  // After every drawing: the recent cities and the list come at their own times.
+  useLayoutEffect(() => {
+    const top = scroller.current === null ? null : firstHeaderTop(scroller.current)
+    if (top !== null) logic.listMeasured(top)
+  })
   return (
     <div className="city-view">
       <SearchAppBar>

@@ -136,7 +136,7 @@ export class EnterpriseDetailsLogic extends Controller {
   }
 
   showDialogToSelectMap(latitude: string, longitude: string): Promise<void> {
-    return showDialogToSelectMap(latitude, longitude)
+    return showDialogToSelectMap(latitude, longitude, this)
   }
 
   startNavigation(latitude: string, longitude: string, name: string): void {

@@ -3,6 +3,7 @@ import { ControllerPage } from '../../../platform/controller_page'
 import { nav } from '../../../platform/navigator'
 import { useController } from '../../../platform/use_controller'
 import type { RouteArgs, RouteNames } from '../../../routes/route_names'
+import { appBar } from '../../../widget/src/app_bar'
 import { EmptyWidget } from '../../../widget/src/empty_widget'
 import { CirclePage } from './circle/circle_view'
 import { EnterpriseDetailsLogic } from './enterprise_details_logic'
@@ -86,8 +87,10 @@ function EnterpriseDetailsView({ logic }: { logic: EnterpriseDetailsLogic }) {
   const collapsed = useCollapsed(scroller, pageScroll.scrolled, loaded)
 
   if (!detail) {
+    // A way back also while the detail has not come (or did not): iOS has no system back.
     return (
-      <div className="enterprise-details-view">
+      <div className="enterprise-details-view enterprise-details-view--empty">
+        {appBar('')}
         <EmptyWidget />
       </div>
     )

@@ -1,7 +1,7 @@
 import type { CompanyInfoData } from '../../../models/src/company_info_mode'
 import { BannerDetailWidget } from '../../../widget/src/banner_detail_widget'
 import { certificationOf } from '../../../widget/src/certification'
-import { FallbackPicture } from '../fallback_picture'
+import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { PhoneIcon, PinIcon } from '../home_icons'
 import { viewerPictures } from '../picture_list'
 import type { EnterpriseDetailsLogic } from './enterprise_details_logic'

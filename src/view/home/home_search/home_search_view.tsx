@@ -2,7 +2,7 @@ import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
 import { searchWidget } from '../../../widget/src/search_widget'
 import { SearchAppBar } from '../search_app_bar'
-import { FallbackPicture } from '../fallback_picture'
+import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { HomeSearchLogic } from './home_search_logic'
 import './home_search_view.css'
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { hallKindOf } from '../purchasing_hall/hall_kind'
-import { hallMoreRule } from '../purchasing_hall/purchasing_hall_state'
 import { praiseValue, timeDistance } from './post_card_rules'
 import { recordToasts } from '../../../test/toasts'
 
@@ -44,19 +43,5 @@ describe('the hall of a publishType', () => {
     [2n ** 70n, '/v1/common/getPromotionList', '清仓', '2', 2],
   ])('%s: %s, %s, adverts of type %s, posts of type %i', (given, path, word, advertType, publishType) => {
     expect(hallKindOf(given)).toEqual({ path, word, advertType, publishType })
-  })
-})
-
-describe("the hall's end of the list", () => {
-  it.each([
-    ['page 1 below the total', 1, 20, 20, 35n, true],
-    ['page 1 holding the total', 1, 5, 5, 5n, false],
-    ['an empty page 1', 1, 0, 0, 0n, false],
-    ['page 2 bringing the rest', 2, 15, 35, 35n, false],
-    ['page 2 below the total', 2, 20, 40, 60n, true],
-    ['an empty later page whatever the total says', 3, 0, 40, 99n, false],
-    ['no total: only an empty later page ends', 2, 20, 40, null, true],
-  ])('%s', (_, page, received, held, total, more) => {
-    expect(hallMoreRule({ page, received, held, total })).toBe(more)
   })
 })

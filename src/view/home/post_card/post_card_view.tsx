@@ -1,5 +1,5 @@
 import type { CommentList, DataList, PraiseList } from '../../../models/src/purchase_list_mode'
-import { FallbackPicture } from '../fallback_picture'
+import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { CommentIcon, PhoneIcon, PraiseIcon } from '../home_icons'
 import { pictureList } from '../picture_list'
 import type { PostActions } from './post_actions'

@@ -5,7 +5,7 @@ import { appBar } from '../../../widget/src/app_bar'
 import { DropDownMenuTwo } from '../../../widget/src/drop_down_menu_two'
 import { EmptyWidget } from '../../../widget/src/empty_widget'
 import { RefreshList } from '../../../widget/src/refresh_list'
-import { FallbackPicture } from '../fallback_picture'
+import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { ProductRecommendationOtherLogic } from './product_recommendation_other_logic'
 import './product_recommendation_other_view.css'
 
@@ -26,7 +26,7 @@ function GoodsGrid({ logic }: { logic: ProductRecommendationOtherLogic }) {
       className="product-recommendation-other-view__list"
       controller={listController}
       onRefresh={logic.refreshData}
-      onLoading={logic.loadData}
+      onLoadMore={logic.loadData}
     >
       <div className="product-recommendation-other-view__grid">
         {dataList.map((product, index) => (

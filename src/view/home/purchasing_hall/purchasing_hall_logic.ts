@@ -2,7 +2,6 @@ import { BannerMode } from '../../../models/src/banner_mode'
 import type { NameIdMode } from '../../../models/src/name_id_mode'
 import { PublishAdvertiseMode } from '../../../models/src/publish_advertise_mode'
 import { PurchaseListMode, type DataList } from '../../../models/src/purchase_list_mode'
-import { Controller } from '../../../platform/controller'
 import { registry } from '../../../platform/registry'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames, type RouteArgs } from '../../../routes/route_names'
@@ -11,20 +10,21 @@ import type { LocationResultModel } from '../../../service/location/src/location
 import { LocationService } from '../../../service/location/src/location_service'
 import { runRequest } from '../../../service/request_runner'
 import { LogUtil } from '../../../utils/src/log_util'
-import { PagedList, pageReader } from '../../../utils/src/paged_list'
+import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { textForm } from '../../../utils/src/text_form'
 import { coordinateText } from '../coordinate_text'
 import { PostActions } from '../post_card/post_actions'
 import { hallKindOf } from './hall_kind'
-import { hallMoreRule, PurchasingHallState } from './purchasing_hall_state'
+import { PurchasingHallState } from './purchasing_hall_state'
 
 /** How long bringing the filter bar to the top takes. */
 const SCROLL_MS = 100
 
 /** The supply, purchase or clearance hall: its posts with filters and paging, and its adverts. */
-export class PurchasingHallLogic extends Controller {
+export class PurchasingHallLogic extends PagedListLogic<DataList> {
   readonly state: PurchasingHallState
-  private readonly list: PagedList<DataList>
+  protected readonly list: PagedList<DataList>
   readonly actions: PostActions
 
   constructor(args: RouteArgs<typeof RouteNames.purchasingHall> | undefined) {
@@ -44,7 +44,7 @@ export class PurchasingHallLogic extends Controller {
           latitude: state.latitude,
         }),
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
-      more: hallMoreRule,
+      more: MoreRules.untilTotal,
       idOf: (post) => post.id,
       request: { replyLogLabel: '列表结果：' },
     })
@@ -59,7 +59,7 @@ export class PurchasingHallLogic extends Controller {
   }
 
   override onInit(): void {
-    this.reload()
+    super.onInit()
     void this.getTingBanner()
   }
 
@@ -67,8 +67,6 @@ export class PurchasingHallLogic extends Controller {
   private reload(): void {
     void this.list.refresh()
   }
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   readonly typeAll = (): void => {
     this.state.provinceId = null

@@ -38,7 +38,7 @@ function PurchasingHallView({ logic }: { logic: PurchasingHallLogic }) {
     <div className="purchasing-hall-view">
       {appBar(state.title)}
       <div className="purchasing-hall-view__body" ref={body}>
-        <RefreshList controller={state.listController} enablePullDown={false} onLoading={logic.loadData}>
+        <RefreshList controller={state.listController} enablePullDown={false} onLoadMore={logic.loadData}>
           <BannerWidget
             items={state.banners}
             margin={0}

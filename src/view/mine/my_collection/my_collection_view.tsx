@@ -7,12 +7,18 @@ import { NetImage } from '../../../widget/src/net_image'
 import { RefreshList } from '../../../widget/src/refresh_list'
 import { MyCollectionLogic } from './my_collection_logic'
 import { collectionTag } from './my_collection_state'
+import '../../../widget/src/shared_rows.css'
 import './my_collection_view.css'
 
 // The collect record holds no region: the row shows the product's name and its detail only.
 function CollectionRow({ row, logic }: { row: MyCollectListDataList; logic: MyCollectionLogic }) {
   return (
-    <div className="my-collection-view__row" role="button" data-testid="collection-row" onClick={() => logic.open(row)}>
+    <div
+      className="list-row my-collection-view__row"
+      role="button"
+      data-testid="collection-row"
+      onClick={() => logic.open(row)}
+    >
       <NetImage className="my-collection-view__picture" src={row.pic ?? ''} fit="cover" failure="blank" />
       <div className="my-collection-view__lines">
         <div className="my-collection-view__line">
@@ -29,13 +35,13 @@ function MyCollectionView({ logic }: { logic: MyCollectionLogic }) {
   useController(logic)
   const { dataList, listController } = logic.state
   return (
-    <div className="my-collection-view">
+    <div className="page-column my-collection-view">
       {appBar('我的收藏')}
       {dataList.length === 0 ? (
         // The empty view stands alone: it cannot be pulled.
         <EmptyWidget />
       ) : (
-        <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+        <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
           {dataList.map((row, index) => (
             <CollectionRow key={row.id === null ? `#${index}` : String(row.id)} row={row} logic={logic} />
           ))}

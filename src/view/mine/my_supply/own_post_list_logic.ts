@@ -5,15 +5,11 @@ import { HttpService } from '../../../service/http_service'
 import { isRequestRunning, readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
-import { PagedList, pageReader, type MoreRule } from '../../../utils/src/paged_list'
+import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import type { OwnPostKind } from './own_post_kind'
 import { viewerPictures } from '../../home/picture_list'
 import type { OwnPostListState } from './own_post_list_state'
-
-/** The first page always may have more; a later one ends the list once the rows reach "total". */
-export const untilTotalOnLaterPage: MoreRule = ({ page, held, total }) =>
-  page === 1 || total === null || BigInt(held) < total
 
 /**
  * One list of the signed-in user's own posts of a kind, with "删除" and "刷新" on each row.
@@ -32,7 +28,7 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
       tag: `${kind.logName}.getPurchaseList`,
       fetch: (page) => HttpService.getPurchaseList({ path: kind.path, page, user_id: this.users().getUserId() }),
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
-      more: untilTotalOnLaterPage,
+      more: MoreRules.untilTotal,
       idOf: (post) => post.id,
       // A page that fails in transport is only logged: the footer shows the failure.
       request: { replyLogLabel: '列表结果：', transportToast: false },
@@ -53,9 +49,7 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
     const done = await this.rowAction('delete', post, () =>
       HttpService.deletePublish({ id: String(id), delete_type: this.kind.type }),
     )
-    if (!done) return
-    this.state.dataList = this.state.dataList.filter((row) => row.id !== id)
-    this.update()
+    if (done) this.list.removeWhere((row) => row.id === id)
   }
 
   /** Asks the server to show the post as new; on success the list is read again from page 1. */

@@ -6,7 +6,6 @@ import { UserService } from '../../../service/user_service'
 import { MyPurchaseLogic } from '../my_purchase/my_purchase_logic'
 import { ClearanceItemLogic } from './clearance_item/clearance_item_logic'
 import { MySupplyLogic } from './my_supply_logic'
-import { untilTotalOnLaterPage } from './own_post_list_logic'
 import { SupplyItemLogic } from './supply_item/supply_item_logic'
 import { recordToasts } from '../../../test/toasts'
 
@@ -49,20 +48,6 @@ async function supplyList(total = 45) {
   return logic
 }
 const ids = (logic: SupplyItemLogic) => logic.state.dataList.map((post) => Number(post.id))
-
-describe('the own posts more rule', () => {
-  it.each([
-    [1, 20, 20, true, 'a first page, even one that holds all'],
-    [1, 0, 0, true, 'an empty first page'],
-    [2, 40, 45, true, 'a later page below the total'],
-    [3, 45, 45, false, 'a later page that reaches the total'],
-    [2, 20, 20, false, 'a later page after all were held'],
-    [2, 40, null, true, 'a reply without a total'],
-  ] as const)('page %i holding %i of %s: more is %s (%s)', (page, held, total, more, _why) => {
-    const report = { page, received: 0, held, total: total === null ? null : BigInt(total) }
-    expect(untilTotalOnLaterPage(report)).toBe(more)
-  })
-})
 
 describe('an own-post list', () => {
   it('asks for the signed-in user own posts on its path, 20 a page', async () => {

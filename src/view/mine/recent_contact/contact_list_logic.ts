@@ -76,8 +76,6 @@ export abstract class ContactListLogic<
       read: readEnvelope,
       loading: false,
     })
-    if (outcome.kind !== 'success') return
-    this.state.dataList = this.state.dataList.filter((row) => row.ids !== ids)
-    this.update()
+    if (outcome.kind === 'success') this.list.removeWhere((row) => row.ids === ids)
   }
 }

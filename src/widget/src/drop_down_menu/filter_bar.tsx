@@ -4,15 +4,14 @@ import { SpinLoading } from 'antd-mobile'
 import { useController } from '../../../platform/use_controller'
 import { realText } from '../../../utils/src/json_codec'
 import { LogUtil } from '../../../utils/src/log_util'
-import { SizeConfig } from '../../../utils/src/size_config'
 import { FitText } from '../fit_text'
 import { ArrowDropDownIcon, ArrowDropUpIcon } from '../icons'
 import { FilterBarLogic, type FilterBarInputs } from './filter_bar_logic'
 import type { FilterBarCallbacks, FilterBarKind } from './filter_bar_state'
 import './filter_bar.css'
 
-/** The height of the standard title bar that the panel's top edge counts with. */
-const APP_BAR_HEIGHT = 56
+/** The thin line that the panel leaves between itself and the bar's bottom edge. */
+const UNDER_BAR = 0.5
 
 export interface FilterBarProps extends FilterBarInputs {
   kind: FilterBarKind
@@ -24,6 +23,38 @@ function panelHost(bar: HTMLElement): HTMLElement {
   return bar.closest<HTMLElement>('.route-page') ?? bar.closest<HTMLElement>('.phone-frame') ?? document.body
 }
 
+/** The bar's top-left corner and its bottom edge, from the top-left of the phone frame. */
+function barPlace(bar: HTMLElement): { left: number; top: number; bottom: number } {
+  const box = bar.getBoundingClientRect()
+  const frame = bar.closest('.phone-frame')?.getBoundingClientRect()
+  const top = frame?.top ?? 0
+  return { left: box.left - (frame?.left ?? 0), top: box.top - top, bottom: box.bottom - top }
+}
+
+/**
+ * The panel's top edge, directly under the bar wherever the bar is: measured when the panel
+ * goes up and again on every scroll and resize while it is up, since an owner may scroll the
+ * bar toward the top as the panel opens (and a list too short to scroll leaves it where it is).
+ */
+function usePanelTop(bar: { current: HTMLElement | null }, open: unknown): number {
+  const [top, setTop] = useState(0)
+  useLayoutEffect(() => {
+    const element = bar.current
+    if (open === null || element === null) return
+    const place = barPlace(element)
+    LogUtil.d(`renderBox的Offset：Offset(${realText(place.left)}, ${realText(place.top)})`)
+    const follow = () => setTop(barPlace(element).bottom + UNDER_BAR)
+    follow()
+    document.addEventListener('scroll', follow, { capture: true, passive: true })
+    window.addEventListener('resize', follow)
+    return () => {
+      document.removeEventListener('scroll', follow, { capture: true })
+      window.removeEventListener('resize', follow)
+    }
+  }, [bar, open])
+  return top
+}
+
 /**
  * One filter bar of any kind: a row of equal buttons, and under it the panel of the open
  * button (cities or categories). The bar keeps no filter of its own: it reports picks.
@@ -33,8 +64,8 @@ export function FilterBar({ kind, callbacks, level, parentId }: FilterBarProps) 
   useController(logic)
   const bar = useRef<HTMLDivElement>(null)
   const [host, setHost] = useState<HTMLElement | null>(null)
-  const [panelTop, setPanelTop] = useState(0)
   const { titles, selected, open, chips, phase } = logic.state
+  const panelTop = usePanelTop(bar, open)
 
   useEffect(() => {
     logic.attach()
@@ -43,15 +74,7 @@ export function FilterBar({ kind, callbacks, level, parentId }: FilterBarProps) 
 
   useLayoutEffect(() => {
     const element = bar.current
-    if (open === null || element === null) return
-    // Measured when a panel is put up: directly under a bar that sits below a title bar.
-    const box = element.getBoundingClientRect()
-    const frame = element.closest('.phone-frame')?.getBoundingClientRect()
-    LogUtil.d(
-      `renderBox的Offset：Offset(${realText(box.left - (frame?.left ?? 0))}, ${realText(box.top - (frame?.top ?? 0))})`,
-    )
-    setPanelTop(SizeConfig.statusHeight + APP_BAR_HEIGHT + box.height + 0.5)
-    setHost(panelHost(element))
+    if (open !== null && element !== null) setHost(panelHost(element))
   }, [open])
 
   const panel =

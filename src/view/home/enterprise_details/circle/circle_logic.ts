@@ -1,7 +1,7 @@
 import { PurchaseListMode, type DataList } from '../../../../models/src/purchase_list_mode'
-import { Controller } from '../../../../platform/controller'
 import { HttpService } from '../../../../service/http_service'
 import { MoreRules, PagedList, pageReader } from '../../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
 import { MineLogic } from '../../../mine/mine_logic'
 import { PostActions } from '../../post_card/post_actions'
 import { CircleState } from './circle_state'
@@ -10,9 +10,9 @@ import { CircleState } from './circle_state'
 const SUPPLY = 0
 
 /** The enterprise page's supply-circle tab: its supply posts as cards, with their actions. */
-export class CircleLogic extends Controller {
+export class CircleLogic extends PagedListLogic<DataList> {
   readonly state: CircleState
-  private readonly list: PagedList<DataList>
+  protected readonly list: PagedList<DataList>
   readonly actions: PostActions
 
   constructor(
@@ -41,11 +41,4 @@ export class CircleLogic extends Controller {
       },
     })
   }
-
-  /** Loads when the enterprise page creates the tab, not when the tab is first shown. */
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly loadData = (): void => void this.list.loadMore()
 }

@@ -19,7 +19,7 @@ export function CirclePage({ logic, listClass }: { logic: CircleLogic; listClass
   const { dataList, listController, commentBox } = logic.state
   return (
     <div className="circle-view">
-      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoading={logic.loadData}>
+      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoadMore={logic.loadData}>
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (

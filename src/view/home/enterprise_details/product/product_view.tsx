@@ -1,7 +1,7 @@
 import { useController } from '../../../../platform/use_controller'
 import { EmptyWidget } from '../../../../widget/src/empty_widget'
 import { RefreshList } from '../../../../widget/src/refresh_list'
-import { FallbackPicture } from '../../fallback_picture'
+import { FallbackPicture } from '../../../../widget/src/fallback_picture'
 import type { ProductLogic } from './product_logic'
 import './product_view.css'
 
@@ -11,7 +11,7 @@ export function ProductPage({ logic, listClass }: { logic: ProductLogic; listCla
   const { dataList, listController } = logic.state
   return (
     <div className="product-view">
-      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoading={logic.loadData}>
+      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoadMore={logic.loadData}>
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (

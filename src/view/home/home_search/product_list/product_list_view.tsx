@@ -4,7 +4,7 @@ import { useController } from '../../../../platform/use_controller'
 import { appBar } from '../../../../widget/src/app_bar'
 import { EmptyWidget } from '../../../../widget/src/empty_widget'
 import { RefreshList } from '../../../../widget/src/refresh_list'
-import { FallbackPicture } from '../../fallback_picture'
+import { FallbackPicture } from '../../../../widget/src/fallback_picture'
 import { ProductListLogic } from './product_list_logic'
 import './product_list_view.css'
 
@@ -18,7 +18,7 @@ function ProductListView({ logic }: { logic: ProductListLogic }) {
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (
-          <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+          <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
             <div className="product-list-view__grid">
               {dataList.map((product, index) => (
                 <div

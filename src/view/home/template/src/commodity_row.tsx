@@ -3,7 +3,7 @@ import { BannerPage, bannerFrameStyle } from '../../../../widget/src/banner_page
 import { CustomCarouselPagination } from '../../../../widget/src/custom_carousel_pagination'
 import { EmptyCarousel, LoopCarousel } from '../../../../widget/src/loop_carousel'
 import { NetImage } from '../../../../widget/src/net_image'
-import { FallbackPicture } from '../../fallback_picture'
+import { FallbackPicture } from '../../../../widget/src/fallback_picture'
 import { commodityTile } from './template_frame_state'
 import type { AnyTemplateLogic } from './template_rows'
 import './commodity_row.css'

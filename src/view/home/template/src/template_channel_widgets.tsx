@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { EmptyWidget } from '../../../../widget/src/empty_widget'
-import { FallbackPicture } from '../../fallback_picture'
+import { FallbackPicture } from '../../../../widget/src/fallback_picture'
 import { CommodityRow } from './commodity_row'
 import type { TemplateChannelLogic } from './template_channel_logic'
 import { EQUIPMENT_TILES } from './template_kinds'

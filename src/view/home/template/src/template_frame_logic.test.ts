@@ -173,14 +173,17 @@ describe('the template pages', () => {
     expect(toasts).toEqual([])
   })
 
-  it('the recommendation page: phones and companies; a failed company request ends the refresh', async () => {
+  it('the recommendation page: phones and companies; its refresh ends on the area id, a later company failure leaves it so, an advert failure does not', async () => {
     const logic = make(1) as TemplateOneLogic
     await refresh(logic)
     await net.answer(PHONES, ok('{"mobileList":[{"name":"客服","mobile":"400-800-1234"}]}'))
     expect(logic.state.phones.map((p) => p.mobile)).toEqual(['400-800-1234'])
     await net.answer(AREA, ok('{"id":35}'))
-    logic.state.refreshController.beginRefresh()
+    expect(phase(logic)).toBe('completed')
     await net.answer(COMPANIES, { status: 502 })
+    expect(phase(logic)).toBe('completed')
+    // The adverts still decide: their failure shows 刷新失败.
+    await net.answer(ADVERT, { status: 502 })
     expect(phase(logic)).toBe('failed')
     expect(logic.state.companies).toEqual([])
     expect(paramsOf(net.sentTo(COMPANIES)[0]!)).toMatchObject({ province_id: '35' })

@@ -20,6 +20,8 @@ import type { TemplateFrameState } from './template_frame_state'
 /** One refresh of a page: its replies count only while no later refresh has started. */
 export interface RefreshRound {
   readonly live: () => boolean
+  /** The round's refresh has ended (the header shows its outcome). */
+  ended: boolean
 }
 
 interface RoundRequest<T> {
@@ -64,7 +66,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
 
   refreshData(): void {
     const generation = ++this.round
-    const round: RefreshRound = { live: () => generation === this.round && !this.isClosed }
+    const round: RefreshRound = { live: () => generation === this.round && !this.isClosed, ended: false }
     void this.getAreaIdByName(round)
     void this.getAllProduct(round)
     this.moreRequests(round)
@@ -80,8 +82,14 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
 
   protected endRefresh(round: RefreshRound, succeeded: boolean): void {
     if (!round.live()) return
+    round.ended = true
     if (succeeded) this.state.refreshController.refreshCompleted()
     else this.state.refreshController.refreshFailed()
+  }
+
+  /** Ends the round's refresh unless it has ended already: a side list's failure comes late. */
+  protected endRefreshIfOpen(round: RefreshRound, succeeded: boolean): void {
+    if (!round.ended) this.endRefresh(round, succeeded)
   }
 
   /** A request of one round: null when a later round has started (nothing is shown for it then). */

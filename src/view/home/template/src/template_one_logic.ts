@@ -56,7 +56,8 @@ export class TemplateOneLogic extends TemplateFrameLogic<TemplateOneState> {
       log: { reply: '推荐页面获取更多推荐，最多30个结果：', error: '推荐页面获取更多推荐，最多30个结果报错：' },
     })
     if (outcome === null) return
-    if (outcome.kind === 'transport' || outcome.kind === 'unreadable') this.endRefresh(round, false)
+    // The refresh has ended on the area-id reply by then: its "刷新成功" stands.
+    if (outcome.kind === 'transport' || outcome.kind === 'unreadable') this.endRefreshIfOpen(round, false)
     if (outcome.kind !== 'success') return
     this.state.companies = outcome.value
     this.update()

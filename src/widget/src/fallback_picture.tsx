@@ -1,4 +1,4 @@
-import { NetImage } from '../../widget/src/net_image'
+import { NetImage } from './net_image'
 import './fallback_picture.css'
 
 /** A server picture cropped to its box; one that fails shows "assets/images/empty.png" instead. */

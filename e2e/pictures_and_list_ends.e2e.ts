@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { appApiBase, onTop, openRoute, setFault, usePhones } from './support'
+
+// What a user sees at 375×812 of pictures that fail, the picture headers' way back, and where
+// lists end, against the local API double.
+
+const EMPTY_PICTURE = 'assets/images/empty.png'
+const DETAIL = '/v1/common/getCompanyInfo'
+
+/** Whether the element is on screen with nothing over its middle (a tap there reaches it). */
+function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return r.width > 0 && r.y >= 0 && r.y + r.height <= window.innerHeight && el.contains(hit)
+  })
+}
+
+/** Whether a fallback picture shows the empty picture (its own one failed). */
+function showsEmptyPicture(picture: Locator): Promise<boolean> {
+  return picture.evaluate((el, src) => {
+    const empty = el.querySelector<HTMLImageElement>('.fallback-picture__empty')
+    const own = el.querySelector('.net-image')
+    return (
+      empty !== null &&
+      empty.getAttribute('src') === src &&
+      getComputedStyle(empty).display !== 'none' &&
+      empty.complete &&
+      empty.naturalWidth > 0 &&
+      own?.getAttribute('data-phase') === 'failed'
+    )
+  }, EMPTY_PICTURE)
+}
+
+describe('pictures, headers and list ends', () => {
+  const phones = usePhones()
+  let page: Page
+  let errors: string[] = []
+  afterEach(() => {
+    expect(errors).toEqual([])
+  })
+
+  async function start(signedIn = false): Promise<void> {
+    ;({ page, errors } = await phones.open({ signedIn }))
+  }
+
+  it('a launch advertisement whose picture fails shows the empty picture in its cell, the others their own', async () => {
+    const base = appApiBase()
+    const adverts = () =>
+      setFault('/v1/common/getStartAdvertise', {
+        reply: {
+          code: 1,
+          time: 0,
+          msg: '',
+          data: {
+            data_list: [
+              { user_id: 1003, advertise_pic: `${base}/img/none.svg` },
+              { user_id: 1003, advertise_pic: `${base}/img/logo/1003.svg` },
+            ],
+            total: 2,
+          },
+        },
+      })
+    ;({ page, errors } = await phones.launch({
+      beforeLaunch: adverts,
+      prepare: (context) => context.clock.install(),
+    }))
+    const cells = page.locator('.route-page:not([hidden]) [data-testid="advertising-cell"]')
+    await cells.nth(1).locator('.net-image[data-phase="loaded"]').waitFor()
+    await expect.poll(() => showsEmptyPicture(cells.nth(0).locator('.fallback-picture'))).toBe(true)
+    expect(await showsEmptyPicture(cells.nth(1).locator('.fallback-picture'))).toBe(false)
+  })
+
+  it('product details: its pictures fill the banner, the arrow shows before any scroll, a failed enterprise picture is the empty one at 50×50', async () => {
+    await start()
+    // The card of a certified enterprise shows its logo.
+    await setFault('/img/logo/1003.svg', { status: 404 })
+    await page.evaluate(() => void window.__directPages?.productDetails('1'))
+    const view = '.product-details-view'
+    const picture = onTop(page, `${view}__banner .net-image[data-phase="loaded"] img`).first()
+    await picture.waitFor()
+    const banner = await onTop(page, `${view}__banner`).boundingBox()
+    const drawn = await picture.evaluate((img) => ({
+      fit: getComputedStyle(img).objectFit,
+      width: img.getBoundingClientRect().width,
+      height: img.getBoundingClientRect().height,
+    }))
+    expect(drawn).toEqual({ fit: 'fill', width: 375, height: 250 })
+    expect(banner?.height).toBe(250)
+    expect(await reachable(onTop(page, `${view}__banner-back`))).toBe(true)
+    const logo = onTop(page, `${view}__logo`)
+    await expect.poll(() => showsEmptyPicture(logo)).toBe(true)
+    const box = await logo.boundingBox()
+    expect([box?.width, box?.height]).toEqual([50, 50])
+    // The back arrow does go back.
+    await onTop(page, `${view}__banner-back`).tap()
+    await expect.poll(() => page.evaluate(() => window.__nav?.currentRoute)).toBe('/')
+  })
+
+  it('the enterprise page of a publisher without pictures or posts: the empty picture, a visible way back, the empty views alone', async () => {
+    await start()
+    // User 1002 has no enterprise, so no pictures, and has published nothing.
+    await openRoute(page, '/enterprise_details_view', { id: 1002n })
+    const view = '.enterprise-details-view'
+    const banner = onTop(page, `${view} [data-testid="banner-detail-widget"]`)
+    await banner.waitFor()
+    expect(await banner.getAttribute('data-empty')).toBe('true')
+    expect(await banner.locator('.adm-spin-loading').count()).toBe(0)
+    expect(await banner.locator('img').getAttribute('src')).toBe(EMPTY_PICTURE)
+    expect((await banner.boundingBox())?.height).toBe(250)
+    expect(await reachable(onTop(page, `${view}__back`))).toBe(true)
+    // A shade under the white arrow: the header's ground is light here.
+    expect(await onTop(page, `${view}__toolbar`).evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+      'gradient',
+    )
+    const tabPage = onTop(page, `${view}__page:not([hidden])`)
+    await tabPage.getByText('暂无内容').waitFor()
+    expect(await tabPage.getByTestId('refresh-footer').count()).toBe(0)
+    await onTop(page, `${view}`).getByRole('tab', { name: '企业产品' }).tap()
+    await onTop(page, `${view}__page:not([hidden])`).getByText('暂无内容').waitFor()
+    expect(await onTop(page, `${view}__page:not([hidden])`).getByTestId('refresh-footer').count()).toBe(0)
+  })
+
+  it.each([
+    ['has not come yet', { delay_ms: 1500, times: 1 }],
+    ['failed', { status: 500 }],
+  ])('the enterprise page whose detail %s still offers the way back', async (_, fault) => {
+    await start()
+    await setFault(DETAIL, fault)
+    await openRoute(page, '/enterprise_details_view', { id: 1003n })
+    const view = onTop(page, '.enterprise-details-view')
+    await view.getByText('暂无内容').waitFor()
+    const back = view.locator('.app-bar').getByRole('button', { name: '返回' })
+    expect(await reachable(back)).toBe(true)
+    await back.tap()
+    await expect.poll(() => page.evaluate(() => window.__nav?.currentRoute)).toBe('/')
+  })
+
+  // The own supply posts end at their "total", which the first page of three already reaches;
+  // the collections end only by an empty later page, so their first page leaves more to ask for.
+  it.each([
+    ['own supply posts, all on the first page', '/my_supply_view', 'my-supply-view', '没有更多了'],
+    ['collections, ended only by an empty page', '/my_collection_view', 'my-collection-view', '上拉加载更多'],
+  ])('%s (%s): the footer reads its end at once', async (_, route, view, text) => {
+    await start(true)
+    await openRoute(page, route)
+    // The footer comes with the first page (the list is empty before it): no pull has run.
+    const footer = onTop(page, `.${view} [data-testid="refresh-footer"]`).first()
+    await footer.waitFor()
+    expect(await footer.innerText()).toBe(text)
+  })
+})
