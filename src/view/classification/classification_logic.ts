@@ -60,6 +60,8 @@ export class ClassificationLogic extends PagedListLogic<PoductDataList> {
       replyLogLabel: '根据区域名称获取id结果：',
       transportLogLabel: '根据区域名称获取id结果报错：',
       loading: false,
+      // A transport failure is only logged: the bar still works.
+      transportToast: false,
     })
     if (outcome.kind !== 'success' || this.filtered) return
     this.state.provinceId = outcome.value.toString()

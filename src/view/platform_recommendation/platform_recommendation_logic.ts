@@ -23,7 +23,8 @@ export class PlatformRecommendationLogic extends PagedListLogic<AllCompanyDataLi
     read: pageReader((reply) => AllCompanyMode.fromJson(reply)),
     more: MoreRules.untilEmptyPage,
     idOf: (row) => row.user_id,
-    request: { replyLogLabel: '结果：' },
+    // A page that fails in transport is only logged: the footer shows the failure.
+    request: { replyLogLabel: '结果：', transportToast: false },
   })
 
   constructor(args: RouteArgs<'/platform_recommendation_view'>) {

@@ -2,6 +2,7 @@ import { MapVendorError } from '../../api/src/map_vendor_http'
 import { Controller } from '../../platform/controller'
 import type { LocationReport, LocationSdk } from '../../platform/location/location_sdk'
 import type { CameraPosition, MapController, MapPoi } from '../../platform/map_view/map_view'
+import { LatestWins } from '../../service/latest_wins'
 import { errorText } from '../../utils/src/error_text'
 import { LogUtil } from '../../utils/src/log_util'
 import { textForm } from '../../utils/src/text_form'
@@ -31,8 +32,8 @@ export class MapWidgetLogic extends Controller {
   private location: LocationSdk | null = null
   private stopListening: (() => void) | null = null
   private stopTaps: (() => void) | null = null
-  /** Counts the taps: only the latest tap's reply is applied. */
-  private tap = 0
+  /** Only the latest tap's reply is applied. */
+  private readonly tap = new LatestWins()
   private nextMarker = 1
 
   constructor(
@@ -118,9 +119,9 @@ export class MapWidgetLogic extends Controller {
     s.longitude = poi.longitude
     s.name = name
     LogUtil.d(`点击的位置：${name}`)
-    const tap = ++this.tap
+    const latest = this.tap.begin()
     void this.geocode(poi.latitude, poi.longitude).then((answer) => {
-      if (tap !== this.tap || this.isClosed) return
+      if (!latest() || this.isClosed) return
       const reading = readGeocodeAnswer(s, answer)
       if (reading.logText !== null) LogUtil.d(`====地图逆地理编码:${reading.logText}`)
       Object.assign(s, reading.division)

@@ -33,6 +33,8 @@ export class ProductRecommendationOtherLogic extends PagedListLogic<PoductDataLi
       // Only an empty later page ends the list; a short page does not.
       more: MoreRules.untilEmptyPage,
       idOf: (product) => product.id,
+      // A page that fails in transport, or lacks its list, is only logged.
+      request: { transportToast: false, unreadableToast: false },
     })
   }
 

@@ -46,7 +46,8 @@ export class PurchasingHallLogic extends PagedListLogic<DataList> {
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: MoreRules.untilTotal,
       idOf: (post) => post.id,
-      request: { replyLogLabel: '列表结果：' },
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: '列表结果：', transportToast: false },
     })
     this.actions = new PostActions(this, state, {
       tag: 'PurchasingHallLogic',

@@ -68,8 +68,10 @@ export class EnterpriseInformationLogic extends Controller {
       tag: 'EnterpriseInformationLogic.getEnterpriseInfo',
       send: () => HttpService.getEnterpriseInfo(),
       read: readEnterprise,
-      // The load runs by itself: only its own failure message is shown, on the save.
+      // The load runs by itself: only its own failure message is shown, on the save; a
+      // transport failure is only logged.
       failureToast: false,
+      transportToast: false,
       unreadableToast: LOAD_FAILED,
       replyLogLabel: '企业信息详情返回结果：',
       transportLogLabel: '企业信息详情结果报错：',

@@ -27,7 +27,8 @@ export class CircleLogic extends PagedListLogic<DataList> {
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: MoreRules.untilEmptyPage,
       idOf: (post) => post.id,
-      request: { replyLogLabel: '供应圈结果：', transportLogLabel: '供应圈结果报错：' },
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: '供应圈结果：', transportLogLabel: '供应圈结果报错：', transportToast: false },
     })
     this.actions = new PostActions(this, state, {
       tag: 'CircleLogic',

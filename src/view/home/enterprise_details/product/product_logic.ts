@@ -20,7 +20,13 @@ export class ProductLogic extends PagedListLogic<PoductDataList> {
       // The reply's "total" is not used: only an empty later page ends the list.
       more: MoreRules.untilEmptyPage,
       idOf: (product) => product.id,
-      request: { replyLogLabel: '企业产品结果：', transportLogLabel: '企业产品报错：' },
+      // A page that fails in transport, or lacks its list, is only logged.
+      request: {
+        replyLogLabel: '企业产品结果：',
+        transportLogLabel: '企业产品报错：',
+        transportToast: false,
+        unreadableToast: false,
+      },
     })
   }
 
