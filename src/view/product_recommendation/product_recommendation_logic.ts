@@ -35,12 +35,11 @@ export class ProductRecommendationLogic extends PagedListLogic<PoductDataList> {
   constructor(args: RouteArgs<'/product_recommendation_view'>) {
     super()
     const given = argumentMap(args)
-    const s = this.state
-    s.title = textArgument(given.title)
-    s.template = integerArgument(given.template)
-    s.template2 = integerArgument(given.template2)
-    s.isClassify = integerArgument(given.is_classify)
-    s.isRecommend = integerArgument(given.is_recommend)
+    this.state.title = textArgument(given.title)
+    this.state.template = integerArgument(given.template)
+    this.state.template2 = integerArgument(given.template2)
+    this.state.isClassify = integerArgument(given.is_classify)
+    this.state.isRecommend = integerArgument(given.is_recommend)
   }
 
   /** "全部" of the first-level bar. */

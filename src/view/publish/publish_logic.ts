@@ -97,8 +97,7 @@ export class PublishLogic extends Controller {
 
   /** Opens the entry's form when its certification is anything but 0. */
   start(index: number): void {
-    const s = this.state
-    const status = index === 1 ? s.personalRealStatus : s.enterpriseRealStatus
+    const status = index === 1 ? this.state.personalRealStatus : this.state.enterpriseRealStatus
     if (status === 0n) {
       ToastUtil.showMessage('请先认证')
       return

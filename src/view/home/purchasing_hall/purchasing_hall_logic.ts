@@ -27,7 +27,10 @@ export class PurchasingHallLogic extends PagedListLogic<DataList> {
   protected readonly list: PagedList<DataList>
   readonly actions: PostActions
 
-  constructor(args: RouteArgs<typeof RouteNames.purchasingHall> | undefined) {
+  constructor(
+    args: RouteArgs<typeof RouteNames.purchasingHall> | undefined,
+    private readonly locator: () => LocationService = () => registry.find(LocationService),
+  ) {
     super()
     const title = typeof args?.title === 'string' ? args.title : ''
     const kind = hallKindOf(args?.publishType)
@@ -89,7 +92,7 @@ export class PurchasingHallLogic extends PagedListLogic<DataList> {
 
   /** 最近距离, on every press: a new fix, then page 1 with its coordinates. */
   readonly getLocation = (): void => {
-    void registry.find(LocationService).startLocation(
+    void this.locator().startLocation(
       (fix) => this.located(fix),
       (message) => {
         LogUtil.d(`定位失败：${message}`)

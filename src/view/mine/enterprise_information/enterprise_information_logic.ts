@@ -107,13 +107,12 @@ export class EnterpriseInformationLogic extends Controller {
     const place = pickedPlace(result)
     if (!place || this.isClosed) return
     for (const line of placeLogLines(place)) LogUtil.d(line)
-    const s = this.state
-    s.regionController.setText(placeText(place))
-    s.latitude = String(place.latitude)
-    s.longitude = String(place.longitude)
-    s.province = place.province
-    s.city = place.city
-    s.district = place.district
+    this.state.regionController.setText(placeText(place))
+    this.state.latitude = String(place.latitude)
+    this.state.longitude = String(place.longitude)
+    this.state.province = place.province
+    this.state.city = place.city
+    this.state.district = place.district
     this.update()
   }
 
