@@ -88,6 +88,15 @@ describe('the enterprise information form', () => {
     await page.locator('.app-toast').waitFor({ state: 'detached' })
   }
 
+  it('keeps its 60-unit logo row when it is the first form opened since start-up', async () => {
+    // No other screen has loaded the shared row styles before this one.
+    await open()
+    const height = async (row: string) => (await form().locator(row).first().boundingBox())?.height ?? 0
+    const logo = await height('.enterprise-information-view__logo-row')
+    const name = await height('.enterprise-information-view__row:not(.enterprise-information-view__logo-row)')
+    expect(logo / name).toBeCloseTo(60 / 45, 2)
+  })
+
   it('checks in order, then posts a first certification without "id" or empty optional keys', async () => {
     await open(FRESH_MOBILE)
     expect(await field('请输入企业名称').inputValue()).toBe('')
