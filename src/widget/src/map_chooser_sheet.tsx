@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { nav } from '../../../../platform/navigator'
-import type { Page } from '../../../../platform/page'
+import { nav } from '../../platform/navigator'
+import type { Page } from '../../platform/page'
 import './map_chooser_sheet.css'
 
 /** The map apps that the sheet may offer. */

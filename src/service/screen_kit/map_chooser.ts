@@ -1,10 +1,10 @@
-import type { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
-import { runtimePlatform } from '../../../../platform/runtime_platform'
-import { LogUtil } from '../../../../utils/src/log_util'
-import { BAD_POSITION_MESSAGE, MapUtil } from '../../../../utils/src/map_util'
-import { ToastUtil } from '../../../../utils/src/toast_util'
-import type { MapAppName } from './map_chooser_sheet'
+import type { Controller } from '../../platform/controller'
+import { nav } from '../../platform/navigator'
+import { runtimePlatform } from '../../platform/runtime_platform'
+import { LogUtil } from '../../utils/src/log_util'
+import { BAD_POSITION_MESSAGE, MapUtil } from '../../utils/src/map_util'
+import { ToastUtil } from '../../utils/src/toast_util'
+import type { MapAppName } from '../../widget/src/map_chooser_sheet'
 
 export const NO_MAP_APP_MESSAGE = '手机未安装地图'
 
@@ -52,7 +52,7 @@ export async function showDialogToSelectMap(latitude: string, longitude: string,
     ToastUtil.showMessage(NO_MAP_APP_MESSAGE)
     return
   }
-  const { MapChooserSheet } = await import('./map_chooser_sheet')
+  const { MapChooserSheet } = await import('../../widget/src/map_chooser_sheet')
   void nav
     .bottomSheet(() => new MapChooserSheet(names), { owner })
     .then((picked) => {
