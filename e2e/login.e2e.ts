@@ -179,14 +179,19 @@ describe('the login screen', () => {
       expect(await stored('userInfo')).toContain('"token"')
     })
 
-    it('a second tap on "手机登录" during a slow reply sends nothing, and the screen leaves once', async () => {
-      await openLogin()
-      await overAnotherScreen()
+    /** Logs in with the seeded account under a slow reply; resolves while the reply is out. */
+    async function slowLogin(): Promise<void> {
       await setFault(LOGIN, { delay_ms: 1500, times: 1 })
       await field('请输入手机号').fill(SEED_MOBILE)
       await field('请输入密码').fill(SEED_PASSWORD)
       await button('手机登录').tap()
       await page.getByTestId('loading-overlay').waitFor()
+    }
+
+    it('a second tap on "手机登录" during a slow reply sends nothing, and the screen leaves once', async () => {
+      await openLogin()
+      await overAnotherScreen()
+      await slowLogin()
       await button('手机登录').tap()
       await button('手机登录').tap()
       await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/product_recommendation_view')
@@ -197,11 +202,7 @@ describe('the login screen', () => {
 
     it('a slow login that succeeds while the recovery page is open closes both, back on the opener', async () => {
       await overAnotherScreen()
-      await setFault(LOGIN, { delay_ms: 1500, times: 1 })
-      await field('请输入手机号').fill(SEED_MOBILE)
-      await field('请输入密码').fill(SEED_PASSWORD)
-      await button('手机登录').tap()
-      await page.getByTestId('loading-overlay').waitFor()
+      await slowLogin()
       // The overlay lets touches through: the recovery page opens over the login meanwhile.
       await button('忘记密码').tap()
       await expect.poll(() => currentRoute(page)).toBe('/forgot_password_view')

@@ -13,8 +13,8 @@ function leaveFailed(navigator: Navigator, entry: StackEntry): void {
   else if (navigator.hasRoute(entry.name)) void navigator.start(entry.name, entry.arguments ?? undefined)
 }
 
-// The page's own render runs inside the guard too.
-function EntryContent({ page }: { page: Page }): ReactNode {
+/** A page's content as a component, so that a guard around it holds the page's own render too. */
+export function PageContent({ page }: { page: Page }): ReactNode {
   return page.render()
 }
 
@@ -26,7 +26,7 @@ export function guardedEntry(navigator: Navigator, entry: StackEntry): ReactNode
   )
   return (
     <RenderGuard where={entry.name || entry.kind} fallback={failure}>
-      <EntryContent page={entry.page} />
+      <PageContent page={entry.page} />
     </RenderGuard>
   )
 }

@@ -207,6 +207,18 @@ describe('dialogs and sheets', () => {
   })
 })
 
+describe('an overlay opened late', () => {
+  it('opens nothing once the screen that asked for it has closed', async () => {
+    void navigator.toNamed('/login')
+    const owner = built.at(-1)?.logic as TestLogic
+    navigator.back()
+    await expect(navigator.bottomSheet(() => new TestPage('sheet'), { owner })).resolves.toBeUndefined()
+    await expect(navigator.dialog(() => new TestPage('dialog'), { owner })).resolves.toBeUndefined()
+    expect(names()).toEqual(['/'])
+    expect(built.map((p) => p.logic.label)).not.toContain('sheet')
+  })
+})
+
 describe('a page whose builder fails', () => {
   it('rejects the push and leaves nothing registered', async () => {
     class Broken extends Controller {}

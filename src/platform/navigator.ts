@@ -40,6 +40,11 @@ export interface DirectPageOptions {
 export interface OverlayOptions {
   /** A tap on the mask closes the dialog or sheet (true by default); the back button always does. */
   dismissible?: boolean
+  /**
+   * The screen that opens it: nothing opens once that screen has closed (a sheet whose chunk or
+   * list arrived after the user went back would land on the screen below).
+   */
+  owner?: Controller
 }
 
 interface Entry {
@@ -147,11 +152,13 @@ export class Navigator {
 
   /** Shows a dialog above the current page; back closes it first. */
   dialog<R = unknown>(build: () => Page, options: OverlayOptions = {}): Promise<R | undefined> {
+    if (options.owner?.isClosed) return Promise.resolve(undefined)
     return this.push('dialog', '', null, build, options.dismissible ?? true)
   }
 
   /** Shows a bottom sheet above the current page; back closes it first. */
   bottomSheet<R = unknown>(build: () => Page, options: OverlayOptions = {}): Promise<R | undefined> {
+    if (options.owner?.isClosed) return Promise.resolve(undefined)
     return this.push('sheet', '', null, build, options.dismissible ?? true)
   }
 

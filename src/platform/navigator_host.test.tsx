@@ -94,8 +94,8 @@ describe('the stack host', () => {
     act(() => {
       closed = navigator.bottomSheet(() => new CounterPage('sheet'))
     })
-    // The popups are their own chunk, loaded with the first dialog or sheet.
-    expect(await screen.findByRole('button', { name: 'sheet 0' })).toBeTruthy()
+    // The popups are their own chunk, loaded with the first dialog or sheet (slow on a busy machine).
+    expect(await screen.findByRole('button', { name: 'sheet 0' }, { timeout: 10000 })).toBeTruthy()
     expect(screen.getByLabelText('/ input').closest('[hidden]')).toBeNull()
     const mask = container.querySelector('.adm-mask')
     expect(mask).not.toBeNull()

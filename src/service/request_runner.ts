@@ -26,7 +26,7 @@ export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
  * Every option but `tag`, `send` and `read` has the default that most screens want.
  */
 export interface RequestSpec<T> {
-  /** "Controller.action": the log lines carry it, and the lock is keyed by it. */
+  /** "Controller.action": the log lines carry it, and the lock is keyed by it (with `row`). */
   tag: string
   /** Sends the request; resolves with the reply as it came (an `HttpService` operation). */
   send: () => Promise<JsonValue>

@@ -5,6 +5,7 @@ import { setUrlLauncherForTest } from '../../platform/url_launcher'
 import { overrideSettingsForTest } from './build_settings'
 import { MapUtil } from './map_util'
 import { ToastUtil } from './toast_util'
+import { ANDROID_QUERIED_SCHEMES, IOS_QUERIED_SCHEMES } from '../../../scripts/native/required_settings'
 
 const KEY = 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF'
 
@@ -127,5 +128,22 @@ describe('no app for the link', () => {
       throw new Error('bridge down')
     }
     await expect(MapUtil.gotoAMap('120.15', '30.28')).rejects.toThrow('bridge down')
+  })
+})
+
+describe('the phone projects', () => {
+  // A scheme the projects do not declare is invisible to the app on Android 11+ and iOS: the
+  // chooser would find no app although one is installed.
+  it.each<[RuntimePlatform, readonly string[]]>([
+    ['android', ANDROID_QUERIED_SCHEMES],
+    ['ios', IOS_QUERIED_SCHEMES],
+  ])('declare every app scheme the chooser asks about on %s', async (platform, declared) => {
+    setRuntimePlatformForTest(platform)
+    await MapUtil.isInstalledAMap('30.28', '120.15')
+    await MapUtil.isInstalledBaiduMap('30.28', '120.15')
+    await MapUtil.isInstalledTencentMap('30.28', '120.15')
+    const schemes = launcher.checked.map((url) => url.slice(0, url.indexOf(':')))
+    expect(schemes).toHaveLength(3)
+    for (const scheme of schemes) expect(declared).toContain(scheme)
   })
 })

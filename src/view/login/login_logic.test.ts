@@ -91,6 +91,21 @@ describe('the login screen', () => {
     expect(logic.state.loginPassword).toBe('pw')
   })
 
+  it('a session that cannot be kept toasts the general text, never the error, and logs the error', async () => {
+    vi.spyOn(UserService.prototype, 'saveUserInfo').mockRejectedValue(
+      new TypeError('storage.setItem is not a function'),
+    )
+    const logic = await screen()
+    logic.setField('loginMobile', '13800000000')
+    logic.setField('loginPassword', 'pw')
+    void logic.login()
+    await settle()
+    await server.answer(0, SESSION)
+    await settle()
+    expect(toasts).toEqual(['请求失败，请稍后再试'])
+    expect(logs.some((line) => line.startsWith('登录结果报错了：TypeError'))).toBe(true)
+  })
+
   it.each([
     ['', {}],
     [' AB12 ', { invite_code: 'AB12' }],

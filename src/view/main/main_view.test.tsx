@@ -1,7 +1,11 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markControllerReady } from '../../platform/controller'
 import { nav } from '../../platform/navigator'
+import { NavigatorHost } from '../../platform/navigator_host'
 import { registry } from '../../platform/registry'
+import { FakeLocationSdk } from '../../platform/location/fake_location_sdk'
+import { LocationService } from '../../service/location/src/location_service'
 import type { ControllerPage } from '../../platform/controller_page'
 import type { Controller } from '../../platform/controller'
 import { RoutePages } from '../../routes/route_pages'
@@ -77,5 +81,30 @@ describe('the main frame', () => {
     expect((nav.entries.at(-1)?.page as HomePage).logic).toBe(shared)
     nav.back()
     expect(shared.isClosed).toBe(false)
+  })
+})
+
+describe('a tab that fails to draw', () => {
+  afterEach(cleanup)
+
+  it('shows the failure text in its place; the bar and the other tabs run on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    // The home tab draws for real, and locates once it has.
+    registry.put(new LocationService({ sdk: new FakeLocationSdk() }), { permanent: true })
+    const logic: MainLogic = frame().logic
+    render(<NavigatorHost navigator={nav} />)
+    act(() =>
+      logic.setTabPage(1, {
+        render: () => {
+          throw new Error('$.data[0].class_name: expected a text, found an integer')
+        },
+      }),
+    )
+    act(() => logic.changeIndex(1))
+    // The failure page is its own chunk, fetched the first time a part fails.
+    expect(await screen.findByText('请求失败，请稍后再试', {}, { timeout: 10000 })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: /首页/ }))
+    expect(logic.state.currentIndex).toBe(0)
+    expect(screen.getByText('请求失败，请稍后再试').closest('[hidden]')).not.toBeNull()
   })
 })

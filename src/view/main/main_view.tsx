@@ -1,6 +1,7 @@
 import { ControllerPage } from '../../platform/controller_page'
 import type { Page } from '../../platform/page'
 import { registry } from '../../platform/registry'
+import { PageContent } from '../../platform/guarded_entry'
 import { PageFailureSlot } from '../../platform/page_failure_slot'
 import { RenderGuard } from '../../platform/render_guard'
 import { useController } from '../../platform/use_controller'
@@ -20,7 +21,7 @@ function MainView({ logic }: { logic: MainLogic }) {
         {tabPages.map((page, index) => (
           <div key={index} className="main-view__tab" hidden={index !== currentIndex} data-tab={index}>
             <RenderGuard where={barItems[index]?.label ?? ''} fallback={<PageFailureSlot bar={false} />}>
-              {page?.render()}
+              {page && <PageContent page={page} />}
             </RenderGuard>
           </div>
         ))}

@@ -137,6 +137,18 @@ describe('MineLogic', () => {
     expect(logic.state).toMatchObject({ userId: '1002', name: '李四' })
   })
 
+  it('a login over a session still held (a logout whose removal failed) loads the new user too', async () => {
+    await signIn(session, 'T1')
+    answer = () => infoReply(1001, '张三')
+    const logic = mine()
+    await settle()
+    answer = () => infoReply(1002, '李四')
+    const reply = decodeJson('{"code":1,"data":{"token":"T2","user_info":{"id":1002}}}') as JsonObject
+    expect(await session.saveUserInfo(reply)).toBe(true)
+    await settle()
+    expect(logic.state).toMatchObject({ userId: '1002', name: '李四' })
+  })
+
   it.each([
     ['a failure reply toasts its msg', { body: '{"code":0,"time":1,"msg":"用户不存在","data":[]}' }, ['用户不存在']],
     ['a transport failure shows nothing', { status: 500 }, []],

@@ -77,7 +77,7 @@ export abstract class ReleaseFormLogic<S extends ReleaseFormState> extends Contr
       read: offeredCategories,
     })
     if (outcome.kind !== 'success') return
-    await openCategorySheet(outcome.value, (category) => this.chooseCategory(category))
+    await openCategorySheet(outcome.value, (category) => this.chooseCategory(category), { owner: this })
   }
 
   chooseCategory(category: ClassData): void {

@@ -1,5 +1,6 @@
 import { DatePickerView } from 'antd-mobile'
 import { useState, type ReactNode } from 'react'
+import type { Controller } from '../../platform/controller'
 import { nav } from '../../platform/navigator'
 import type { Page } from '../../platform/page'
 import './date_picker_sheet.css'
@@ -53,7 +54,7 @@ export class DatePickerSheet implements Page {
   }
 }
 
-/** Opens the day picker over the current page; resolves with the confirmed day, or nothing. */
-export function pickDate(options: DatePickerSheetOptions): Promise<Date | undefined> {
-  return nav.bottomSheet<Date>(() => new DatePickerSheet(options))
+/** Opens the day picker over `owner`'s page; resolves with the confirmed day, or nothing. */
+export function pickDate(owner: Controller, options: DatePickerSheetOptions): Promise<Date | undefined> {
+  return nav.bottomSheet<Date>(() => new DatePickerSheet(options), { owner })
 }

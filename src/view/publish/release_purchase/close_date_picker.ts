@@ -1,3 +1,4 @@
+import type { Controller } from '../../../platform/controller'
 import { FIRST_CLOSE_DAY, LAST_CLOSE_DAY } from './close_date'
 
 const COLUMN_UNITS = { year: '年', month: '月', day: '日' } as const
@@ -9,10 +10,10 @@ function columnLabel(type: string, value: number): string {
   return `${String(value).padStart(2, '0')}${unit}`
 }
 
-/** Opens the closing date picker on today; resolves with the confirmed day, or nothing. */
-export async function pickCloseDate(): Promise<Date | undefined> {
+/** Opens the closing date picker on today for `owner`; resolves with the confirmed day, or nothing. */
+export async function pickCloseDate(owner: Controller): Promise<Date | undefined> {
   const { pickDate } = await import('../../../widget/src/date_picker_sheet')
-  return pickDate({
+  return pickDate(owner, {
     start: new Date(),
     min: FIRST_CLOSE_DAY,
     max: LAST_CLOSE_DAY,

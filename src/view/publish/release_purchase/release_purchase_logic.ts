@@ -9,7 +9,7 @@ export type PurchaseTextField = 'detail' | 'contacts' | 'phone'
 
 /** The purchase request form: the shared fields, optional pictures, a contact and a closing date. */
 export class ReleasePurchaseLogic extends ReleaseFormLogic<ReleasePurchaseState> {
-  constructor(private readonly pickDate: () => Promise<Date | undefined> = pickCloseDate) {
+  constructor(private readonly pickDate: (owner: ReleasePurchaseLogic) => Promise<Date | undefined> = pickCloseDate) {
     super(new ReleasePurchaseState(), 'ReleasePurchaseLogic')
   }
 
@@ -24,7 +24,7 @@ export class ReleasePurchaseLogic extends ReleaseFormLogic<ReleasePurchaseState>
 
   /** The picker is a sheet of the navigator: back closes it and leaves the form as it was. */
   async openDatePicker(): Promise<void> {
-    const day = await this.pickDate()
+    const day = await this.pickDate(this)
     if (day !== undefined && !this.isClosed) this.chooseCloseDate(day)
   }
 

@@ -17,8 +17,11 @@ export function categoriesOf(reply: JsonValue): ClassData[] {
 }
 
 /** A tap outside the category sheet keeps it: it goes by a pick, the back button or a drag. */
-const fixedCategorySheet = (categories: readonly ClassData[], onSelect: (category: ClassData) => void) =>
-  openCategorySheet(categories, onSelect, { dismissible: false })
+const fixedCategorySheet = (
+  categories: readonly ClassData[],
+  onSelect: (category: ClassData) => void,
+  owner: Controller,
+) => openCategorySheet(categories, onSelect, { dismissible: false, owner })
 
 /** The form of one main product: pictures, name, detail and a second-level category. */
 export class AddProductPictureLogic extends Controller {
@@ -61,7 +64,7 @@ export class AddProductPictureLogic extends Controller {
       read: categoriesOf,
       lock: false,
     })
-    if (outcome.kind === 'success') await this.categorySheet(outcome.value, this.pick)
+    if (outcome.kind === 'success') await this.categorySheet(outcome.value, this.pick, this)
   }
 
   private readonly pick = (category: ClassData): void => {
