@@ -4,7 +4,7 @@ import { callApi, shownScreen, useSignedInPhone } from './support/account_screen
 import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 import { clearFaults, requestsTo, setFault } from './support/double'
-import { currentRoute, openNamed, pullUp } from './support/screens'
+import { currentRoute, openNamed, pagesAtRest, pullUp } from './support/screens'
 import { drag } from './support/touch'
 
 // The own posts of the seeded account (3 supply offers, 2 purchase requests, 1 clearance sale),
@@ -246,6 +246,8 @@ describe('own posts', () => {
     expect(await log.line('SupplyItemLogic.getPurchaseList 结果报错：')).toContain(text)
     await screen().getByText('暂无内容').waitFor()
     expect(await toastsNotTaken(page)).toEqual([])
+    // The pull starts once the screen has slid in and lies still, as a finger would wait.
+    await pagesAtRest(page)
     await drag(page, { x: 187, y: 200 }, { x: 187, y: 560 }, 15)
     await expect.poll(() => rows().count()).toBe(3)
   })
