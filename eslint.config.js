@@ -42,6 +42,12 @@ export default tseslint.config(
     rules: { 'max-lines': 'off' },
   },
   {
+    // A function that does not fit on a screen does more than one thing; tests group cases in long blocks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'max-lines-per-function': ['warn', { max: 80, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // The app writes to the console only through its log utility.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/src/log_util.ts', 'src/utils/src/debug_print.ts'],

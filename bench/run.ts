@@ -18,6 +18,7 @@ import {
   hallLongReply,
   hallPaging,
   LAST_PAGE,
+  LONG_REPLY_CAP_MS,
   LONG_REPLY_ROWS,
   reencodePhoto,
   serveBenchPages,
@@ -220,13 +221,16 @@ try {
 
   async function longReply(): Promise<void> {
     const long = await hallLongReply(browser, app.url, double.url)
+    const over = `over ${LONG_REPLY_CAP_MS / 1000} s`
+    const shown = long.shownMs === null ? over : `${ms(long.shownMs)}, ${(long.shownMs / long.normalMs).toFixed(1)}×`
+    const gap = long.longestGapMs === null ? `${over} (or the page crashed)` : ms(long.longestGapMs)
     section(`a reply of ${LONG_REPLY_ROWS} posts on the hall`, [
-      `first card ${ms(long.shownMs)} (a page of 20: ${ms(long.normalMs)}, ${(long.shownMs / long.normalMs).toFixed(1)}×); ${load()}`,
-      `longest frame gap until a second after it ${ms(long.longestGapMs)}; the longest a tap waited ${ms(long.tapMs)}`,
+      `first card ${shown} (a page of 20: ${ms(long.normalMs)}); ${load()}`,
+      `longest frame gap until a second after it ${gap}; the longest a tap waited ${ms(long.tapMs)}`,
     ])
     summary.push({
       what: `a reply of ${LONG_REPLY_ROWS} rows: the longest a tap waited`,
-      shown: `${ms(long.tapMs)} (first card ${(long.shownMs / long.normalMs).toFixed(1)}× a page of 20; ${load()})`,
+      shown: `${ms(long.tapMs)} (first card ${shown}; ${load()})`,
       aim: '≤ 1000 ms',
       met: long.tapMs <= 1000,
     })

@@ -16,6 +16,8 @@ import { CPU_SLOWDOWN } from './startup'
 
 export const LAST_PAGE = 10
 export const LONG_REPLY_ROWS = 10_000
+/** How long the long reply is waited for before its figures read "over" this. */
+export const LONG_REPLY_CAP_MS = 120_000
 const PAGE_SIZE = 20
 const HALL_PATH = '/v1/common/getPurchaseList'
 const PAGES_DIR = '.tmp/bench-pages'
@@ -31,12 +33,12 @@ export interface PagingRun {
 }
 
 export interface LongListRun {
-  /** From opening the hall to its first card. */
-  shownMs: number
+  /** From opening the hall to its first card; null when it had not shown within the cap. */
+  shownMs: number | null
   /** The same for a page of 20 posts. */
   normalMs: number
   /** The longest frame gap from the opening until a second after the first card. */
-  longestGapMs: number
+  longestGapMs: number | null
   /** The longest a tap would have waited for the page's thread meanwhile. */
   tapMs: number
 }
@@ -143,21 +145,26 @@ export async function hallLongReply(browser: Browser, appUrl: string, doubleUrl:
     await page.goto(appUrl)
     await page.waitForFunction(() => window.__nav?.currentRoute === '/', null, { timeout: 30_000 })
     await page.evaluate(() => window.__frames?.start())
-    let shown = false
-    const opening = openHall(page, appUrl, false).finally(() => (shown = true))
-    // A tap waits for the page's thread: the longest wait of a probe sent every 100 ms.
+    const started = Date.now()
+    let shownMs: number | null = null
+    const opening = openHall(page, appUrl, false).then((t) => (shownMs = t))
+    opening.catch(() => {})
+    // A tap waits for the page's thread: the longest wait of a probe sent every 100 ms, until a
+    // second after the first card, or until the cap (a page frozen for minutes is not waited out).
     let tapMs = 0
-    let until = Number.POSITIVE_INFINITY
+    let until = started + LONG_REPLY_CAP_MS
     while (Date.now() < until) {
       const sent = Date.now()
-      await page.evaluate(() => 0)
+      const left = until - sent
+      await Promise.race([page.evaluate(() => 0).catch(() => {}), new Promise((ok) => setTimeout(ok, left))])
       tapMs = Math.max(tapMs, Date.now() - sent)
-      if (shown && until === Number.POSITIVE_INFINITY) until = Date.now() + 1000
+      if (shownMs !== null) until = Math.min(until, Date.now() + 1000)
       await new Promise((ok) => setTimeout(ok, 100))
     }
-    const shownMs = await opening
-    const longestGapMs = frameFigures(await page.evaluate(() => window.__frames?.stop() ?? [])).longest
-    return { shownMs, normalMs, longestGapMs, tapMs }
+    if (shownMs === null) return { shownMs: null, normalMs, longestGapMs: null, tapMs }
+    // A page that ran out of memory has no frames to give.
+    const gaps = await page.evaluate(() => window.__frames?.stop() ?? []).catch(() => null)
+    return { shownMs, normalMs, longestGapMs: gaps === null ? null : frameFigures(gaps).longest, tapMs }
   } finally {
     await context.close()
   }

@@ -5,6 +5,7 @@ import { requestsTo, setFault } from './support/double'
 import { pageToEnd } from './support/lists'
 import { useBrowser } from './support/phone'
 import { filterBar, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
+import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 
 // The classification tab against the local API double, from the province 福建省.
@@ -118,31 +119,43 @@ describe('the classification tab', () => {
 
   it.each([
     ['a refusal', { reply: { code: 0, time: 0, msg: '地区不存在', data: null } }, '地区不存在'],
-    ['a 5xx', { status: 500 }, '服务器内部错误'],
-    ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
+    ['a 5xx', { status: 500 }, null],
+    ['malformed JSON', { malformed: true }, null],
     ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
-  ])('a province answer with %s shows its message, and the bar still loads', async (_, fault, message) => {
-    await start('福建省', () => setFault(AREA, fault))
-    await toastShown(page, message)
-    if ('expired' in fault) {
-      await expect.poll(() => stackNames(page)).toEqual(['/', '/classification', '/login'])
-      await page.evaluate(() => window.__nav?.back())
-      await pagesAtRest(page)
-    }
-    await screen().getByTestId('empty-widget').waitFor()
-    expect(await sent()).toHaveLength(0)
-    await bar().button('全部').tap()
-    await expect.poll(() => tiles().count()).toBe(20)
-  })
+  ])(
+    'a province answer with %s shows its message (a transport failure is only logged), and the bar still loads',
+    async (_, fault, message) => {
+      let log: ReturnType<typeof consoleLog> | undefined
+      await start('福建省', async () => {
+        log = consoleLog(page)
+        await setFault(AREA, fault)
+      })
+      if (message) await toastShown(page, message)
+      else await log?.line('ClassificationLogic.getAreaIdByName 根据区域名称获取id结果报错：')
+      if ('expired' in fault) {
+        await expect.poll(() => stackNames(page)).toEqual(['/', '/classification', '/login'])
+        await page.evaluate(() => window.__nav?.back())
+        await pagesAtRest(page)
+      }
+      await screen().getByTestId('empty-widget').waitFor()
+      expect(await sent()).toHaveLength(0)
+      await bar().button('全部').tap()
+      await expect.poll(() => tiles().count()).toBe(20)
+      expect(await toastsNotTaken(page)).toEqual([])
+    },
+  )
 
   it('a slow page leaves the bar usable; a failing one keeps the grid it had', async () => {
     await start('福建省', () => setFault(PRODUCTS, { delay_ms: 1500, times: 1 }))
     await bar().button('城市').tap()
     await bar().button('城市').tap()
     await expect.poll(() => tiles().count(), { timeout: 5000 }).toBe(20)
+    const log = consoleLog(page)
     await setFault(PRODUCTS, { status: 500, times: 1 })
     await bar().button('全部').tap()
-    await toastShown(page, '服务器内部错误')
+    // A transport failure is only logged.
+    expect(await log.line('ClassificationLogic.getAllProduct 结果报错：')).toContain('服务器内部错误')
     expect(await tiles().count()).toBe(20)
+    expect(await toastsNotTaken(page)).toEqual([])
   })
 })

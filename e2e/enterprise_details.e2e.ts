@@ -12,6 +12,7 @@ import {
   sentTo,
   startPhone,
 } from './support/screens'
+import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 
 // The enterprise page of user 1003 (25 supply posts, 25 products; the seeded account follows
@@ -243,15 +244,19 @@ describe('the enterprise page', () => {
 
   describe('when the server misbehaves', () => {
     it.each([
-      ['a 5xx', { status: 500 }, '服务器内部错误'],
-      ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
-      ['a failure reply', { reply: { code: 0, time: 0, msg: '企业不存在', data: null } }, '企业不存在'],
-    ])('the detail with %s keeps the placeholder and loads no tab', async (_, fault, message) => {
+      ['a 5xx', { status: 500 }, '报错：500服务器内部错误', null],
+      ['malformed JSON', { malformed: true }, '报错：', null],
+      ['a failure reply', { reply: { code: 0, time: 0, msg: '企业不存在', data: null } }, '结果：', '企业不存在'],
+    ])('the detail with %s keeps the placeholder and loads no tab', async (_, fault, line, message) => {
       await start(false)
+      const log = consoleLog(page)
       await setFault(DETAIL, fault)
       await openNamed(page, '/enterprise_details_view', { id: 1003n })
-      await toastShown(page, message)
+      // A transport failure is only logged; a refusal shows its "msg".
+      await log.line(`EnterpriseDetailsLogic.getCompanyInfo ${line}`)
+      if (message) await toastShown(page, message)
       expect(await screen().getByText('暂无内容').count()).toBe(1)
+      expect(await toastsNotTaken(page)).toEqual([])
       expect(await requestsTo(SUPPLY)).toEqual([])
     })
 
@@ -283,20 +288,29 @@ describe('the enterprise page', () => {
     })
 
     it.each([
-      [SUPPLY, '供应圈', { status: 500, times: 1 }, '服务器内部错误'],
-      [PRODUCTS, '企业产品', { malformed: true, times: 1 }, '当前网络不可用，请检查您的网络'],
-      [SUPPLY, '供应圈', { reply: { code: 0, time: 0, msg: '列表繁忙', data: null }, times: 1 }, '列表繁忙'],
+      [SUPPLY, '供应圈', { status: 500, times: 1 }, 'CircleLogic.getPurchaseList 供应圈结果报错：', null],
+      [PRODUCTS, '企业产品', { malformed: true, times: 1 }, 'ProductLogic.getAllProduct 企业产品报错：', null],
+      [
+        SUPPLY,
+        '供应圈',
+        { reply: { code: 0, time: 0, msg: '列表繁忙', data: null }, times: 1 },
+        'CircleLogic.getPurchaseList 供应圈结果：',
+        '列表繁忙',
+      ],
     ])(
-      '%s failing shows its message and the tab its placeholder; the page stays',
-      async (path, name, fault, message) => {
+      '%s failing is logged (a refusal shows its message) and the tab shows its placeholder; the page stays',
+      async (path, name, fault, line, message) => {
         await start(false)
+        const log = consoleLog(page)
         await setFault(path, fault)
         await open()
-        await toastShown(page, message)
+        await log.line(line)
+        if (message) await toastShown(page, message)
         await tab(name).tap()
         expect(await panel().getByText('暂无内容').count()).toBe(1)
         await tab('企业详情').tap()
         expect(await panel().getByText('企业简介：').count()).toBe(1)
+        expect(await toastsNotTaken(page)).toEqual([])
       },
     )
   })

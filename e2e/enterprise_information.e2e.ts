@@ -205,10 +205,13 @@ describe('the enterprise information form', () => {
   })
 
   it('after a failed load sends no save, says so and loads again', async () => {
+    const log = consoleLog(page)
     await setFault(LOAD, { status: 500, times: 1 })
     await open()
-    await toast('服务器内部错误')
-    expect(await form().getAttribute('data-phase')).toBe('failed')
+    // The load's transport failure is only logged.
+    expect(await log.line('EnterpriseInformationLogic.getEnterpriseInfo 企业信息详情结果报错：')).toContain('500')
+    await expect.poll(() => form().getAttribute('data-phase')).toBe('failed')
+    expect(await toastsNotTaken(page)).toEqual([])
     expect(await field('请输入企业名称').isDisabled()).toBe(true)
     await save().tap()
     await toast(LOAD_FAILED)
@@ -233,8 +236,8 @@ describe('the enterprise information form', () => {
 
     await setFault(LOAD, { malformed: true, times: 1 })
     await openRouteInApp(page, '/enterprise_information_view')
-    await toast('当前网络不可用，请检查您的网络')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('failed')
+    expect(await toastsNotTaken(page)).toEqual([])
     await goBack(page)
 
     await setFault(LOAD, { expired: -105, times: 1 })

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { setFault } from './support/double'
 import { useBrowser } from './support/phone'
 import { currentRoute, onTop, openNamed, pullUp, recordDirectPages, sentTo, startPhone } from './support/screens'
+import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 import { drag } from './support/touch'
 
@@ -113,30 +114,45 @@ describe('the products of a category', () => {
     })
 
     it.each([
-      ['a 5xx', { status: 500, times: 1 }, '服务器内部错误'],
-      ['malformed JSON', { malformed: true, times: 1 }, '当前网络不可用，请检查您的网络'],
-      ['a failure reply', { reply: { code: 0, time: 0, msg: '分类不存在', data: null }, times: 1 }, '分类不存在'],
-    ])('a later page with %s keeps the products; a tap on the footer asks for it again', async (_, fault, message) => {
-      await open(STONE)
-      await expect.poll(() => cells().count()).toBe(20)
-      await setFault(LIST, fault)
-      await pullUp(page, list(), footer(), LIST)
-      await toastShown(page, message)
-      await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
-      expect(await cells().count()).toBe(20)
-      await footer().tap()
-      await expect.poll(() => cells().count()).toBe(40)
-      expect((await sentTo(LIST)).map((p) => p.page)).toEqual([1, 2, 2])
-    })
+      ['a 5xx', { status: 500, times: 1 }, '结果报错：500服务器内部错误', null],
+      ['malformed JSON', { malformed: true, times: 1 }, '结果报错：', null],
+      [
+        'a failure reply',
+        { reply: { code: 0, time: 0, msg: '分类不存在', data: null }, times: 1 },
+        '返回结果：',
+        '分类不存在',
+      ],
+    ])(
+      'a later page with %s keeps the products; a tap on the footer asks for it again',
+      async (_, fault, line, message) => {
+        await open(STONE)
+        await expect.poll(() => cells().count()).toBe(20)
+        const log = consoleLog(page)
+        await setFault(LIST, fault)
+        await pullUp(page, list(), footer(), LIST)
+        // A transport failure is only logged; a refusal shows its "msg".
+        await log.line(`ProductRecommendationOtherLogic.getAllProduct ${line}`)
+        if (message) await toastShown(page, message)
+        await expect.poll(() => footer().innerText()).toBe('加载失败！请重试！')
+        expect(await toastsNotTaken(page)).toEqual([])
+        expect(await cells().count()).toBe(20)
+        await footer().tap()
+        await expect.poll(() => cells().count()).toBe(40)
+        expect((await sentTo(LIST)).map((p) => p.page)).toEqual([1, 2, 2])
+      },
+    )
 
     it('a city pick failing with a 5xx keeps the list; an expired session opens the login', async () => {
       await open(STONE)
       await expect.poll(() => cells().count()).toBe(20)
+      const log = consoleLog(page)
       await setFault(LIST, { status: 502, times: 1 })
       await bar('城市').tap()
       await chip('福建省').tap()
-      await toastShown(page, '无效的请求')
+      // Only logged.
+      expect(await log.line('ProductRecommendationOtherLogic.getAllProduct 结果报错：')).toContain('无效的请求')
       expect(await cells().count()).toBe(20)
+      expect(await toastsNotTaken(page)).toEqual([])
       await setFault(LIST, { expired: -101, times: 1 })
       await bar('全部').tap()
       await toastShown(page, '登录已失效，请重新登录')

@@ -13,6 +13,7 @@ import {
   sentTo,
   startPhone,
 } from './support/screens'
+import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 import { drag } from './support/touch'
 import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
@@ -335,15 +336,17 @@ describe('the purchasing hall', () => {
       ['a slow reply', { delay_ms: 1500, times: 1 }, null],
       ['a 5xx', { status: 500, times: 1 }, '服务器内部错误'],
       ['malformed JSON', { malformed: true, times: 1 }, '当前网络不可用，请检查您的网络'],
-    ])('the list with %s: the page stays usable and a later filter loads', async (_, fault, message) => {
+    ])('the list with %s: only logged, the page stays usable and a later filter loads', async (_, fault, message) => {
       await start(false)
+      const log = consoleLog(page)
       await setFault(SUPPLY, fault)
       await openNamed(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
       await hall().waitFor()
-      if (message) await toastShown(page, message)
-      else await hall().getByText('暂无内容').waitFor()
+      if (message) expect(await log.line('PurchasingHallLogic.getPurchaseList 结果报错：')).toContain(message)
+      await hall().getByText('暂无内容').waitFor()
       await bar('全部').tap()
       await cards().first().waitFor({ timeout: 5000 })
+      expect(await toastsNotTaken(page)).toEqual([])
     })
 
     it('an expired session on the list opens the login', async () => {

@@ -5,6 +5,7 @@ import { requestsTo, resetDouble, setFault } from './support/double'
 import { pageToEnd, pullDown, scrollToFooter } from './support/lists'
 import { useBrowser } from './support/phone'
 import { currentRoute, filterBar, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
+import { consoleLog, toastsNotTaken } from './support/console_log'
 import { toastShown } from './support/toasts'
 
 // The platform and product recommendation lists against the local API double, opened with the
@@ -127,9 +128,12 @@ describe('the recommendation lists', () => {
       await setFault(COMPANIES, { status: 500, when: { page: 2 } })
       await open({})
       await expect.poll(() => cards().count()).toBe(20)
+      const log = consoleLog(page)
       await scrollToFooter(page, list)
-      await toastShown(page, '服务器内部错误')
+      // A page that fails in transport is only logged: the footer shows the failure.
+      expect(await log.line('PlatformRecommendationLogic.getAllCompany 结果报错：')).toContain('服务器内部错误')
       await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('加载失败！请重试！')
+      expect(await toastsNotTaken(page)).toEqual([])
       await resetDouble()
       await screen().getByTestId('refresh-footer').tap()
       await expect.poll(() => cards().count()).toBe(40)
@@ -137,15 +141,17 @@ describe('the recommendation lists', () => {
     })
 
     it.each([
-      ['a 5xx', { status: 500 }, '服务器内部错误'],
-      ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
+      ['a 5xx', { status: 500 }, null],
+      ['malformed JSON', { malformed: true }, null],
       ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
     ])(
-      'a first page failing with %s shows its message and the empty view; the bar still loads',
+      'a first page failing with %s shows the empty view (a transport failure is only logged); the bar still loads',
       async (_, fault, message) => {
+        const log = consoleLog(page)
         await setFault(COMPANIES, { ...fault, times: 1 })
         await open({})
-        await toastShown(page, message)
+        if (message) await toastShown(page, message)
+        else await log.line('PlatformRecommendationLogic.getAllCompany 结果报错：')
         if ('expired' in fault) {
           await expect.poll(() => currentRoute(page)).toBe('/login')
           await page.evaluate(() => window.__nav?.back())
@@ -155,6 +161,7 @@ describe('the recommendation lists', () => {
         await bar().button('城市').tap()
         await bar().chip('天津市').tap()
         await expect.poll(() => cards().count()).toBeGreaterThan(0)
+        expect(await toastsNotTaken(page)).toEqual([])
       },
     )
   })
@@ -171,15 +178,17 @@ describe('the recommendation lists', () => {
     }
 
     it.each([
-      ['a 5xx', { status: 500 }, '服务器内部错误'],
-      ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
+      ['a 5xx', { status: 500 }, null],
+      ['malformed JSON', { malformed: true }, null],
       ['an expired session', { expired: -105 }, '登录已过期，请重新登录'],
     ])(
-      'a first page failing with %s shows its message and the empty view; the bar still loads',
+      'a first page failing with %s shows the empty view (a transport failure is only logged); the bar still loads',
       async (_, fault, message) => {
+        const log = consoleLog(page)
         await setFault(PRODUCTS, { ...fault, times: 1 })
         await open(FEED)
-        await toastShown(page, message)
+        if (message) await toastShown(page, message)
+        else await log.line('ProductRecommendationLogic.getAllProduct 结果报错：')
         if ('expired' in fault) {
           await expect.poll(() => currentRoute(page)).toBe('/login')
           await page.evaluate(() => window.__nav?.back())
@@ -189,6 +198,7 @@ describe('the recommendation lists', () => {
         await bar().button('品类').tap()
         await bar().chip('石材').tap()
         await expect.poll(() => tiles().count()).toBeGreaterThan(0)
+        expect(await toastsNotTaken(page)).toEqual([])
       },
     )
 

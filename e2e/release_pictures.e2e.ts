@@ -6,7 +6,49 @@ import { logged, picture, UPLOAD, useReleaseForms } from './support/release_form
 // local API double.
 
 describe('the pictures of the publishing forms', () => {
-  const { shown, toast, overlayGone, cells, count, input, openForm, addPictures } = useReleaseForms()
+  const { page, shown, toast, overlayGone, cells, count, input, openForm, addPictures } = useReleaseForms()
+
+  /** A camera's JPEG: a real picture with an Exif segment that holds where it was taken. */
+  async function photoWithPlace(): Promise<Buffer> {
+    const plain = await page().evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 640
+      canvas.height = 480
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D
+      g.fillStyle = '#6d8fb3'
+      g.fillRect(0, 0, 640, 480)
+      g.fillStyle = '#e0c080'
+      g.fillRect(100, 100, 300, 200)
+      const blob = await new Promise<Blob>((ok) => canvas.toBlob((b) => ok(b as Blob), 'image/jpeg', 0.95))
+      return Array.from(new Uint8Array(await blob.arrayBuffer()))
+    })
+    const exif = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), Buffer.from('GPS 31.2304N 121.4737E', 'latin1')])
+    const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif])
+    const bytes = Buffer.from(plain)
+    return Buffer.concat([bytes.subarray(0, 2), segment, bytes.subarray(2)])
+  }
+
+  it('re-encodes a photo in a worker: the upload is a JPEG at the upload quality without the photo’s metadata', async () => {
+    const workers: string[] = []
+    page().on('worker', (worker) => workers.push(worker.url()))
+    await openForm('/release_products_view', '发供应')
+    const photo = await photoWithPlace()
+    expect(photo.includes('GPS 31.2304N')).toBe(true)
+    await input().setInputFiles([{ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo }])
+    await expect.poll(() => cells().count()).toBe(1)
+    await overlayGone()
+    expect(workers).toEqual([expect.stringMatching(/picture_reencode_worker-[^/]*\.js$/)])
+    // What the double stored is what was sent.
+    const src = (await cells().first().locator('img').getAttribute('src')) ?? ''
+    const sent = Buffer.from(await (await fetch(src)).arrayBuffer())
+    expect([...sent.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    expect(sent.includes('Exif')).toBe(false)
+    expect(sent.includes('GPS 31.2304N')).toBe(false)
+    // Quality 40: the luminance table's first step is 16 × 5000 / 40 / 100 = 20 (2 at the camera's 95).
+    const table = sent.indexOf(Buffer.from([0xff, 0xdb]))
+    expect(sent[table + 5]).toBe(20)
+    expect(photo[photo.indexOf(Buffer.from([0xff, 0xdb])) + 5]).toBe(2)
+  })
 
   it('uploads a chosen picture alone in the part "file", with the token and without "time" or "sign", as JPEG', async () => {
     await openForm('/release_products_view', '发供应')

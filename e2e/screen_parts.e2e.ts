@@ -77,6 +77,6 @@ describe('the search row and the refresh list in the widget gallery', () => {
     expect(asked.at(-1)).toBe(1)
     const loads = asked.slice(1, -1)
     expect(loads).toEqual(loads.map((_, i) => i + 2))
-    expect(await callbackLines(page)).toEqual([...loads.map(() => 'onLoading'), 'onRefresh'])
+    expect(await callbackLines(page)).toEqual([...loads.map(() => 'onLoadMore'), 'onRefresh'])
   })
 })

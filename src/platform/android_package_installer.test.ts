@@ -45,8 +45,8 @@ function fakePlugins(o: { uriFails?: boolean; openFails?: boolean } = {}) {
     plugins,
     calls,
     listening: () => listening,
-    progress: (bytes: number, contentLength: number, url = URL) =>
-      progress?.({ url, bytes, contentLength, lengthComputable: contentLength > 0 }),
+    progress: (bytes: number, contentLength: number) =>
+      progress?.({ url: URL, bytes, contentLength, lengthComputable: contentLength > 0 }),
     finish: () => finish?.(),
     fail: (message: string) => fail?.(new Error(message)),
   }
@@ -78,9 +78,6 @@ describe('AndroidPackageInstaller', () => {
     const f = fakePlugins()
     const t = installerWith(f)
     void t.begin()
-    await settle()
-    expect(t.outcome()).toBe('pending')
-    f.progress(0, 0, 'https://other.example.com/x.apk')
     await settle()
     expect(t.outcome()).toBe('pending')
     f.progress(420, 1000)

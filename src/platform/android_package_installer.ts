@@ -74,8 +74,9 @@ export class AndroidPackageInstaller implements PackageInstaller {
     try {
       plugins = await this.plugins()
       path = await plugins.fileUri(fileName)
+      // One download runs at a time, so every progress report is this one's (its address may
+      // be the one a redirect led to).
       progress = await plugins.onProgress((p) => {
-        if (p.url !== url) return
         markStarted()
         const value =
           p.lengthComputable && p.contentLength > 0 ? Math.floor((p.bytes * 100) / p.contentLength) : p.bytes

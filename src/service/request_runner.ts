@@ -8,9 +8,10 @@ import { textForm } from '../utils/src/text_form'
 import { ToastUtil } from '../utils/src/toast_util'
 import { requestSuccess, responseMessage } from './reply_tests'
 import type { SessionTie } from './session_tie'
+import { SharedTexts } from '../utils/src/shared_texts'
 
 /** What a reply that cannot be read shows when the screen names no text of its own. */
-export const GENERAL_FAILURE_TEXT = '请求失败，请稍后再试'
+export const GENERAL_FAILURE_TEXT = SharedTexts.generalFailure
 
 /**
  * One request of a screen controller:

@@ -1,6 +1,7 @@
 import { RecordReadError } from '../../models/src/record_kit'
 import type { Controller } from '../../platform/controller'
 import { runRequest, type RequestOutcome, type RequestSpec } from '../../service/request_runner'
+import { LatestWins } from '../../service/latest_wins'
 import { followSession, type SessionTie } from '../../service/session_tie'
 import { RefreshController } from '../../widget/src/refresh_controller'
 import type { JsonValue } from './json_codec'
@@ -113,7 +114,7 @@ export function pageReader<T>(fromJson: (reply: JsonValue) => PageRecord<T>): (r
  *   `SessionTie`), the rows go at once and page 1 loads for the new user.
  */
 export class PagedList<T> {
-  private generation = 0
+  private readonly latest = new LatestWins()
   private refreshing = false
   private loading = false
   private session: SessionTie | null = null
@@ -131,7 +132,7 @@ export class PagedList<T> {
   /** Asks for page 1; its elements replace the list. */
   async refresh(): Promise<void> {
     this.session ??= followSession(this.owner, () => this.restart())
-    const generation = ++this.generation
+    const latest = this.latest.begin()
     this.refreshing = true
     this.list.beginRefresh()
     if (this.loading) {
@@ -140,7 +141,7 @@ export class PagedList<T> {
       this.list.loadComplete()
     }
     const outcome = await this.request(1)
-    if (generation !== this.generation) return
+    if (!latest()) return
     this.refreshing = false
     if (outcome.kind === 'dropped') return
     if (outcome.kind !== 'success') {
@@ -159,11 +160,11 @@ export class PagedList<T> {
       this.list.loadComplete()
       return
     }
-    const generation = this.generation
+    const latest = this.latest.current()
     const page = this.state.page + 1
     this.loading = true
     const outcome = await this.request(page)
-    if (generation !== this.generation) return
+    if (!latest()) return
     this.loading = false
     if (outcome.kind === 'dropped') return
     if (outcome.kind !== 'success') {
@@ -188,7 +189,7 @@ export class PagedList<T> {
       send: () => this.spec.fetch(page),
       read: this.spec.read,
       loading: false,
-      // Overlapping requests are this helper's to order, by the generation.
+      // Overlapping requests are this helper's to order: the latest wins.
       lock: false,
       ...this.spec.request,
     })

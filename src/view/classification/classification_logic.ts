@@ -1,13 +1,14 @@
 import { AreaIdByNameMode } from '../../models/src/areaId_by_name_mode'
 import type { NameIdMode } from '../../models/src/name_id_mode'
+import type { PoductDataList } from '../../models/src/poduct_list_mode'
 import { RecordReadError } from '../../models/src/record_kit'
-import { Controller } from '../../platform/controller'
 import { HttpService } from '../../service/http_service'
 import { runRequest } from '../../service/request_runner'
 import { StorageKeys } from '../../service/storage_keys'
 import { integerOfText } from '../../utils/src/integer_text'
 import type { JsonValue } from '../../utils/src/json_codec'
 import { PagedList } from '../../utils/src/paged_list'
+import { PagedListLogic } from '../../utils/src/paged_list_logic'
 import { readStoredText } from '../../utils/src/stored_value'
 import { ClassificationState } from './classification_state'
 import { productPages } from './product_pages'
@@ -23,9 +24,9 @@ function readAreaId(reply: JsonValue): bigint {
  * first- and second-level category. It starts with the main frame, from the province of the
  * home screen's last fix or city choice, read once.
  */
-export class ClassificationLogic extends Controller {
+export class ClassificationLogic extends PagedListLogic<PoductDataList> {
   readonly state = new ClassificationState()
-  private readonly list = new PagedList(
+  protected readonly list = new PagedList(
     this,
     this.state,
     productPages('ClassificationLogic.getAllProduct', (page) =>
@@ -59,15 +60,17 @@ export class ClassificationLogic extends Controller {
       replyLogLabel: '根据区域名称获取id结果：',
       transportLogLabel: '根据区域名称获取id结果报错：',
       loading: false,
+      // A transport failure is only logged: the bar still works.
+      transportToast: false,
     })
     if (outcome.kind !== 'success' || this.filtered) return
     this.state.provinceId = outcome.value.toString()
     this.load()
   }
 
-  readonly refreshData = (): void => this.load()
+  override readonly refreshData = (): void => this.load()
 
-  readonly loadData = (): void => {
+  override readonly loadData = (): void => {
     // Another parent's pages must not be appended to the grid of the old one.
     if (this.pendingPick) this.load()
     else void this.list.loadMore()

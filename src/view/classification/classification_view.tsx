@@ -27,7 +27,7 @@ function ClassificationView({ logic }: { logic: ClassificationLogic }) {
       <ProductGrid
         state={logic.state}
         onRefresh={logic.refreshData}
-        onLoading={logic.loadData}
+        onLoadMore={logic.loadData}
         onOpen={openProductDetails}
       />
     </div>

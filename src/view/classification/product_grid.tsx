@@ -8,7 +8,7 @@ import './product_grid.css'
 export interface ProductGridProps {
   state: PagedState<PoductDataList>
   onRefresh: () => void
-  onLoading: () => void
+  onLoadMore: () => void
   onOpen: (product: PoductDataList) => void
 }
 
@@ -16,7 +16,7 @@ export interface ProductGridProps {
  * The paged grid of product tiles of the classification tab and the product recommendation
  * list: three columns of picture and name; while empty, the empty view without a pull.
  */
-export function ProductGrid({ state, onRefresh, onLoading, onOpen }: ProductGridProps) {
+export function ProductGrid({ state, onRefresh, onLoadMore, onOpen }: ProductGridProps) {
   if (state.dataList.length === 0) {
     return (
       <div className="product-grid__empty">
@@ -25,7 +25,12 @@ export function ProductGrid({ state, onRefresh, onLoading, onOpen }: ProductGrid
     )
   }
   return (
-    <RefreshList className="product-grid" controller={state.listController} onRefresh={onRefresh} onLoading={onLoading}>
+    <RefreshList
+      className="product-grid"
+      controller={state.listController}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+    >
       <div className="product-grid__tiles">
         {state.dataList.map((product, index) => (
           <div

@@ -16,6 +16,8 @@ export function productPages(
     read: pageReader((reply) => PoductListMode.fromJson(reply)),
     more: MoreRules.untilEmptyPage,
     idOf: (product) => product.id,
+    // A page that fails in transport is only logged: the footer shows the failure.
+    request: { transportToast: false },
   }
 }
 

@@ -4,11 +4,12 @@ import { RouteNames } from '../../routes/route_names'
 import { UserService } from '../../service/user_service'
 
 /**
- * Whether a session is held; when not, opens the login screen (not awaited) and the caller
- * sends nothing. Every action that the server ties to a user goes through it.
+ * The login gate: whether a session is held; when not, opens the login screen (not awaited) and
+ * the caller sends nothing. Every action that needs a signed-in user goes through it; a
+ * controller that was given its user service passes it.
  */
-export function signedIn(): boolean {
-  if (registry.find(UserService).isLogin.value) return true
+export function signedIn(users: UserService = registry.find(UserService)): boolean {
+  if (users.isLogin.value) return true
   void openRoute(RouteNames.login)
   return false
 }

@@ -42,6 +42,10 @@ function sessionReply(reply: JsonValue): JsonObject {
 export class LoginLogic extends Controller {
   readonly state = new LoginState()
   private readonly countdown = new CodeCountdown(this.state, () => this.update())
+  /**
+   * One login or registration at a time, from the tap until its session is kept: the runner's
+   * lock is per tag (login and register are two) and ends with the reply, before the save.
+   */
   private submitting = false
   private left = false
 
@@ -131,10 +135,9 @@ export class LoginLogic extends Controller {
   }
 
   async login(): Promise<void> {
-    const s = this.state
-    const mobile = s.loginMobile.trim()
-    const password = s.loginPassword.trim()
-    const problem = loginProblem({ mobile, password, isAgree: s.isAgree })
+    const mobile = this.state.loginMobile.trim()
+    const password = this.state.loginPassword.trim()
+    const problem = loginProblem({ mobile, password, isAgree: this.state.isAgree })
     if (problem) {
       ToastUtil.showMessage(problem)
       return
@@ -144,25 +147,24 @@ export class LoginLogic extends Controller {
       LOGIN_NETWORK_FAILURE,
       '登录结果报错了：',
       () => this.leavePage(),
-      () => HttpService.login({ mobile, password, brand: s.brand ?? '', model: s.model ?? '' }),
+      () => HttpService.login({ mobile, password, brand: this.state.brand ?? '', model: this.state.model ?? '' }),
     )
   }
 
   async register(): Promise<void> {
-    const s = this.state
     const form = {
-      mobile: s.registerMobile.trim(),
-      code: s.registerCode.trim(),
-      password: s.registerPassword.trim(),
-      confirm: s.registerConfirm.trim(),
-      isAgree: s.isAgree,
+      mobile: this.state.registerMobile.trim(),
+      code: this.state.registerCode.trim(),
+      password: this.state.registerPassword.trim(),
+      confirm: this.state.registerConfirm.trim(),
+      isAgree: this.state.isAgree,
     }
     const problem = registerProblem(form)
     if (problem) {
       ToastUtil.showMessage(problem)
       return
     }
-    const inviteCode = s.inviteCode.trim()
+    const inviteCode = this.state.inviteCode.trim()
     // A fresh main frame: the old one would keep the previous user's tabs.
     const leave = () => void startRoute(RouteNames.main)
     await this.submit('register', REGISTER_NETWORK_FAILURE, '注册结果报错：', leave, () =>

@@ -4,6 +4,7 @@ import { CredentialField } from '../../widget/src/credential_field'
 import { appBar } from '../../widget/src/app_bar'
 import { LoginLogic } from './login_logic'
 import type { LoginField } from './login_state'
+import '../../widget/src/shared_rows.css'
 import './login_view.css'
 
 function Field({
@@ -62,7 +63,7 @@ function LoginForm({ logic }: { logic: LoginLogic }) {
           <Field logic={logic} field="loginMobile" hint="请输入手机号" />
           <Field logic={logic} field="loginPassword" hint="请输入密码" secret />
         </div>
-        <button type="button" className="login-view__submit" onClick={() => void logic.login()}>
+        <button type="button" className="pill-button login-view__submit" onClick={() => void logic.login()}>
           手机登录
         </button>
       </div>
@@ -91,7 +92,7 @@ function RegisterForm({ logic }: { logic: LoginLogic }) {
         <Field logic={logic} field="registerConfirm" hint="请输入确认密码" secret />
         <Field logic={logic} field="inviteCode" hint="请输入邀请码" />
       </div>
-      <button type="button" className="login-view__submit" onClick={() => void logic.register()}>
+      <button type="button" className="pill-button login-view__submit" onClick={() => void logic.register()}>
         立即注册
       </button>
     </div>

@@ -8,6 +8,8 @@ import { openRoute } from '../../routes/open_route'
 import { RouteNames } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { runRequest } from '../../service/request_runner'
+import { LatestWins } from '../../service/latest_wins'
+import { UserService } from '../../service/user_service'
 import type { JsonValue } from '../../utils/src/json_codec'
 import { LogUtil } from '../../utils/src/log_util'
 import { textForm } from '../../utils/src/text_form'
@@ -29,15 +31,14 @@ function infoData(reply: JsonValue): InfoData {
  */
 export class MineLogic extends Controller {
   readonly state: MineState
-  /** Counts the user-info requests: only the latest one started is taken. */
-  private infoRequests = 0
-  /** Counts the session changes: a reply to a request from before the last one is dropped. */
-  private sessions = 0
+  /** Only the latest user-info request's reply is taken, and none from before a session change. */
+  private readonly infoRequest = new LatestWins()
   private unfollow: (() => void) | null = null
 
   constructor(
     state: MineState = new MineState(),
     private readonly overlays: MineOverlays = mineOverlays,
+    private readonly users: UserService = registry.find(UserService),
   ) {
     super()
     this.state = state
@@ -48,15 +49,20 @@ export class MineLogic extends Controller {
     return registry.isRegistered(MineLogic) ? registry.find(MineLogic) : registry.put(new MineLogic())
   }
 
+  /** The login flag, for the header that follows it at once. */
+  get loginFlag(): UserService['isLogin'] {
+    return this.users.isLogin
+  }
+
   private get loggedIn(): boolean {
-    return this.state.userService.isLogin.value
+    return this.users.isLogin.value
   }
 
   override onInit(): void {
     this.fillFromSession()
     this.update()
     // Every login and logout, also a login that replaces a session still held.
-    this.unfollow = this.state.userService.session.subscribe((stamp) => this.sessionChanged(stamp.account !== ''))
+    this.unfollow = this.users.session.subscribe((stamp) => this.sessionChanged(stamp.account !== ''))
     void this.getInfo()
     this.initMenu()
   }
@@ -68,14 +74,14 @@ export class MineLogic extends Controller {
 
   /** The header as the stored login reply has it. */
   private fillFromSession(): void {
-    const user = this.state.userService.userInfo?.data?.user_info
+    const user = this.users.userInfo?.data?.user_info
     this.state.avatar = user?.avatar ?? ''
-    this.state.userId = this.state.userService.getUserId()
+    this.state.userId = this.users.getUserId()
     this.state.name = user?.name ?? ''
   }
 
   private sessionChanged(loggedIn: boolean): void {
-    this.sessions++
+    this.infoRequest.dropAll()
     if (loggedIn) {
       this.fillFromSession()
       this.update()
@@ -105,8 +111,7 @@ export class MineLogic extends Controller {
       this.endPull()
       return
     }
-    const request = ++this.infoRequests
-    const session = this.sessions
+    const latest = this.infoRequest.begin()
     const outcome = await runRequest(this, {
       tag: 'MineLogic.getInfo',
       send: () => HttpService.info(),
@@ -121,7 +126,7 @@ export class MineLogic extends Controller {
       // The profile holds the user's mobile and e-mail.
       logReply: 'envelope',
     })
-    if (request !== this.infoRequests || session !== this.sessions) return
+    if (!latest()) return
     this.endPull()
     if (outcome.kind === 'failure') {
       if (outcome.message) ToastUtil.showMessage(outcome.message)

@@ -1,8 +1,6 @@
 import type { InfoData } from '../../models/src/info_mode'
 import type { MobileList } from '../../models/src/mobile_list_mode'
-import { registry } from '../../platform/registry'
 import { RouteNames, type RouteArgumentMap, type RouteName } from '../../routes/route_names'
-import { UserService } from '../../service/user_service'
 import { RefreshController } from '../../widget/src/refresh_controller'
 import { ServiceMode } from './mode/service_mode'
 
@@ -18,8 +16,6 @@ export class MineState {
   avatar: string | null = null
   userId: string | null = null
   name: string | null = null
-
-  constructor(readonly userService: UserService = registry.find(UserService)) {}
 }
 
 /** The routes that the tab opens: none takes an argument map. */

@@ -21,7 +21,7 @@ function SectionTitle({ title }: { title: string }) {
 
 /** Follows the login flag at once, whatever the controller last drew. */
 function Header({ logic }: { logic: MineLogic }) {
-  const loggedIn = useObservable(logic.state.userService.isLogin)
+  const loggedIn = useObservable(logic.loginFlag)
   const { avatar, name, userId } = logic.state
   return (
     <button type="button" className="mine-view__header" onClick={logic.tapHeader}>

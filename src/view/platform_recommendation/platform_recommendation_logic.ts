@@ -1,21 +1,21 @@
 import { AllCompanyMode, type AllCompanyDataList } from '../../models/src/all_company_mode'
 import type { NameIdMode } from '../../models/src/name_id_mode'
-import { Controller } from '../../platform/controller'
 import { argumentMap, integerArgument, textArgument } from '../../routes/argument_kinds'
 import { openRoute } from '../../routes/open_route'
 import { RouteNames, type RouteArgs } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { integerOfText } from '../../utils/src/integer_text'
 import { MoreRules, PagedList, pageReader } from '../../utils/src/paged_list'
+import { PagedListLogic } from '../../utils/src/paged_list_logic'
 import { PlatformRecommendationState } from './platform_recommendation_state'
 
 /**
  * The platform's enterprises, page by page, narrowed by region and category; the opener may
  * give both. A card opens the enterprise's page.
  */
-export class PlatformRecommendationLogic extends Controller {
+export class PlatformRecommendationLogic extends PagedListLogic<AllCompanyDataList> {
   readonly state = new PlatformRecommendationState()
-  private readonly list = new PagedList(this, this.state, {
+  protected readonly list = new PagedList(this, this.state, {
     tag: 'PlatformRecommendationLogic.getAllCompany',
     // "province_id" goes only when it is not "" and not "null": the operation's rule.
     fetch: (page) =>
@@ -23,7 +23,8 @@ export class PlatformRecommendationLogic extends Controller {
     read: pageReader((reply) => AllCompanyMode.fromJson(reply)),
     more: MoreRules.untilEmptyPage,
     idOf: (row) => row.user_id,
-    request: { replyLogLabel: '结果：' },
+    // A page that fails in transport is only logged: the footer shows the failure.
+    request: { replyLogLabel: '结果：', transportToast: false },
   })
 
   constructor(args: RouteArgs<'/platform_recommendation_view'>) {
@@ -33,14 +34,6 @@ export class PlatformRecommendationLogic extends Controller {
     this.state.initialClassId = integerArgument(given.classId)
     this.state.classId = this.state.initialClassId
   }
-
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly refreshData = (): void => void this.list.refresh()
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   /** "全部" drops the region, the opener's region too. */
   readonly onAll = (): void => (this.state.classId !== null ? this.typeAll() : this.typeAllRecommend())

@@ -24,7 +24,7 @@ function PlatformRecommendationView({ logic }: { logic: PlatformRecommendationLo
           <EmptyWidget />
         </div>
       ) : (
-        <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+        <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
           <div className="platform-recommendation-view__cards">
             {dataList.map((row, index) => (
               <EnterpriseRow key={String(row.user_id ?? `#${index}`)} item={row} onTap={(item) => logic.open(item)} />

@@ -1,11 +1,12 @@
 import type { NameIdMode } from '../../models/src/name_id_mode'
-import { Controller } from '../../platform/controller'
+import type { PoductDataList } from '../../models/src/poduct_list_mode'
 import { argumentMap, integerArgument, textArgument } from '../../routes/argument_kinds'
 import type { RouteArgs } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { integerOfText } from '../../utils/src/integer_text'
 import { LogUtil } from '../../utils/src/log_util'
 import { PagedList } from '../../utils/src/paged_list'
+import { PagedListLogic } from '../../utils/src/paged_list_logic'
 import { productPages } from '../classification/product_pages'
 import { ProductRecommendationState } from './product_recommendation_state'
 
@@ -13,9 +14,9 @@ import { ProductRecommendationState } from './product_recommendation_state'
  * The full list behind the home feed's "产品推荐": products narrowed by region and category.
  * Without a first-level category the bar offers those; with one, that category's children.
  */
-export class ProductRecommendationLogic extends Controller {
+export class ProductRecommendationLogic extends PagedListLogic<PoductDataList> {
   readonly state = new ProductRecommendationState()
-  private readonly list = new PagedList(
+  protected readonly list = new PagedList(
     this,
     this.state,
     productPages('ProductRecommendationLogic.getAllProduct', (page) =>
@@ -34,21 +35,12 @@ export class ProductRecommendationLogic extends Controller {
   constructor(args: RouteArgs<'/product_recommendation_view'>) {
     super()
     const given = argumentMap(args)
-    const s = this.state
-    s.title = textArgument(given.title)
-    s.template = integerArgument(given.template)
-    s.template2 = integerArgument(given.template2)
-    s.isClassify = integerArgument(given.is_classify)
-    s.isRecommend = integerArgument(given.is_recommend)
+    this.state.title = textArgument(given.title)
+    this.state.template = integerArgument(given.template)
+    this.state.template2 = integerArgument(given.template2)
+    this.state.isClassify = integerArgument(given.is_classify)
+    this.state.isRecommend = integerArgument(given.is_recommend)
   }
-
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly refreshData = (): void => void this.list.refresh()
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   /** "全部" of the first-level bar. */
   readonly typeAllRecommend = (): void => {

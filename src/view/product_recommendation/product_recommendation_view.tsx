@@ -51,7 +51,7 @@ function ProductRecommendationView({ logic }: { logic: ProductRecommendationLogi
       <ProductGrid
         state={logic.state}
         onRefresh={logic.refreshData}
-        onLoading={logic.loadData}
+        onLoadMore={logic.loadData}
         onOpen={openProductDetails}
       />
     </div>

@@ -9,6 +9,7 @@ import { HttpService } from '../../service/http_service'
 import { runRequest } from '../../service/request_runner'
 import { UserService } from '../../service/user_service'
 import type { JsonValue } from '../../utils/src/json_codec'
+import { signedIn } from '../home/session_gate'
 import { ToastUtil } from '../../utils/src/toast_util'
 import { PUBLISH_ENTRIES, type RealType } from './publish_entries'
 import { PublishState } from './publish_state'
@@ -31,11 +32,10 @@ function readRealStatus(reply: JsonValue): bigint {
  * moment of the tap; while one check runs, a tap on any entry does nothing.
  */
 export class PublishLogic extends Controller {
-  readonly state: PublishState
+  readonly state = new PublishState()
 
-  constructor(userService: UserService = registry.find(UserService)) {
+  constructor(private readonly users: UserService = registry.find(UserService)) {
     super()
-    this.state = new PublishState(userService)
   }
 
   override onInit(): void {
@@ -72,10 +72,7 @@ export class PublishLogic extends Controller {
   tapEntry(index: number): void {
     const entry = PUBLISH_ENTRIES[index]
     if (!entry) return
-    if (!this.state.userService.isLogin.value) {
-      void openRoute(RouteNames.login)
-      return
-    }
+    if (!signedIn(this.users)) return
     void this.getRealStatus(index, entry.realType)
   }
 
@@ -100,8 +97,7 @@ export class PublishLogic extends Controller {
 
   /** Opens the entry's form when its certification is anything but 0. */
   start(index: number): void {
-    const s = this.state
-    const status = index === 1 ? s.personalRealStatus : s.enterpriseRealStatus
+    const status = index === 1 ? this.state.personalRealStatus : this.state.enterpriseRealStatus
     if (status === 0n) {
       ToastUtil.showMessage('请先认证')
       return

@@ -1,8 +1,7 @@
 import type { BannerMode } from '../../models/src/banner_mode'
 import type { PublishAdvertiseDataList } from '../../models/src/publish_advertise_mode'
-import type { UserService } from '../../service/user_service'
 
-/** What the publish tab holds: the session, the banner's advertisements, the statuses last read. */
+/** What the publish tab holds: the banner's advertisements, the statuses last read. */
 export class PublishState {
   advertiseList: PublishAdvertiseDataList[] = []
   /** The banner's pages, one per advertisement. */
@@ -11,6 +10,4 @@ export class PublishState {
   personalRealStatus = 0n
   /** The enterprise certification (real_type "1"): 0 is not certified. */
   enterpriseRealStatus = 0n
-
-  constructor(readonly userService: UserService) {}
 }

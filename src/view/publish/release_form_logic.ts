@@ -102,13 +102,12 @@ export abstract class ReleaseFormLogic<S extends ReleaseFormState> extends Contr
     }
     const position = pickedPlace(result)
     if (!position) return
-    const s = this.state
-    s.location = placeText(position)
-    s.longitude = position.longitude
-    s.latitude = position.latitude
-    s.province = position.province
-    s.city = position.city
-    s.district = position.district
+    this.state.location = placeText(position)
+    this.state.longitude = position.longitude
+    this.state.latitude = position.latitude
+    this.state.province = position.province
+    this.state.city = position.city
+    this.state.district = position.district
     this.update()
   }
 
@@ -122,19 +121,21 @@ export abstract class ReleaseFormLogic<S extends ReleaseFormState> extends Contr
   }
 
   protected get positionMissing(): boolean {
-    const s = this.state
-    return s.location === LOCATION_PLACEHOLDER || s.longitude === undefined || s.latitude === undefined
+    return (
+      this.state.location === LOCATION_PLACEHOLDER ||
+      this.state.longitude === undefined ||
+      this.state.latitude === undefined
+    )
   }
 
   protected positionParams(): PositionParams {
-    const s = this.state
     return {
-      location: s.location,
-      longitude: String(s.longitude),
-      latitude: String(s.latitude),
-      province: s.province ?? '',
-      city: s.city ?? '',
-      area: s.district ?? '',
+      location: this.state.location,
+      longitude: String(this.state.longitude),
+      latitude: String(this.state.latitude),
+      province: this.state.province ?? '',
+      city: this.state.city ?? '',
+      area: this.state.district ?? '',
     }
   }
 

@@ -8,6 +8,7 @@ import { freshSessionLog } from '../../test/session'
 import { DebugConsole } from '../../utils/src/debug_print'
 import { decodeJson } from '../../utils/src/json_codec'
 import { closeDateText } from './release_purchase/close_date'
+import { CLOSE_DATE_PLACEHOLDER } from './release_purchase/release_purchase_state'
 import { ReleasePurchaseLogic } from './release_purchase/release_purchase_logic'
 import { ReleaseProductsLogic } from './release_products/release_products_logic'
 import { recordToasts } from '../../test/toasts'
@@ -249,6 +250,29 @@ describe('the purchase request form', () => {
     logic.state.pictures.push('https://img.test/1.jpg')
     await logic.addProduct()
     expect(bodyOf(publications()[0]).pic).toEqual(['https://img.test/1.jpg'])
+  })
+
+  it.each<[string, (logic: ReleasePurchaseLogic) => void, Date | undefined, string]>([
+    ['a confirmed day shows', () => {}, new Date(2024, 2, 5), '2024-3-5'],
+    ['a picker closed without a choice keeps the row', () => {}, undefined, CLOSE_DATE_PLACEHOLDER],
+    [
+      'a day confirmed after the form closed changes nothing',
+      () => nav.back(),
+      new Date(2024, 2, 5),
+      CLOSE_DATE_PLACEHOLDER,
+    ],
+  ])('the closing date picker: %s; a second tap meanwhile opens no second picker', async (_, meanwhile, day, shown) => {
+    const asked: ((day: Date | undefined) => void)[] = []
+    const logic = registry.put(
+      new ReleasePurchaseLogic(() => new Promise<Date | undefined>((answer) => asked.push(answer))),
+    )
+    const first = logic.openDatePicker()
+    void logic.openDatePicker()
+    expect(asked).toHaveLength(1)
+    meanwhile(logic)
+    asked[0]?.(day)
+    await first
+    expect(logic.state.closeDate).toBe(shown)
   })
 
   it.each([

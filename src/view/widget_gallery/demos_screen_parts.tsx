@@ -38,8 +38,8 @@ function RefreshListDemo({ report }: { report: ReportCallback }) {
           report('onRefresh')
           logic.refreshData()
         }}
-        onLoading={() => {
-          report('onLoading')
+        onLoadMore={() => {
+          report('onLoadMore')
           logic.loadData()
         }}
       >

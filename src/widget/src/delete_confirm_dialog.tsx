@@ -1,11 +1,12 @@
 import { nav } from '../../platform/navigator'
 import type { Page } from '../../platform/page'
 import './delete_confirm_dialog.css'
+import { SharedTexts } from '../../utils/src/shared_texts'
 
 function DeleteConfirmView() {
   return (
-    <div className="delete-confirm-dialog" role="alertdialog" aria-label="确定要删除吗">
-      <div className="delete-confirm-dialog__content">确定要删除吗</div>
+    <div className="delete-confirm-dialog" role="alertdialog" aria-label={SharedTexts.deleteQuestion}>
+      <div className="delete-confirm-dialog__content">{SharedTexts.deleteQuestion}</div>
       <div className="delete-confirm-dialog__actions">
         <button type="button" className="delete-confirm-dialog__cancel" onClick={() => nav.back(false)}>
           取消

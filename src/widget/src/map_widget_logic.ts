@@ -2,6 +2,7 @@ import { MapVendorError } from '../../api/src/map_vendor_http'
 import { Controller } from '../../platform/controller'
 import type { LocationReport, LocationSdk } from '../../platform/location/location_sdk'
 import type { CameraPosition, MapController, MapPoi } from '../../platform/map_view/map_view'
+import { LatestWins } from '../../service/latest_wins'
 import { errorText } from '../../utils/src/error_text'
 import { LogUtil } from '../../utils/src/log_util'
 import { textForm } from '../../utils/src/text_form'
@@ -31,8 +32,8 @@ export class MapWidgetLogic extends Controller {
   private location: LocationSdk | null = null
   private stopListening: (() => void) | null = null
   private stopTaps: (() => void) | null = null
-  /** Counts the taps: only the latest tap's reply is applied. */
-  private tap = 0
+  /** Only the latest tap's reply is applied. */
+  private readonly tap = new LatestWins()
   private nextMarker = 1
 
   constructor(
@@ -87,46 +88,44 @@ export class MapWidgetLogic extends Controller {
 
   private onLocation(report: LocationReport): void {
     LogUtil.d(`=====定位结果：${textForm(report)}`)
-    const s = this.state
-    const map = s.map
+    const map = this.state.map
     if (map === null || this.isClosed) return
     this.dropLocation()
     const latitude = realOf(report.latitude)
     const longitude = realOf(report.longitude)
     if (latitude === null || longitude === null) return
-    s.latitude = latitude
-    s.longitude = longitude
+    this.state.latitude = latitude
+    this.state.longitude = longitude
     this.moveCamera(latitude, longitude)
     map.setOwnPosition(latitude, longitude)
-    s.province = textOf(report.province)
-    s.city = textOf(report.city)
-    s.district = textOf(report.district)
-    s.name = textOf(report.description)
+    this.state.province = textOf(report.province)
+    this.state.city = textOf(report.city)
+    this.state.district = textOf(report.district)
+    this.state.name = textOf(report.description)
     this.fill()
     this.update()
   }
 
   private onPoiTouched(poi: MapPoi): void {
-    const s = this.state
     this.moveCamera(poi.latitude, poi.longitude)
-    s.markers = [
+    this.state.markers = [
       { id: `marker${this.nextMarker++}`, latitude: poi.latitude, longitude: poi.longitude, icon: MARKER_ICON },
     ]
-    s.map?.setMarkers(s.markers)
+    this.state.map?.setMarkers(this.state.markers)
     const name = poi.name ?? ''
-    s.latitude = poi.latitude
-    s.longitude = poi.longitude
-    s.name = name
+    this.state.latitude = poi.latitude
+    this.state.longitude = poi.longitude
+    this.state.name = name
     LogUtil.d(`点击的位置：${name}`)
-    const tap = ++this.tap
+    const latest = this.tap.begin()
     void this.geocode(poi.latitude, poi.longitude).then((answer) => {
-      if (tap !== this.tap || this.isClosed) return
-      const reading = readGeocodeAnswer(s, answer)
+      if (!latest() || this.isClosed) return
+      const reading = readGeocodeAnswer(this.state, answer)
       if (reading.logText !== null) LogUtil.d(`====地图逆地理编码:${reading.logText}`)
-      Object.assign(s, reading.division)
-      s.latitude = poi.latitude
-      s.longitude = poi.longitude
-      s.name = name
+      Object.assign(this.state, reading.division)
+      this.state.latitude = poi.latitude
+      this.state.longitude = poi.longitude
+      this.state.name = name
       this.fill()
       this.update()
     })
@@ -150,16 +149,15 @@ export class MapWidgetLogic extends Controller {
 
   /** The line and the result from the state, in the result's key order. */
   private fill(): void {
-    const s = this.state
-    s.address = `${s.province}${s.city}${s.district}${s.name}`
+    this.state.address = `${this.state.province}${this.state.city}${this.state.district}${this.state.name}`
     const result: PickedPosition = {
-      province: s.province,
-      city: s.city,
-      district: s.district,
-      latitude: s.latitude,
-      longitude: s.longitude,
-      name: s.name,
+      province: this.state.province,
+      city: this.state.city,
+      district: this.state.district,
+      latitude: this.state.latitude,
+      longitude: this.state.longitude,
+      name: this.state.name,
     }
-    s.result = result
+    this.state.result = result
   }
 }

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import './refresh_header_widget.css'
+import { SharedTexts } from '../../utils/src/shared_texts'
 
 /** What the header shows: while pulled, while the refresh runs, and once the screen ended it. */
 export type HeaderPhase = 'pulling' | 'refreshing' | 'completed' | 'failed'
@@ -44,7 +45,7 @@ export function RefreshHeaderWidget({ phase }: { phase: HeaderPhase }) {
       )
     case 'refreshing':
       return (
-        <div className={className} role="status" aria-label="正在刷新">
+        <div className={className} role="status" aria-label={SharedTexts.listRefreshing}>
           <SpinLoading color="var(--text-tertiary)" style={{ '--size': '25px' } as CSSProperties} />
         </div>
       )
@@ -52,14 +53,14 @@ export function RefreshHeaderWidget({ phase }: { phase: HeaderPhase }) {
       return (
         <div className={className}>
           <Mark path="M3 9.5 7.5 14 15 5" />
-          刷新成功
+          {SharedTexts.listRefreshed}
         </div>
       )
     case 'failed':
       return (
         <div className={className}>
           <Mark path="M4 4l10 10M14 4 4 14" />
-          刷新失败
+          {SharedTexts.listRefreshFailed}
         </div>
       )
   }

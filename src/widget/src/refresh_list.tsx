@@ -17,7 +17,7 @@ export interface RefreshListProps {
   enablePullDown?: boolean
   enablePullUp?: boolean
   onRefresh?: () => void
-  onLoading?: () => void
+  onLoadMore?: () => void
   className?: string
 }
 
@@ -34,14 +34,14 @@ function atEnd(list: HTMLElement): boolean {
  * the end released far enough, or a tap on a failed footer. A list that grows or shrinks by
  * itself starts nothing (a shrink scrolls back, never toward the end).
  */
-function useLoadTriggers(controller: RefreshController, enabled: boolean, onLoading: (() => void) | undefined) {
+function useLoadTriggers(controller: RefreshController, enabled: boolean, onLoadMore: (() => void) | undefined) {
   const listRef = useRef<HTMLDivElement>(null)
   const footerRef = useRef<HTMLDivElement>(null)
   const start = useCallback(
     (trigger: LoadTrigger) => {
-      if (enabled && controller.beginLoad(trigger)) onLoading?.()
+      if (enabled && controller.beginLoad(trigger)) onLoadMore?.()
     },
-    [controller, enabled, onLoading],
+    [controller, enabled, onLoadMore],
   )
   useEffect(() => {
     const list = listRef.current
@@ -122,12 +122,12 @@ export function RefreshList({
   enablePullDown = true,
   enablePullUp = true,
   onRefresh,
-  onLoading,
+  onLoadMore,
   className,
 }: RefreshListProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot)
   // An empty list has no footer, and nothing to load more of.
-  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp && !state.empty, onLoading)
+  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp && !state.empty, onLoadMore)
   const requested = useRequestedRefresh(controller, listRef, onRefresh)
   const pulled = async () => {
     controller.beginRefresh()

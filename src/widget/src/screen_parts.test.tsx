@@ -67,15 +67,15 @@ describe('RefreshList', () => {
     if (footer === 'failed') controller.loadFailed()
     if (footer === 'noMore') controller.loadNoData()
     const onRefresh = vi.fn()
-    const onLoading = vi.fn()
+    const onLoadMore = vi.fn()
     const view = render(
-      <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
+      <RefreshList controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore}>
         <p>行</p>
       </RefreshList>,
     )
     const list = view.container.querySelector('.refresh-list') as HTMLElement
     const footerText = () => screen.getByTestId('refresh-footer').textContent
-    return { controller, onRefresh, onLoading, list, footerText }
+    return { controller, onRefresh, onLoadMore, list, footerText }
   }
 
   /** Puts the footer inside (or below) the list's box and scrolls the list down by 100 px. */
@@ -96,33 +96,33 @@ describe('RefreshList', () => {
   })
 
   it('starts no load on mount; one when the user scrolls the footer into view, and not again while it runs', () => {
-    const { onLoading, list, controller } = setUp()
-    expect(onLoading).not.toHaveBeenCalled()
+    const { onLoadMore, list, controller } = setUp()
+    expect(onLoadMore).not.toHaveBeenCalled()
     scrollDown(list, false)
-    expect(onLoading).not.toHaveBeenCalled()
+    expect(onLoadMore).not.toHaveBeenCalled()
     scrollDown(list, true)
     scrollDown(list, true)
-    expect(onLoading).toHaveBeenCalledTimes(1)
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
     expect(controller.state.footer).toBe('loading')
   })
 
   it.each(['noMore', 'failed'] as const)('starts no load by scrolling onto a footer %s', (footer) => {
-    const { onLoading, list } = setUp(footer)
+    const { onLoadMore, list } = setUp(footer)
     scrollDown(list, true)
-    expect(onLoading).not.toHaveBeenCalled()
+    expect(onLoadMore).not.toHaveBeenCalled()
   })
 
   it('a tap on a failed footer asks again; a tap on an idle one does nothing', () => {
-    const { onLoading, controller } = setUp('failed')
+    const { onLoadMore, controller } = setUp('failed')
     fireEvent.click(screen.getByText('加载失败！请重试！'))
-    expect(onLoading).toHaveBeenCalledTimes(1)
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
     act(() => controller.loadComplete())
     fireEvent.click(screen.getByText('上拉加载更多'))
-    expect(onLoading).toHaveBeenCalledTimes(1)
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
   })
 
   it('a drag past the end shows 释放以加载更多 while far enough and loads on release', () => {
-    const { onLoading, list, footerText } = setUp()
+    const { onLoadMore, list, footerText } = setUp()
     const touch = (y: number) => ({ touches: [{ clientY: y }] })
     fireEvent.touchStart(list, touch(500))
     fireEvent.touchMove(list, touch(420))
@@ -130,11 +130,11 @@ describe('RefreshList', () => {
     fireEvent.touchMove(list, touch(470))
     expect(footerText()).toBe('上拉加载更多')
     fireEvent.touchEnd(list)
-    expect(onLoading).not.toHaveBeenCalled()
+    expect(onLoadMore).not.toHaveBeenCalled()
     fireEvent.touchStart(list, touch(500))
     fireEvent.touchMove(list, touch(400))
     fireEvent.touchEnd(list)
-    expect(onLoading).toHaveBeenCalledTimes(1)
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
   })
 
   it('requestRefresh shows the header, runs the refresh, and shows 刷新成功 when it ends', () => {

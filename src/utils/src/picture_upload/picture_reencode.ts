@@ -1,36 +1,72 @@
-/** The JPEG quality of an uploaded picture, on the canvas's scale of 0 to 1. */
-export const UPLOAD_JPEG_QUALITY = 0.4
+import { decodeForJpeg, drawForJpeg, UPLOAD_JPEG_QUALITY } from './jpeg_drawing'
+import type { ReencodeReply, ReencodeRequest } from './picture_reencode_worker'
 
-/** Canvases beyond about 16 million pixels fail on iOS: larger pictures are scaled down. */
-const MAX_PIXELS = 16 * 1024 * 1024
+export { UPLOAD_JPEG_QUALITY } from './jpeg_drawing'
 
-/**
- * Draws a picture onto a canvas and encodes it again as JPEG. What the file carried besides
- * its pixels (the place and time a photo was taken) is not copied. Null when the bytes are no
- * picture the browser can decode.
- */
-export async function reencodeAsJpeg(picture: Blob, quality = UPLOAD_JPEG_QUALITY): Promise<Blob | null> {
-  let bitmap: ImageBitmap
+/** On the page's own canvas, where the WebView has no offscreen canvas for a worker. */
+async function reencodeOnPage(picture: Blob, quality: number): Promise<Blob | null> {
+  const decoded = await decodeForJpeg(picture)
+  if (decoded === null) return null
+  const { bitmap, width, height } = decoded
   try {
-    bitmap = await createImageBitmap(picture)
-  } catch {
-    return null
-  }
-  try {
-    const { width, height } = bitmap
-    if (width === 0 || height === 0) return null
-    const scale = Math.min(1, Math.sqrt(MAX_PIXELS / (width * height)))
     const canvas = document.createElement('canvas')
-    canvas.width = Math.max(1, Math.floor(width * scale))
-    canvas.height = Math.max(1, Math.floor(height * scale))
+    canvas.width = width
+    canvas.height = height
     const context = canvas.getContext('2d')
     if (!context) return null
-    // JPEG has no transparency: a transparent ground would turn black.
-    context.fillStyle = '#ffffff'
-    context.fillRect(0, 0, canvas.width, canvas.height)
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    drawForJpeg(context, bitmap, width, height)
     return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
   } finally {
     bitmap.close()
   }
+}
+
+/** The one worker of the re-encodings, made on the first; null once it proved unusable. */
+let worker: Worker | null | undefined
+let nextId = 0
+const waiting = new Map<number, (reply: ReencodeReply) => void>()
+
+function reencodeWorker(): Worker | null {
+  if (worker !== undefined) return worker
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return (worker = null)
+  try {
+    worker = new Worker(new URL('./picture_reencode_worker.ts', import.meta.url), { type: 'module' })
+  } catch {
+    return (worker = null)
+  }
+  worker.onmessage = (event: MessageEvent<ReencodeReply>) => {
+    waiting.get(event.data.id)?.(event.data)
+    waiting.delete(event.data.id)
+  }
+  // A worker that cannot start answers none: the waiting pictures go to the page's canvas.
+  worker.onerror = () => {
+    worker?.terminate()
+    worker = null
+    for (const [id, answer] of waiting) answer({ id, jpeg: null, unsupported: true })
+    waiting.clear()
+  }
+  return worker
+}
+
+function inWorker(target: Worker, picture: Blob, quality: number): Promise<ReencodeReply> {
+  const id = ++nextId
+  return new Promise((answer) => {
+    waiting.set(id, answer)
+    target.postMessage({ id, picture, quality } satisfies ReencodeRequest)
+  })
+}
+
+/**
+ * Decodes a picture and encodes it again as JPEG: in a worker with an offscreen canvas where
+ * the WebView has both (the page stays responsive through a large photo), else on the page's
+ * canvas. What the file carried besides its pixels (the place and time a photo was taken) is
+ * not copied. Null when the bytes are no picture the browser can decode.
+ */
+export async function reencodeAsJpeg(picture: Blob, quality = UPLOAD_JPEG_QUALITY): Promise<Blob | null> {
+  const target = reencodeWorker()
+  if (target !== null) {
+    const reply = await inWorker(target, picture, quality)
+    if (!reply.unsupported) return reply.jpeg
+  }
+  return reencodeOnPage(picture, quality)
 }

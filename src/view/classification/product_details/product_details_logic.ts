@@ -13,6 +13,7 @@ import type { JsonValue } from '../../../utils/src/json_codec'
 import { dialUser } from '../../home/dial_user'
 import { showDialogToSelectMap } from '../../home/enterprise_details/map_chooser/map_chooser'
 import { viewerPictures } from '../../home/picture_list'
+import { signedIn } from '../../home/session_gate'
 import { BAR_OFFSET, nextCollect, ProductDetailsState } from './product_details_state'
 
 /** A details reply must carry its "data"; its members may be absent. */
@@ -89,10 +90,7 @@ export class ProductDetailsLogic extends Controller {
 
   /** Reports the call to the server without waiting for it, and dials at once. */
   dial(): void {
-    if (!this.users.isLogin.value) {
-      void openRoute(RouteNames.login)
-      return
-    }
+    if (!signedIn(this.users)) return
     const company = this.state.detail?.company_info
     dialUser(this, 'ProductDetailsLogic.dial', company?.user_id?.toString() ?? '', company?.contacts_mobile ?? '')
   }
@@ -105,7 +103,7 @@ export class ProductDetailsLogic extends Controller {
     if (this.choosingMap) return
     this.choosingMap = true
     try {
-      await showDialogToSelectMap(latitude, longitude)
+      await showDialogToSelectMap(latitude, longitude, this)
     } finally {
       this.choosingMap = false
     }

@@ -5,6 +5,7 @@ import { HttpService } from '../../../service/http_service'
 import type { LocationResultModel } from '../../../service/location/src/location_result_model'
 import { LocationService } from '../../../service/location/src/location_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { LatestWins } from '../../../service/latest_wins'
 import { responseData, responseMessage } from '../../../service/reply_tests'
 import { StorageKeys } from '../../../service/storage_keys'
 import { StorageService } from '../../../service/storage_service'
@@ -48,7 +49,7 @@ export class CityLogic extends Controller {
   readonly state = new CityState()
   private readonly deps: CityDeps
   /** The latest city-list request: a reply of an earlier one (an earlier search) is dropped. */
-  private listRequest = 0
+  private readonly listRequest = new LatestWins()
 
   constructor(deps: Partial<CityDeps> = {}) {
     super()
@@ -126,7 +127,7 @@ export class CityLogic extends Controller {
 
   /** The city list, of the cities whose names hold `keywords` when it is not empty. */
   async getCityListFromNet(keywords?: string): Promise<void> {
-    const request = ++this.listRequest
+    const latest = this.listRequest.begin()
     const outcome = await runRequest(this, {
       tag: 'CityLogic.getCityListFromNet',
       send: () => HttpService.getCityList({ name: keywords }),
@@ -136,7 +137,7 @@ export class CityLogic extends Controller {
       transportToast: false,
       unreadableToast: false,
     })
-    if (request !== this.listRequest || outcome.kind !== 'success') return
+    if (!latest() || outcome.kind !== 'success') return
     const data = responseData(outcome.reply)
     if (!isMap(data) || Object.keys(data).length === 0) {
       const message = responseMessage(outcome.reply)

@@ -5,6 +5,7 @@ import { DirectPages } from '../../../routes/direct_pages'
 import type { RouteArgs, RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
+import { LatestWins } from '../../../service/latest_wins'
 import { followSession, type SessionTie } from '../../../service/session_tie'
 import { MineLogic } from '../../mine/mine_logic'
 import { dialUser } from '../dial_user'
@@ -30,7 +31,7 @@ export class EnterpriseDetailsLogic extends Controller {
   /** The mine tab's controller when it is built, else this page's own. */
   private readonly mine = MineLogic.shared()
   /** Only the latest detail request's reply counts. */
-  private detailRequest = 0
+  private readonly detailRequest = new LatestWins()
   private session: SessionTie | undefined
   /** From a follow tap until the reloaded detail shows the new state. */
   private following = false
@@ -57,7 +58,7 @@ export class EnterpriseDetailsLogic extends Controller {
   }
 
   async getCompanyInfo(): Promise<void> {
-    const request = ++this.detailRequest
+    const latest = this.detailRequest.begin()
     const outcome = await runRequest(this, {
       tag: 'EnterpriseDetailsLogic.getCompanyInfo',
       send: () => HttpService.getCompanyInfo({ id: this.state.id }),
@@ -65,10 +66,12 @@ export class EnterpriseDetailsLogic extends Controller {
       replyLogLabel: '结果：',
       transportLogLabel: '报错：',
       loading: false,
+      // A transport failure is only logged: the page keeps its placeholder.
+      transportToast: false,
       lock: false,
       session: this.session,
     })
-    if (request !== this.detailRequest || outcome.kind !== 'success' || outcome.value === null) return
+    if (!latest() || outcome.kind !== 'success' || outcome.value === null) return
     this.showDetail(outcome.value)
   }
 
@@ -136,7 +139,7 @@ export class EnterpriseDetailsLogic extends Controller {
   }
 
   showDialogToSelectMap(latitude: string, longitude: string): Promise<void> {
-    return showDialogToSelectMap(latitude, longitude)
+    return showDialogToSelectMap(latitude, longitude, this)
   }
 
   startNavigation(latitude: string, longitude: string, name: string): void {

@@ -133,10 +133,14 @@ export class PostActions {
     })
     if (outcome.kind !== 'success') return
     // The list may have been reloaded meanwhile: the comment is found by its id, if still there.
-    for (const post of this.state.dataList) {
-      const at = post.comment_list?.findIndex((c) => c.id === commentId) ?? -1
-      if (at >= 0) post.comment_list?.splice(at, 1)
-    }
+    // The post that held it becomes a new record, so that its memoised card shows the change.
+    this.state.dataList = this.state.dataList.map((post) => {
+      const kept = post.comment_list?.filter((c) => c.id !== commentId) ?? null
+      if (kept === null || kept.length === post.comment_list?.length) return post
+      return Object.assign(Object.create(Object.getPrototypeOf(post) as object) as DataList, post, {
+        comment_list: kept,
+      })
+    })
     this.owner.update()
   }
 

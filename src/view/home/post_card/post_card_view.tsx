@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import type { CommentList, DataList, PraiseList } from '../../../models/src/purchase_list_mode'
 import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { CommentIcon, PhoneIcon, PraiseIcon } from '../home_icons'
@@ -18,6 +19,12 @@ export interface PostCardForm {
 }
 
 const LONG_PRESS_MS = 500
+
+/** A card's height before it was measured, in CSS px (a card with a row of pictures). */
+export const POST_CARD_ESTIMATE = 320
+
+/** A card's key in its list: its post's id, or its position when it has none. */
+export const postKey = (post: DataList, index: number): string => String(post.id ?? `#${index}`)
 
 /** A long press: the row's delete question. A move or an early lift is no press. */
 function longPress(action: () => void) {
@@ -65,8 +72,20 @@ function CommentRows({ comments, actions }: { comments: readonly CommentList[]; 
   )
 }
 
-/** One post: publisher, text, pictures, place, time, praise and comment, praisers and comments. */
-export function PostCard({ post, actions, form }: { post: DataList; actions: PostActions; form: PostCardForm }) {
+/**
+ * One post: publisher, text, pictures, place, time, praise and comment, praisers and comments.
+ * Memoised: a page that appends posts leaves the cards it already shows as they are. A post
+ * whose content changes is a new record (see `PostActions`).
+ */
+export const PostCard = memo(function PostCard({
+  post,
+  actions,
+  form,
+}: {
+  post: DataList
+  actions: PostActions
+  form: PostCardForm
+}) {
   const pictures = pictureList(post.pic)
   const onLogo = form.onLogo
   return (
@@ -131,4 +150,4 @@ export function PostCard({ post, actions, form }: { post: DataList; actions: Pos
       </div>
     </div>
   )
-}
+})

@@ -1,18 +1,18 @@
 import type { NameIdMode } from '../../../models/src/name_id_mode'
 import { PoductListMode, type PoductDataList } from '../../../models/src/poduct_list_mode'
-import { Controller } from '../../../platform/controller'
 import { DirectPages } from '../../../routes/direct_pages'
 import type { ProductListArguments } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { ProductRecommendationOtherState } from './product_recommendation_other_state'
 
 const PAGE_SIZE = 20
 
 /** The products of one category, 20 a page, narrowed to a city by the bar. */
-export class ProductRecommendationOtherLogic extends Controller {
+export class ProductRecommendationOtherLogic extends PagedListLogic<PoductDataList> {
   readonly state: ProductRecommendationOtherState
-  private readonly list: PagedList<PoductDataList>
+  protected readonly list: PagedList<PoductDataList>
 
   constructor(args: ProductListArguments | undefined) {
     super()
@@ -33,16 +33,10 @@ export class ProductRecommendationOtherLogic extends Controller {
       // Only an empty later page ends the list; a short page does not.
       more: MoreRules.untilEmptyPage,
       idOf: (product) => product.id,
+      // A page that fails in transport, or lacks its list, is only logged.
+      request: { transportToast: false, unreadableToast: false },
     })
   }
-
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly refreshData = (): void => void this.list.refresh()
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   readonly typeAll = (): void => {
     this.state.cityId = null

@@ -26,7 +26,7 @@ function GoodsGrid({ logic }: { logic: ProductRecommendationOtherLogic }) {
       className="product-recommendation-other-view__list"
       controller={listController}
       onRefresh={logic.refreshData}
-      onLoading={logic.loadData}
+      onLoadMore={logic.loadData}
     >
       <div className="product-recommendation-other-view__grid">
         {dataList.map((product, index) => (

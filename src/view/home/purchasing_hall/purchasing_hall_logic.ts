@@ -2,7 +2,6 @@ import { BannerMode } from '../../../models/src/banner_mode'
 import type { NameIdMode } from '../../../models/src/name_id_mode'
 import { PublishAdvertiseMode } from '../../../models/src/publish_advertise_mode'
 import { PurchaseListMode, type DataList } from '../../../models/src/purchase_list_mode'
-import { Controller } from '../../../platform/controller'
 import { registry } from '../../../platform/registry'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames, type RouteArgs } from '../../../routes/route_names'
@@ -12,6 +11,7 @@ import { LocationService } from '../../../service/location/src/location_service'
 import { runRequest } from '../../../service/request_runner'
 import { LogUtil } from '../../../utils/src/log_util'
 import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { textForm } from '../../../utils/src/text_form'
 import { coordinateText } from '../coordinate_text'
 import { PostActions } from '../post_card/post_actions'
@@ -22,12 +22,15 @@ import { PurchasingHallState } from './purchasing_hall_state'
 const SCROLL_MS = 100
 
 /** The supply, purchase or clearance hall: its posts with filters and paging, and its adverts. */
-export class PurchasingHallLogic extends Controller {
+export class PurchasingHallLogic extends PagedListLogic<DataList> {
   readonly state: PurchasingHallState
-  private readonly list: PagedList<DataList>
+  protected readonly list: PagedList<DataList>
   readonly actions: PostActions
 
-  constructor(args: RouteArgs<typeof RouteNames.purchasingHall> | undefined) {
+  constructor(
+    args: RouteArgs<typeof RouteNames.purchasingHall> | undefined,
+    private readonly locator: () => LocationService = () => registry.find(LocationService),
+  ) {
     super()
     const title = typeof args?.title === 'string' ? args.title : ''
     const kind = hallKindOf(args?.publishType)
@@ -46,7 +49,8 @@ export class PurchasingHallLogic extends Controller {
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: MoreRules.untilTotal,
       idOf: (post) => post.id,
-      request: { replyLogLabel: '列表结果：' },
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: '列表结果：', transportToast: false },
     })
     this.actions = new PostActions(this, state, {
       tag: 'PurchasingHallLogic',
@@ -59,7 +63,7 @@ export class PurchasingHallLogic extends Controller {
   }
 
   override onInit(): void {
-    this.reload()
+    super.onInit()
     void this.getTingBanner()
   }
 
@@ -67,8 +71,6 @@ export class PurchasingHallLogic extends Controller {
   private reload(): void {
     void this.list.refresh()
   }
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   readonly typeAll = (): void => {
     this.state.provinceId = null
@@ -90,7 +92,7 @@ export class PurchasingHallLogic extends Controller {
 
   /** 最近距离, on every press: a new fix, then page 1 with its coordinates. */
   readonly getLocation = (): void => {
-    void registry.find(LocationService).startLocation(
+    void this.locator().startLocation(
       (fix) => this.located(fix),
       (message) => {
         LogUtil.d(`定位失败：${message}`)

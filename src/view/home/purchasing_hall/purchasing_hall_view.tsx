@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
 import type { RouteArgs, RouteNames } from '../../../routes/route_names'
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
@@ -7,9 +7,10 @@ import { BannerWidget } from '../../../widget/src/banner_widget'
 import { DropDownMenu } from '../../../widget/src/drop_down_menu/drop_down_menu'
 import { EmptyWidget } from '../../../widget/src/empty_widget'
 import { RefreshList } from '../../../widget/src/refresh_list'
+import { WindowedRows } from '../../../widget/src/windowed_rows'
 import { CommentInputBox } from '../post_card/comment_input_box'
 import { timeDistance } from '../post_card/post_card_rules'
-import { PostCard, type PostCardForm } from '../post_card/post_card_view'
+import { POST_CARD_ESTIMATE, PostCard, postKey, type PostCardForm } from '../post_card/post_card_view'
 import { PurchasingHallLogic } from './purchasing_hall_logic'
 import './purchasing_hall_view.css'
 
@@ -29,16 +30,16 @@ function PurchasingHallView({ logic }: { logic: PurchasingHallLogic }) {
     }
   }, [state.pageScroll])
 
-  const form: PostCardForm = {
-    badge: state.kind.word,
-    timeLine: timeDistance,
-    onLogo: (post) => logic.openPublisher(post),
-  }
+  // One form for the page's life: the memoised cards compare it by identity.
+  const form: PostCardForm = useMemo(
+    () => ({ badge: state.kind.word, timeLine: timeDistance, onLogo: (post) => logic.openPublisher(post) }),
+    [state.kind.word, logic],
+  )
   return (
     <div className="purchasing-hall-view">
       {appBar(state.title)}
       <div className="purchasing-hall-view__body" ref={body}>
-        <RefreshList controller={state.listController} enablePullDown={false} onLoading={logic.loadData}>
+        <RefreshList controller={state.listController} enablePullDown={false} onLoadMore={logic.loadData}>
           <BannerWidget
             items={state.banners}
             margin={0}
@@ -60,9 +61,12 @@ function PurchasingHallView({ logic }: { logic: PurchasingHallLogic }) {
           {state.dataList.length === 0 ? (
             <EmptyWidget />
           ) : (
-            state.dataList.map((post, index) => (
-              <PostCard key={String(post.id ?? `#${index}`)} post={post} actions={logic.actions} form={form} />
-            ))
+            <WindowedRows
+              items={state.dataList}
+              keyOf={postKey}
+              estimate={POST_CARD_ESTIMATE}
+              renderRow={(post) => <PostCard post={post} actions={logic.actions} form={form} />}
+            />
           )}
         </RefreshList>
         <CommentInputBox box={state.commentBox} actions={logic.actions} />

@@ -3,6 +3,7 @@ import { useController } from '../../../platform/use_controller'
 import { CredentialField } from '../../../widget/src/credential_field'
 import { appBar } from '../../../widget/src/app_bar'
 import { ForgotPasswordLogic } from './forgot_password_logic'
+import '../../../widget/src/shared_rows.css'
 import './forgot_password_view.css'
 
 function ForgotPasswordView({ logic }: { logic: ForgotPasswordLogic }) {
@@ -47,7 +48,11 @@ function ForgotPasswordView({ logic }: { logic: ForgotPasswordLogic }) {
               />
             </div>
           </div>
-          <button type="button" className="forgot-password-view__submit" onClick={() => void logic.submit()}>
+          <button
+            type="button"
+            className="pill-button forgot-password-view__submit"
+            onClick={() => void logic.submit()}
+          >
             确定
           </button>
         </div>

@@ -93,7 +93,8 @@ describe('EnterpriseInformationLogic', () => {
 
   it.each<[string, FakeReply, string[]]>([
     ['a refusal', { body: '{"code":0,"time":1,"msg":"服务繁忙","data":[]}' }, []],
-    ['a network failure', { fail: 'network' }, ['当前网络不可用，请检查您的网络']],
+    // A load that fails in transport is only logged.
+    ['a network failure', { fail: 'network' }, []],
     ['an unreadable record', { body: '{"code":1,"time":1,"msg":"","data":{"id":"88"}}' }, [LOAD_FAILED]],
   ])('after %s the save sends nothing, says so and loads again', async (_, reply, loadToasts) => {
     const logic = await opened(reply)

@@ -68,8 +68,10 @@ export class EnterpriseInformationLogic extends Controller {
       tag: 'EnterpriseInformationLogic.getEnterpriseInfo',
       send: () => HttpService.getEnterpriseInfo(),
       read: readEnterprise,
-      // The load runs by itself: only its own failure message is shown, on the save.
+      // The load runs by itself: only its own failure message is shown, on the save; a
+      // transport failure is only logged.
       failureToast: false,
+      transportToast: false,
       unreadableToast: LOAD_FAILED,
       replyLogLabel: '企业信息详情返回结果：',
       transportLogLabel: '企业信息详情结果报错：',
@@ -105,13 +107,12 @@ export class EnterpriseInformationLogic extends Controller {
     const place = pickedPlace(result)
     if (!place || this.isClosed) return
     for (const line of placeLogLines(place)) LogUtil.d(line)
-    const s = this.state
-    s.regionController.setText(placeText(place))
-    s.latitude = String(place.latitude)
-    s.longitude = String(place.longitude)
-    s.province = place.province
-    s.city = place.city
-    s.district = place.district
+    this.state.regionController.setText(placeText(place))
+    this.state.latitude = String(place.latitude)
+    this.state.longitude = String(place.longitude)
+    this.state.province = place.province
+    this.state.city = place.city
+    this.state.district = place.district
     this.update()
   }
 

@@ -6,15 +6,16 @@ import { AddIcon, ChevronRightIcon, CloseMarkIcon, LocationPinIcon } from '../..
 import { NetImage } from '../../../widget/src/net_image'
 import type { TextFieldController } from '../../../widget/src/text_field_controller'
 import { useFieldText } from '../use_field_text'
+import '../../../widget/src/shared_rows.css'
 
 export const MAX_INTRODUCE_LENGTH = 500
 
 /** A row's label, with the red mark of a required row. */
 export function RowLabel({ text, required }: { text: string; required: boolean }) {
   return (
-    <span className="enterprise-information-view__label">
+    <span className="form-row__label enterprise-information-view__label">
       {text}
-      {required && <span className="enterprise-information-view__required">*</span>}
+      {required && <span className="form-row__required enterprise-information-view__required">*</span>}
     </span>
   )
 }
@@ -39,10 +40,10 @@ export function EditRow({
 }) {
   const text = useFieldText(field)
   return (
-    <div className="enterprise-information-view__row">
+    <div className="form-row enterprise-information-view__row">
       <RowLabel text={label} required={required} />
       <Input
-        className="enterprise-information-view__input"
+        className="form-row__input enterprise-information-view__input"
         placeholder={hint}
         value={text}
         onChange={field.setText}
@@ -66,10 +67,10 @@ export function RegionRow({
 }) {
   const text = useFieldText(field)
   return (
-    <div className="enterprise-information-view__row">
+    <div className="form-row enterprise-information-view__row">
       <RowLabel text="所在地区:" required />
       <Input
-        className="enterprise-information-view__input"
+        className="form-row__input enterprise-information-view__input"
         placeholder="请输入地址"
         value={text}
         readOnly
@@ -103,7 +104,7 @@ export function CategoryRow({
   return (
     <button
       type="button"
-      className="enterprise-information-view__row enterprise-information-view__tap-row"
+      className="form-row enterprise-information-view__row enterprise-information-view__tap-row"
       disabled={disabled}
       onClick={onTap}
     >
@@ -111,8 +112,8 @@ export function CategoryRow({
       <span
         className={
           placeholder
-            ? 'enterprise-information-view__value enterprise-information-view__value--hint'
-            : 'enterprise-information-view__value'
+            ? 'one-line enterprise-information-view__value enterprise-information-view__value--hint'
+            : 'one-line enterprise-information-view__value'
         }
         data-testid="class-name"
       >
@@ -163,7 +164,7 @@ export function LogoRow({
     <PickArea
       uploader={uploader}
       disabled={disabled}
-      className="enterprise-information-view__row enterprise-information-view__logo-row"
+      className="form-row enterprise-information-view__row enterprise-information-view__logo-row"
     >
       <RowLabel text="企业标志:" required />
       {logo ? (

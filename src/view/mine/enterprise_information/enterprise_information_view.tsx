@@ -4,6 +4,7 @@ import { appBar } from '../../../widget/src/app_bar'
 import { CategoryRow, EditRow, IntroduceBlock, LogoRow, PictureBlock, RegionRow } from './enterprise_information_rows'
 import { EnterpriseInformationLogic } from './enterprise_information_logic'
 import { CLASS_PLACEHOLDER } from './enterprise_information_state'
+import '../../../widget/src/shared_rows.css'
 import './enterprise_information_view.css'
 
 function EnterpriseInformationView({ logic }: { logic: EnterpriseInformationLogic }) {
@@ -11,7 +12,7 @@ function EnterpriseInformationView({ logic }: { logic: EnterpriseInformationLogi
   const s = logic.state
   const inert = !logic.editable
   return (
-    <div className="enterprise-information-view" data-phase={s.phase}>
+    <div className="page-column enterprise-information-view" data-phase={s.phase}>
       {appBar('企业信息设置')}
       <div className="enterprise-information-view__body">
         <LogoRow logo={s.logoImg} uploader={logic.logo} disabled={inert} />

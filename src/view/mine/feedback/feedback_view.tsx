@@ -5,6 +5,7 @@ import { appBar } from '../../../widget/src/app_bar'
 import { useFieldText } from '../use_field_text'
 import { FeedbackLogic } from './feedback_logic'
 import { FEEDBACK_MAX_LENGTH } from './feedback_state'
+import '../../../widget/src/shared_rows.css'
 import './feedback_view.css'
 
 function FeedbackView({ logic }: { logic: FeedbackLogic }) {
@@ -27,7 +28,7 @@ function FeedbackView({ logic }: { logic: FeedbackLogic }) {
             showCount
           />
         </div>
-        <button type="button" className="feedback-view__submit" onClick={() => void logic.submit()}>
+        <button type="button" className="submit-button feedback-view__submit" onClick={() => void logic.submit()}>
           提交
         </button>
       </div>

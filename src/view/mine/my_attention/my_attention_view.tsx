@@ -8,6 +8,7 @@ import { EmptyWidget } from '../../../widget/src/empty_widget'
 import { RefreshList } from '../../../widget/src/refresh_list'
 import { MyAttentionLogic } from './my_attention_logic'
 import { nameLine } from './my_attention_state'
+import '../../../widget/src/shared_rows.css'
 import './my_attention_view.css'
 
 /** The picture in its fixed box; one that fails to load leaves the grey box. */
@@ -22,7 +23,7 @@ function Picture({ src }: { src: string }) {
 
 function AttentionRow({ row, logic }: { row: MyAttentionDataList; logic: MyAttentionLogic }) {
   return (
-    <div className="my-attention-view__row" role="button" onClick={() => logic.open(row)}>
+    <div className="list-row my-attention-view__row" role="button" onClick={() => logic.open(row)}>
       <Picture src={row.avatar ?? ''} />
       <div className="my-attention-view__lines">
         <div className="my-attention-view__line">
@@ -43,9 +44,9 @@ function MyAttentionView({ logic }: { logic: MyAttentionLogic }) {
   useController(logic)
   const { dataList, listController } = logic.state
   return (
-    <div className="my-attention-view">
+    <div className="page-column my-attention-view">
       {appBar('我的关注')}
-      <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+      <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (

@@ -5,11 +5,12 @@ import { appBar } from '../../../widget/src/app_bar'
 import { EmptyWidget } from '../../../widget/src/empty_widget'
 import { FallbackImage } from '../../../widget/src/fallback_image'
 import { MyPromotionLogic } from './my_promotion_logic'
+import '../../../widget/src/shared_rows.css'
 import './my_promotion_view.css'
 
 function InvitedRow({ row }: { row: InviteListData }) {
   return (
-    <div className="my-promotion-view__row" data-testid="invite-row">
+    <div className="list-row my-promotion-view__row" data-testid="invite-row">
       <FallbackImage className="my-promotion-view__avatar" src={row.avatar ?? ''} />
       <span className="my-promotion-view__name">{row.name ?? ''}</span>
       <span className="my-promotion-view__time">{row.created_time ?? ''}</span>
@@ -21,7 +22,7 @@ function MyPromotionView({ logic }: { logic: MyPromotionLogic }) {
   useController(logic)
   const { dataList } = logic.state
   return (
-    <div className="my-promotion-view">
+    <div className="page-column my-promotion-view">
       {appBar('我的推广')}
       {dataList.length === 0 ? (
         <EmptyWidget />

@@ -80,7 +80,7 @@ export function OwnPostList({ logic }: { logic: OwnPostListLogic }) {
       className="own-post-list"
       controller={listController}
       onRefresh={logic.refreshData}
-      onLoading={logic.loadData}
+      onLoadMore={logic.loadData}
     >
       {dataList.length === 0 ? (
         <EmptyWidget />

@@ -1,13 +1,12 @@
 import { RecentcontactListMode, type RecentcontactListDataList } from '../../../models/src/recentcontact_list_mode'
 import { registry } from '../../../platform/registry'
-import { openRoute } from '../../../routes/open_route'
-import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
 import { PagedListLogic } from '../../../utils/src/paged_list_logic'
 import { dialUser } from '../../home/dial_user'
+import { signedIn } from '../../home/session_gate'
 import { confirmDelete } from '../../../widget/src/delete_confirm'
 import type { CallDirection } from './call_direction'
 import type { ContactListState } from './contact_list_state'
@@ -52,10 +51,7 @@ export abstract class ContactListLogic<
 
   /** Reports the call and hands the number to the dialer without waiting; signed out: "/login". */
   call(row: RecentcontactListDataList): void {
-    if (!this.services.users().isLogin.value) {
-      void openRoute(RouteNames.login)
-      return
-    }
+    if (!signedIn(this.services.users())) return
     const calledId = this.kind.calledId(row)
     dialUser(this, `${this.kind.logName}.dial`, calledId === null ? '' : String(calledId), row.new_mobile ?? '')
   }

@@ -34,7 +34,7 @@ export function ContactList({ logic }: { logic: ContactListLogic }) {
       className="contact-list"
       controller={listController}
       onRefresh={logic.refreshData}
-      onLoading={logic.loadData}
+      onLoadMore={logic.loadData}
     >
       {dataList.length === 0 ? (
         <EmptyWidget />

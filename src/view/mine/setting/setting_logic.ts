@@ -1,10 +1,11 @@
 import { Controller } from '../../../platform/controller'
 import { installedVersionName } from '../../../platform/installed_version'
+import { registry } from '../../../platform/registry'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
-import type { UserService } from '../../../service/user_service'
+import { UserService } from '../../../service/user_service'
 import { errorText } from '../../../utils/src/error_text'
 import { LogUtil } from '../../../utils/src/log_util'
 import { UpdateUtils } from '../../../utils/src/update_utils'
@@ -13,15 +14,14 @@ import { SettingState, type SettingRowId } from './setting_state'
 
 /** Feedback, the text pages, the version with its update check, and the logout. */
 export class SettingLogic extends Controller {
-  readonly state: SettingState
+  readonly state = new SettingState()
 
   constructor(
-    userService?: UserService,
+    private readonly users: UserService = registry.find(UserService),
     private readonly readVersion: () => Promise<string> = installedVersionName,
     private readonly updates: () => UpdateUtils = () => new UpdateUtils(),
   ) {
     super()
-    this.state = new SettingState(userService)
   }
 
   override onInit(): void {
@@ -71,7 +71,7 @@ export class SettingLogic extends Controller {
     })
     toastTransportText(outcome)
     if (outcome.kind !== 'success') return
-    await this.state.userService.loginOut()
+    await this.users.loginOut()
     void openRoute(RouteNames.login)
   }
 }

@@ -1,10 +1,5 @@
-import { registry } from '../../../platform/registry'
-import { UserService } from '../../../service/user_service'
-
-/** The settings screen: the session that the logout ends, and the installed version once read. */
+/** The settings screen: the installed version once read. */
 export class SettingState {
-  constructor(readonly userService: UserService = registry.find(UserService)) {}
-
   /** The installed app's version name; null until the platform has told it. */
   version: string | null = null
 }

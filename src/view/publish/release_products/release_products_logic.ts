@@ -24,13 +24,12 @@ export class ReleaseProductsLogic extends ReleaseFormLogic<ReleaseProductsState>
   }
 
   addProduct(): Promise<void> {
-    const s = this.state
     return this.publish(this.refusal(), () =>
       HttpService.publishSupplyPublishPromotion({
-        path: s.title === SUPPLY_TITLE ? SUPPLY_PATH : CLEARANCE_PATH,
+        path: this.state.title === SUPPLY_TITLE ? SUPPLY_PATH : CLEARANCE_PATH,
         content: this.detailText,
-        pic: s.pictures,
-        class_id: s.classId,
+        pic: this.state.pictures,
+        class_id: this.state.classId,
         ...this.positionParams(),
       }),
     )

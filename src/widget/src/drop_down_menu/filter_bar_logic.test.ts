@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fake_http'
 import { freshSessionLog } from '../../../test/session'
+import { recordToasts } from '../../../test/toasts'
 import { decodeJson } from '../../../utils/src/json_codec'
 import { FilterBarLogic, integerId, type FilterBarInputs } from './filter_bar_logic'
 import type { FilterBarKind } from './filter_bar_state'
@@ -15,6 +16,8 @@ function bodyOf(request: SentRequest): unknown {
 
 /** Lets the request and its reply run to the end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+const toasts = recordToasts()
 
 beforeEach(async () => {
   await freshSessionLog()
@@ -74,12 +77,13 @@ describe('the filter bar controller', () => {
     ['a reply that cannot be read', 'failed', 0, { body: '{"code":1,"data":[{"id":"x"}]}' }],
     ['a failure reply', 'loaded', 0, { body: '{"code":0,"msg":"无权限"}' }],
     ['a success', 'loaded', 1, { body: '{"code":1,"data":[{"id":1,"name":"北京市"}]}' }],
-  ])('%s shows the panel as %s with %i chips', async (_, phase, count, reply) => {
+  ])('%s shows the panel as %s with %i chips, and no toast', async (_, phase, count, reply) => {
     fakeNetwork(() => reply)
     const logic = new FilterBarLogic('menu')
     logic.press(1, {})
     await settle()
     expect({ phase: logic.state.phase, chips: logic.state.chips.length }).toEqual({ phase, chips: count })
+    expect(toasts).toEqual([])
   })
 
   it('a reply after the bar has gone changes nothing', async () => {

@@ -1,13 +1,11 @@
-import { appExceptionOf } from '../../../api/src/app_exceptions'
 import { CityMode } from '../../../models/src/city_mode'
 import { ClassMode } from '../../../models/src/class_mode'
 import { NameIdMode } from '../../../models/src/name_id_mode'
 import { Controller } from '../../../platform/controller'
 import { HttpService } from '../../../service/http_service'
-import { errorText } from '../../../utils/src/error_text'
+import { runRequest, type RequestOutcome } from '../../../service/request_runner'
 import type { JsonValue } from '../../../utils/src/json_codec'
 import { LogUtil } from '../../../utils/src/log_util'
-import { textForm } from '../../../utils/src/text_form'
 import {
   filterBarStep,
   initialFilterBarState,
@@ -127,21 +125,32 @@ export class FilterBarLogic extends Controller {
   }
 
   private async load(panel: PanelKind, parent: NameIdMode | null, content: number): Promise<void> {
-    let event: FilterBarEvent
-    try {
-      const reply = await this.send(panel, parent)
-      LogUtil.d(textForm(reply))
-      // A reply that is no map (a page of HTML, broken JSON) is a failed request, not an
-      // empty list; a failure reply gives no chips and no message.
-      if (!isMap(reply)) event = { type: 'failed', content }
-      else if (!HttpService.requestSuccess(reply)) event = { type: 'loaded', content, chips: [] }
-      else event = { type: 'loaded', content, chips: chipsOf(panel, reply) }
-    } catch (error) {
-      // Only the app's own exception: the HTTP client's error carries the request and its token.
-      LogUtil.d(`结果报错：${errorText(appExceptionOf(error) ?? error)}`)
-      event = { type: 'failed', content }
-    }
-    if (!this.attached) return
-    this.dispatch(event, {})
+    const outcome = await runRequest(this, {
+      tag: panel === 'city' ? 'FilterBarLogic.getCity' : 'FilterBarLogic.getClass',
+      send: () => this.send(panel, parent),
+      read: (reply) => chipsOf(panel, reply),
+      // The reply as it came, under the tag alone.
+      replyLogLabel: '',
+      loading: false,
+      // A panel opened again asks again; only the bar's state decides what a late reply shows.
+      lock: false,
+      // The panel says it all: no toast for any outcome.
+      failureToast: false,
+      transportToast: false,
+      unreadableToast: false,
+    })
+    if (outcome.kind === 'dropped' || outcome.kind === 'busy' || !this.attached) return
+    this.dispatch(panelEvent(outcome, content), {})
   }
+}
+
+/**
+ * What a panel shows for a request's outcome: its chips; none for a failure reply (it gives no
+ * message either); "failed" for no reply, one that is no map (a page of HTML, broken JSON) and
+ * one that cannot be read.
+ */
+function panelEvent(outcome: RequestOutcome<NameIdMode[]>, content: number): FilterBarEvent {
+  if (outcome.kind === 'success') return { type: 'loaded', content, chips: outcome.value }
+  if (outcome.kind === 'failure' && isMap(outcome.reply)) return { type: 'loaded', content, chips: [] }
+  return { type: 'failed', content }
 }

@@ -1,7 +1,7 @@
 import { PurchaseListMode, type DataList } from '../../../../models/src/purchase_list_mode'
-import { Controller } from '../../../../platform/controller'
 import { HttpService } from '../../../../service/http_service'
 import { MoreRules, PagedList, pageReader } from '../../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
 import { MineLogic } from '../../../mine/mine_logic'
 import { PostActions } from '../../post_card/post_actions'
 import { CircleState } from './circle_state'
@@ -10,9 +10,9 @@ import { CircleState } from './circle_state'
 const SUPPLY = 0
 
 /** The enterprise page's supply-circle tab: its supply posts as cards, with their actions. */
-export class CircleLogic extends Controller {
+export class CircleLogic extends PagedListLogic<DataList> {
   readonly state: CircleState
-  private readonly list: PagedList<DataList>
+  protected readonly list: PagedList<DataList>
   readonly actions: PostActions
 
   constructor(
@@ -27,7 +27,8 @@ export class CircleLogic extends Controller {
       read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
       more: MoreRules.untilEmptyPage,
       idOf: (post) => post.id,
-      request: { replyLogLabel: '供应圈结果：', transportLogLabel: '供应圈结果报错：' },
+      // A page that fails in transport is only logged: the footer shows the failure.
+      request: { replyLogLabel: '供应圈结果：', transportLogLabel: '供应圈结果报错：', transportToast: false },
     })
     this.actions = new PostActions(this, state, {
       tag: 'CircleLogic',
@@ -41,11 +42,4 @@ export class CircleLogic extends Controller {
       },
     })
   }
-
-  /** Loads when the enterprise page creates the tab, not when the tab is first shown. */
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly loadData = (): void => void this.list.loadMore()
 }

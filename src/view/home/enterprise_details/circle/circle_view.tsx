@@ -2,8 +2,9 @@ import type { DataList } from '../../../../models/src/purchase_list_mode'
 import { useController } from '../../../../platform/use_controller'
 import { EmptyWidget } from '../../../../widget/src/empty_widget'
 import { RefreshList } from '../../../../widget/src/refresh_list'
+import { WindowedRows } from '../../../../widget/src/windowed_rows'
 import { CommentInputBox } from '../../post_card/comment_input_box'
-import { PostCard, type PostCardForm } from '../../post_card/post_card_view'
+import { POST_CARD_ESTIMATE, PostCard, postKey, type PostCardForm } from '../../post_card/post_card_view'
 import type { CircleLogic } from './circle_logic'
 import './circle_view.css'
 
@@ -19,13 +20,16 @@ export function CirclePage({ logic, listClass }: { logic: CircleLogic; listClass
   const { dataList, listController, commentBox } = logic.state
   return (
     <div className="circle-view">
-      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoading={logic.loadData}>
+      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoadMore={logic.loadData}>
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (
-          dataList.map((post, index) => (
-            <PostCard key={String(post.id ?? `#${index}`)} post={post} actions={logic.actions} form={FORM} />
-          ))
+          <WindowedRows
+            items={dataList}
+            keyOf={postKey}
+            estimate={POST_CARD_ESTIMATE}
+            renderRow={(post) => <PostCard post={post} actions={logic.actions} form={FORM} />}
+          />
         )}
       </RefreshList>
       <CommentInputBox box={commentBox} actions={logic.actions} />

@@ -30,6 +30,6 @@ export class EnterpriseInfoLogic extends Controller {
   }
 
   showDialogToSelectMap(latitude: string, longitude: string): Promise<void> {
-    return showDialogToSelectMap(latitude, longitude)
+    return showDialogToSelectMap(latitude, longitude, this)
   }
 }

@@ -1,3 +1,4 @@
+import type { Controller } from '../../../../platform/controller'
 import { nav } from '../../../../platform/navigator'
 import { runtimePlatform } from '../../../../platform/runtime_platform'
 import { LogUtil } from '../../../../utils/src/log_util'
@@ -36,7 +37,7 @@ export function startNavigation(latitude: string, longitude: string, name: strin
  * toasts "手机未安装地图"; else a bottom sheet on the stack offers the apps. Completes once the
  * sheet or the toast is shown, without waiting for the choice.
  */
-export async function showDialogToSelectMap(latitude: string, longitude: string): Promise<void> {
+export async function showDialogToSelectMap(latitude: string, longitude: string, owner?: Controller): Promise<void> {
   if (!MapUtil.isPosition(latitude, longitude)) {
     ToastUtil.showMessage(BAD_POSITION_MESSAGE)
     return
@@ -54,7 +55,7 @@ export async function showDialogToSelectMap(latitude: string, longitude: string)
   }
   const { MapChooserSheet } = await import('./map_chooser_sheet')
   void nav
-    .bottomSheet(() => new MapChooserSheet(names))
+    .bottomSheet(() => new MapChooserSheet(names), { owner })
     .then((picked) => {
       if (typeof picked === 'string') startNavigation(latitude, longitude, picked)
     })

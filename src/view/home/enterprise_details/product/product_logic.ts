@@ -1,14 +1,14 @@
 import { PoductListMode, type PoductDataList } from '../../../../models/src/poduct_list_mode'
-import { Controller } from '../../../../platform/controller'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
 import { MoreRules, PagedList, pageReader } from '../../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
 import { PRODUCT_PAGE_SIZE, ProductState } from './product_state'
 
 /** The enterprise page's products tab: a grid of the enterprise's products, page by page. */
-export class ProductLogic extends Controller {
+export class ProductLogic extends PagedListLogic<PoductDataList> {
   readonly state: ProductState
-  private readonly list: PagedList<PoductDataList>
+  protected readonly list: PagedList<PoductDataList>
 
   constructor(userId: string) {
     super()
@@ -20,16 +20,15 @@ export class ProductLogic extends Controller {
       // The reply's "total" is not used: only an empty later page ends the list.
       more: MoreRules.untilEmptyPage,
       idOf: (product) => product.id,
-      request: { replyLogLabel: '企业产品结果：', transportLogLabel: '企业产品报错：' },
+      // A page that fails in transport, or lacks its list, is only logged.
+      request: {
+        replyLogLabel: '企业产品结果：',
+        transportLogLabel: '企业产品报错：',
+        transportToast: false,
+        unreadableToast: false,
+      },
     })
   }
-
-  /** Loads when the enterprise page creates the tab, not when the tab is first shown. */
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   /** A cell opens the viewer over every loaded picture, at its own. */
   openPictures(index: number): void {

@@ -11,7 +11,7 @@ export function ProductPage({ logic, listClass }: { logic: ProductLogic; listCla
   const { dataList, listController } = logic.state
   return (
     <div className="product-view">
-      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoading={logic.loadData}>
+      <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoadMore={logic.loadData}>
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (

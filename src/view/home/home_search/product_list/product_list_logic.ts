@@ -1,14 +1,14 @@
 import { SearchProductMode, type SearchProductDataList } from '../../../../models/src/search_product_mode'
-import { Controller } from '../../../../platform/controller'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
 import { MoreRules, PagedList, pageReader } from '../../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
 import { ProductListState } from './product_list_state'
 
 /** The results behind "/product_list_view" {"searchText"}: pages of 20, until a later page comes empty. */
-export class ProductListLogic extends Controller {
+export class ProductListLogic extends PagedListLogic<SearchProductDataList> {
   readonly state: ProductListState
-  private readonly list: PagedList<SearchProductDataList>
+  protected readonly list: PagedList<SearchProductDataList>
 
   constructor(searchText: unknown) {
     super()
@@ -25,14 +25,6 @@ export class ProductListLogic extends Controller {
       request: { transportToast: false, unreadableToast: false },
     })
   }
-
-  override onInit(): void {
-    void this.list.refresh()
-  }
-
-  readonly refreshData = (): void => void this.list.refresh()
-
-  readonly loadData = (): void => void this.list.loadMore()
 
   open(product: SearchProductDataList): void {
     if (product.id === null) return

@@ -18,7 +18,7 @@ function ProductListView({ logic }: { logic: ProductListLogic }) {
         {dataList.length === 0 ? (
           <EmptyWidget />
         ) : (
-          <RefreshList controller={listController} onRefresh={logic.refreshData} onLoading={logic.loadData}>
+          <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
             <div className="product-list-view__grid">
               {dataList.map((product, index) => (
                 <div

@@ -8,6 +8,7 @@ import { DirectPages } from '../../../../routes/direct_pages'
 import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
+import { LatestWins } from '../../../../service/latest_wins'
 import { runRequest, type RequestOutcome } from '../../../../service/request_runner'
 import { StorageKeys } from '../../../../service/storage_keys'
 import type { JsonValue } from '../../../../utils/src/json_codec'
@@ -44,7 +45,7 @@ const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? [])
  * changes nothing and shows nothing, so the adverts always belong to the city in the app bar.
  */
 export abstract class TemplateFrameLogic<S extends TemplateFrameState = TemplateFrameState> extends Controller {
-  private round = 0
+  private readonly round = new LatestWins()
   private firstProductsSettled: () => void = () => {}
   /** Settles once the first product request has been answered, whatever the answer. */
   readonly firstProducts = new Promise<void>((settle) => (this.firstProductsSettled = settle))
@@ -65,8 +66,8 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
   }
 
   refreshData(): void {
-    const generation = ++this.round
-    const round: RefreshRound = { live: () => generation === this.round && !this.isClosed, ended: false }
+    const latest = this.round.begin()
+    const round: RefreshRound = { live: () => latest() && !this.isClosed, ended: false }
     void this.getAreaIdByName(round)
     void this.getAllProduct(round)
     this.moreRequests(round)

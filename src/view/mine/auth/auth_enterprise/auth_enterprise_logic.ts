@@ -76,17 +76,16 @@ export class AuthEnterpriseLogic extends Controller {
   }
 
   async personReal(): Promise<void> {
-    const s = this.state
-    const operator = s.operator.trim()
-    const mobile = s.mobile.trim()
+    const operator = this.state.operator.trim()
+    const mobile = this.state.mobile.trim()
     const problem =
-      operator === '' ? '请输入姓名' : mobile === '' ? '请输入手机号码' : !s.agreed ? '请同意用户协议' : null
+      operator === '' ? '请输入姓名' : mobile === '' ? '请输入手机号码' : !this.state.agreed ? '请同意用户协议' : null
     if (problem) {
       ToastUtil.showMessage(problem)
       return
     }
     // The licence is not required here: the server answers an empty list with its own message.
-    const license = s.licenseList
+    const license = this.state.licenseList
     const outcome = await runRequest(this, {
       tag: 'AuthEnterpriseLogic.personReal',
       send: () => HttpService.enterpriseReal({ license, operator, mobile }),

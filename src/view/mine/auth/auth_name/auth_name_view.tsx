@@ -4,6 +4,7 @@ import { useController } from '../../../../platform/use_controller'
 import { appBar } from '../../../../widget/src/app_bar'
 import { AuthNameLogic } from './auth_name_logic'
 import { ID_CARD_LIMIT, NAME_LIMIT } from './auth_name_state'
+import '../../../../widget/src/shared_rows.css'
 import './auth_name_view.css'
 
 function AuthNameView({ logic }: { logic: AuthNameLogic }) {
@@ -38,7 +39,7 @@ function AuthNameView({ logic }: { logic: AuthNameLogic }) {
             autoComplete="off"
           />
         </div>
-        <button type="button" className="auth-name-view__submit" onClick={() => void logic.personReal()}>
+        <button type="button" className="submit-button auth-name-view__submit" onClick={() => void logic.personReal()}>
           提交
         </button>
       </div>

@@ -21,12 +21,11 @@ export class AddPhoneAddressLogic extends Controller {
     super()
     // Anything but an address entry opens the form for a new one.
     if (item instanceof Data) {
-      const s = this.state
-      s.item = item
-      s.mobile = item.mobile ?? ''
-      s.phone = item.phone ?? ''
-      s.address = item.address ?? ''
-      s.id = item.id
+      this.state.item = item
+      this.state.mobile = item.mobile ?? ''
+      this.state.phone = item.phone ?? ''
+      this.state.address = item.address ?? ''
+      this.state.id = item.id
     }
   }
 
@@ -62,19 +61,19 @@ export class AddPhoneAddressLogic extends Controller {
   }
 
   async modifySubmit(): Promise<void> {
-    const s = this.state
-    const mobile = s.mobile.trim()
-    const phone = s.phone.trim()
-    const problem = mobile === '' ? '请输入手机号' : s.address === '' ? '请选择地址' : null
+    const mobile = this.state.mobile.trim()
+    const phone = this.state.phone.trim()
+    const problem = mobile === '' ? '请输入手机号' : this.state.address === '' ? '请选择地址' : null
     if (problem) {
       ToastUtil.showMessage(problem)
       return
     }
-    const fields = { mobile, phone, address: s.address }
-    const id = s.id
+    const fields = { mobile, phone, address: this.state.address }
+    const id = this.state.id
     const outcome = await runRequest(this, {
       tag: 'AddPhoneAddressLogic.modifySubmit',
-      send: () => (s.item && id !== null ? HttpService.editAddress({ ...fields, id }) : HttpService.addAddress(fields)),
+      send: () =>
+        this.state.item && id !== null ? HttpService.editAddress({ ...fields, id }) : HttpService.addAddress(fields),
       read: readEnvelope,
       session: this.session,
     })

@@ -6,13 +6,14 @@ import { appBar } from '../../../../widget/src/app_bar'
 import { LocationPinIcon } from '../../../../widget/src/icons'
 import { AddPhoneAddressLogic } from './add_phone_address_logic'
 import { MOBILE_LIMIT, PHONE_LIMIT, type AddPhoneAddressField } from './add_phone_address_state'
+import '../../../../widget/src/shared_rows.css'
 import './add_phone_address_view.css'
 
 function Label({ text, required }: { text: string; required: boolean }) {
   return (
-    <span className="add-phone-address-view__label">
+    <span className="form-row__label add-phone-address-view__label">
       {text}
-      {required && <span className="add-phone-address-view__required">*</span>}
+      {required && <span className="form-row__required add-phone-address-view__required">*</span>}
     </span>
   )
 }
@@ -33,10 +34,10 @@ function PhoneRow({
   limit: number
 }) {
   return (
-    <div className="add-phone-address-view__row">
+    <div className="form-row add-phone-address-view__row">
       <Label text={label} required={required} />
       <Input
-        className="add-phone-address-view__input"
+        className="form-row__input add-phone-address-view__input"
         placeholder={hint}
         value={logic.state[field]}
         onChange={(value) => logic.setField(field, value)}
@@ -52,18 +53,18 @@ function AddPhoneAddressView({ logic }: { logic: AddPhoneAddressLogic }) {
   useController(logic)
   const { address } = logic.state
   return (
-    <div className="add-phone-address-view">
+    <div className="page-column add-phone-address-view">
       {appBar('添加联系方式')}
       <div className="add-phone-address-view__body">
         <PhoneRow logic={logic} field="mobile" label="手机" required hint="请输入手机号" limit={MOBILE_LIMIT} />
         <PhoneRow logic={logic} field="phone" label="电话" required={false} hint="请输入电话号码" limit={PHONE_LIMIT} />
-        <button type="button" className="add-phone-address-view__row" onClick={() => logic.openMap()}>
+        <button type="button" className="form-row add-phone-address-view__row" onClick={() => logic.openMap()}>
           <Label text="地址" required />
           <span
             className={
               address
-                ? 'add-phone-address-view__address'
-                : 'add-phone-address-view__address add-phone-address-view__address--hint'
+                ? 'one-line add-phone-address-view__address'
+                : 'one-line add-phone-address-view__address add-phone-address-view__address--hint'
             }
             data-testid="address"
           >
@@ -71,7 +72,11 @@ function AddPhoneAddressView({ logic }: { logic: AddPhoneAddressLogic }) {
           </span>
           <LocationPinIcon size="calc(22 * var(--px))" className="add-phone-address-view__pin" />
         </button>
-        <button type="button" className="add-phone-address-view__submit" onClick={() => void logic.modifySubmit()}>
+        <button
+          type="button"
+          className="submit-button add-phone-address-view__submit"
+          onClick={() => void logic.modifySubmit()}
+        >
           保存
         </button>
       </div>

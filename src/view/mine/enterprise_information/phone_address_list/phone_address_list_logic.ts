@@ -1,16 +1,16 @@
 import { AddressMode, type Data } from '../../../../models/src/address_mode'
-import { Controller } from '../../../../platform/controller'
 import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { PagedList } from '../../../../utils/src/paged_list'
+import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
 import { PhoneAddressListState } from './phone_address_list_state'
 
 /** The user's phone and address entries; the form adds or edits one, then the list reloads. */
-export class PhoneAddressListLogic extends Controller {
+export class PhoneAddressListLogic extends PagedListLogic<Data> {
   readonly state = new PhoneAddressListState()
   // The server sends every entry in one reply: a "page" is the whole list and no second follows.
-  private readonly list = new PagedList(this, this.state, {
+  protected readonly list = new PagedList(this, this.state, {
     tag: 'PhoneAddressListLogic.getAddressList',
     fetch: () => HttpService.addressList(),
     read: (reply) => ({ items: AddressMode.fromJson(reply).data ?? [], total: null }),
@@ -19,15 +19,9 @@ export class PhoneAddressListLogic extends Controller {
     request: { transportToast: false },
   })
 
-  override onInit(): void {
-    void this.getAddressList()
-  }
-
   getAddressList(): Promise<void> {
     return this.list.refresh()
   }
-
-  readonly refreshData = (): void => void this.getAddressList()
 
   /** Opens the form on an entry, or on a new one for null; a result back reloads the list. */
   async openForm(item: Data | null): Promise<void> {

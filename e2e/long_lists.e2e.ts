@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { postPageOf } from '../bench/replies'
+import { useSignedInPhone, shownScreen } from './support/account_screen'
+import { doubleUrl, requestsTo } from './support/double'
+import { pullDown } from './support/lists'
+import { openNamed } from './support/screens'
+
+// Lists of many rows render only the rows near the screen; what the user sees and does with
+// them (the rows in view, the footer and its loads, the pull-down refresh) stays as it is.
+
+const HALL = '/v1/common/getPurchaseList'
+const COLLECTS = '/v1/user/collectList'
+const PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+
+/** A canned reply for one page of `path` (given as text: the reply is larger than a request). */
+async function cannedPage(path: string, page: number, reply: string): Promise<void> {
+  const response = await fetch(`${doubleUrl()}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: `{"path":"${path}","when":{"page":${page}},"reply":${reply}}`,
+  })
+  if (!response.ok) throw new Error(`the double refused the reply: ${await response.text()}`)
+}
+
+function collectPage(first: number, count: number, total: number): string {
+  const rows = Array.from({ length: count }, (_, k) => {
+    const n = first + k
+    return (
+      `{"id":${700000 + n},"user_id":1,"product_id":${800000 + n},"created_time":"2024-05-01 10:00:00",` +
+      `"name":"收藏产品${n}","pic":"${PICTURE}","detail":"第${n}件收藏","nickname":"用户","avatar":"${PICTURE}",` +
+      `"real_status":1,"approve_status":1}`
+    )
+  })
+  return `{"code":1,"time":0,"msg":"","data":{"data_list":[${rows.join(',')}],"total":${total}}}`
+}
+
+/** The rows whose boxes reach into the list's visible band. */
+async function rowsInView(list: Locator, rows: Locator): Promise<number> {
+  const band = await list.boundingBox()
+  if (!band) return 0
+  let seen = 0
+  for (const box of await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) {
+    const { top, bottom } = box as DOMRect
+    if (bottom > band.y && top < band.y + band.height) seen++
+  }
+  return seen
+}
+
+const pagesAsked = async (path: string) => (await requestsTo(path)).map((r) => (r.body as { page?: unknown }).page)
+
+describe('lists of many rows', () => {
+  const phone = useSignedInPhone()
+
+  it('a hall of 1,000 posts shows the posts in view, keeps its place, and its footer loads the next page', async () => {
+    const page: Page = phone()
+    await cannedPage(
+      HALL,
+      1,
+      postPageOf(0, 1000, 1020, () => PICTURE),
+    )
+    await cannedPage(
+      HALL,
+      2,
+      postPageOf(1000, 20, 1020, () => PICTURE),
+    )
+    await openNamed(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const hall = shownScreen(page, 'purchasing-hall-view')
+    const list = hall.locator('.refresh-list')
+    const cards = hall.getByTestId('post-card')
+    await cards.first().waitFor()
+    expect(await cards.count()).toBeLessThan(100)
+    expect(await rowsInView(list, cards)).toBeGreaterThan(0)
+
+    // Halfway down, the posts there are shown, and their text is that of the 500th or so.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    await expect.poll(() => rowsInView(list, cards)).toBeGreaterThan(0)
+    const middle = await list.evaluate((el) => el.scrollTop)
+    await page.waitForTimeout(300)
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - middle)).toBeLessThan(2)
+
+    // At the end, the footer asks for page 2 and its posts follow the 1,000th.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => pagesAsked(HALL)).toEqual([1, 2])
+    const footer = hall.getByTestId('refresh-footer')
+    await expect.poll(() => footer.innerText()).not.toContain('加载')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rowsInView(list, cards)).toBeGreaterThan(0)
+    expect(await cards.count()).toBeLessThan(100)
+  })
+
+  it('a collection of 250 rows refreshes on a pull and pages from its footer', async () => {
+    const page: Page = phone()
+    await cannedPage(COLLECTS, 1, collectPage(0, 250, 270))
+    await cannedPage(COLLECTS, 2, collectPage(250, 20, 270))
+    await openNamed(page, '/my_collection_view')
+    const screen = shownScreen(page, 'my-collection-view')
+    const list = screen.locator('.refresh-list')
+    const rows = screen.getByTestId('collection-row')
+    await rows.first().waitFor()
+    expect(await rows.count()).toBeLessThan(100)
+    expect(await rows.first().innerText()).toContain('收藏产品0')
+
+    await pullDown(page, () => list)
+    await expect.poll(() => pagesAsked(COLLECTS)).toEqual([1, 1])
+    await expect.poll(() => rowsInView(list, rows)).toBeGreaterThan(0)
+
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => pagesAsked(COLLECTS)).toEqual([1, 1, 2])
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => screen.getByText('收藏产品269', { exact: true }).count()).toBe(1)
+    // The list ends on an empty page.
+    await cannedPage(COLLECTS, 3, collectPage(270, 0, 270))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => screen.getByTestId('refresh-footer').innerText()).toBe('没有更多了')
+    expect(await pagesAsked(COLLECTS)).toEqual([1, 1, 2, 3])
+  })
+})

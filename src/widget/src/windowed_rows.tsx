@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { windowOf } from './row_window'
+import './windowed_rows.css'
+
+/** From this many rows on, a list renders only the rows near the screen. */
+export const WINDOW_FROM = 200
+/** How far beyond the screen, above and below, rows stay rendered (CSS px). */
+const OVERSCAN_PX = 1200
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[]
+  /** A row's key: its id, or its position when it has none. */
+  keyOf: (item: T, index: number) => string
+  /** The row's element; a memoised row component keeps an unchanged row from rendering again. */
+  renderRow: (item: T, index: number) => ReactNode
+  /** A row's height before it was measured (CSS px). */
+  estimate: number
+  /** From how many rows on the list is windowed. */
+  from?: number
+}
+
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return node
+  }
+  return null
+}
+
+/** Where the screen is, measured from the top of the rows: its top and its height. */
+interface View {
+  top: number
+  height: number
+}
+
+/**
+ * The rows of a list inside a scrolling ancestor (the pull-to-refresh list). A short list
+ * renders every row; a long one only those within a screen or so of what shows, between two
+ * spacers that stand for the rest at their measured (or estimated) heights, so the scroll
+ * position, the footer after the rows and the loads it starts stay where they were. Rows are
+ * measured while the list is short too, so that it keeps its height when it grows long.
+ */
+export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WINDOW_FROM }: WindowedRowsProps<T>) {
+  const box = useRef<HTMLDivElement>(null)
+  const heights = useRef(new Map<string, number>())
+  const [view, setView] = useState<View>({ top: 0, height: 2 * OVERSCAN_PX })
+  const [, setMeasured] = useState(0)
+  // A short list renders every row: where the screen is and what was measured change nothing.
+  const windowed = useRef(false)
+  windowed.current = items.length >= from
+
+  const follow = useCallback(() => {
+    const rows = box.current
+    if (!windowed.current) return
+    const scroller = rows ? scrollParent(rows) : null
+    if (!rows || !scroller) return
+    const top = scroller.getBoundingClientRect().top - rows.getBoundingClientRect().top
+    setView((old) =>
+      Math.abs(old.top - top) < 1 && old.height === scroller.clientHeight
+        ? old
+        : { top, height: scroller.clientHeight },
+    )
+  }, [])
+
+  useLayoutEffect(follow, [follow, items])
+  useEffect(() => {
+    const rows = box.current
+    const scroller = rows ? scrollParent(rows) : null
+    if (!scroller) return
+    let frame = 0
+    const onScroll = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0
+          follow()
+        })
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => {
+      scroller.removeEventListener('scroll', onScroll)
+      cancelAnimationFrame(frame)
+    }
+  }, [follow])
+
+  const keys = items.map(keyOf)
+  const sizes = keys.map((key) => heights.current.get(key) ?? estimate)
+  const { start, end, before, after } = !windowed.current
+    ? { start: 0, end: items.length, before: 0, after: 0 }
+    : windowOf(sizes, view.top - OVERSCAN_PX, view.top + view.height + OVERSCAN_PX)
+
+  // Rows report their heights as they lay out or change (pictures arriving, comments opening).
+  // A row that leaves the window stops being observed; the observer goes with the last one.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false
+          for (const entry of entries) {
+            const row = entry.target as HTMLElement
+            const key = row.dataset.rowKey
+            if (key !== undefined && heights.current.get(key) !== row.offsetHeight) {
+              heights.current.set(key, row.offsetHeight)
+              changed = true
+            }
+          }
+          if (changed && windowed.current) setMeasured((n) => n + 1)
+        }),
+  )
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null || observer === null) return
+      observer.observe(element)
+      return () => observer.unobserve(element)
+    },
+    [observer],
+  )
+
+  return (
+    <div ref={box}>
+      <div style={{ height: before }} />
+      {items.slice(start, end).map((item, k) => (
+        <div key={keys[start + k]} className="windowed-rows__row" data-row-key={keys[start + k]} ref={measure}>
+          {renderRow(item, start + k)}
+        </div>
+      ))}
+      <div style={{ height: after }} />
+    </div>
+  )
+}
