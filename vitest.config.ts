@@ -26,7 +26,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'dom', include: domTests, environment: 'jsdom', setupFiles: ['src/test/setup.ts'] },
+        test: {
+          name: 'dom',
+          include: domTests,
+          environment: 'jsdom',
+          setupFiles: ['src/test/quiet_console.ts', 'src/test/setup.ts'],
+        },
       },
       {
         extends: true,
@@ -35,6 +40,7 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'api-double/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: domTests,
           environment: 'node',
+          setupFiles: ['src/test/quiet_console.ts'],
         },
       },
     ],

@@ -1,11 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, shownScreen, useSignedInPhone } from './support/account_screen'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { clearFaults, requestsTo, setFault } from './support/double'
-import { currentRoute, openNamed, pullUp, recordDirectPages } from './support/screens'
-import { drag } from './support/touch'
+import {
+  callApi,
+  clearFaults,
+  consoleLog,
+  drag,
+  onTop,
+  openRoute,
+  pullUp,
+  recordDirectPages,
+  requestsTo,
+  setFault,
+  settled,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  usePhone,
+} from './support'
 
 // The collections list, the invitations list and the privileges with the card bag of the
 // seeded account (6 collections, 3 invited users, 3 advertising privileges).
@@ -26,17 +37,17 @@ const FAULTS = [
 ] as const
 
 describe('collections, invitations, privileges', () => {
-  const phone = useSignedInPhone()
+  const phone = usePhone()
   let page: Page
 
   beforeEach(() => {
     page = phone()
   })
 
-  const routeIs = (name: string) => expect.poll(() => currentRoute(page)).toBe(name)
+  const routeIs = (name: string) => expect.poll(() => topRoute(page)).toBe(name)
 
   describe('collections', () => {
-    const screen = () => shownScreen(page, 'my-collection-view')
+    const screen = () => onTop(page, '.my-collection-view')
     const rows = () => screen().getByTestId('collection-row')
     const pagesAsked = async () => (await requestsTo(COLLECTS)).map((r) => (r.body as { page?: number }).page)
 
@@ -46,7 +57,7 @@ describe('collections, invitations, privileges', () => {
       })
       const list = first.data.data_list
       const opened = await recordDirectPages(page)
-      await openNamed(page, '/my_collection_view')
+      await openRoute(page, '/my_collection_view')
       await expect.poll(() => rows().count()).toBe(list.length)
       for (const [index, row] of list.entries()) {
         const text = await rows().nth(index).innerText()
@@ -60,7 +71,7 @@ describe('collections, invitations, privileges', () => {
     })
 
     it('a pull-up past the last row asks for page 2, and its empty reply ends the list', async () => {
-      await openNamed(page, '/my_collection_view')
+      await openRoute(page, '/my_collection_view')
       await expect.poll(() => rows().count()).toBe(6)
       const footer = screen().getByTestId('refresh-footer')
       await pullUp(page, screen().locator('.refresh-list'), footer, COLLECTS)
@@ -71,18 +82,18 @@ describe('collections, invitations, privileges', () => {
 
     it('an empty first page shows the empty view alone, which no pull reloads', async () => {
       await setFault(COLLECTS, { reply: EMPTY_PAGE })
-      await openNamed(page, '/my_collection_view')
+      await openRoute(page, '/my_collection_view')
       await screen().getByText('暂无内容').waitFor()
       expect(await screen().locator('.refresh-list').count()).toBe(0)
       await drag(page, { x: 187, y: 200 }, { x: 187, y: 600 }, 12)
-      await page.waitForTimeout(400)
+      await settled(page)
       expect(await pagesAsked()).toEqual([1])
     })
 
     it.each(FAULTS)('a first page failing with %s is only logged: the empty view, no toast', async (_, f, text) => {
       const log = consoleLog(page)
       await setFault(COLLECTS, { ...f, times: 1 })
-      await openNamed(page, '/my_collection_view')
+      await openRoute(page, '/my_collection_view')
       expect(await log.line('MyCollectionLogic.getCollectList 结果报错：')).toContain(text)
       await screen().getByText('暂无内容').waitFor()
       expect(await toastsNotTaken(page)).toEqual([])
@@ -90,12 +101,12 @@ describe('collections, invitations, privileges', () => {
 
     it('a slow page shows the rows once it arrives; an expired session opens the login once', async () => {
       await setFault(COLLECTS, { delay_ms: 1200, times: 1 })
-      await openNamed(page, '/my_collection_view')
+      await openRoute(page, '/my_collection_view')
       await screen().getByText('暂无内容').waitFor()
-      await expect.poll(() => rows().count(), { timeout: 5000 }).toBe(6)
+      await expect.poll(() => rows().count()).toBe(6)
       await page.evaluate(() => window.__nav?.back())
       await setFault(COLLECTS, { expired: -101, times: 1 })
-      await openNamed(page, '/my_collection_view')
+      await openRoute(page, '/my_collection_view')
       await toastShown(page, '登录已失效，请重新登录')
       await routeIs('/login')
       expect((await page.evaluate(() => window.__nav?.entries.map((e) => e.name))) ?? []).toEqual([
@@ -107,20 +118,20 @@ describe('collections, invitations, privileges', () => {
   })
 
   describe('invitations', () => {
-    const screen = () => shownScreen(page, 'my-promotion-view')
+    const screen = () => onTop(page, '.my-promotion-view')
     const rows = () => screen().getByTestId('invite-row')
 
     it('lists the invited users in the server order; a tap changes nothing', async () => {
       const reply = await callApi<{ data: Record<string, string | null>[] }>(page, 'inviteList')
-      await openNamed(page, '/my_promotion_view')
+      await openRoute(page, '/my_promotion_view')
       await expect.poll(() => rows().count()).toBe(reply.data.length)
       for (const [index, row] of reply.data.entries()) {
         expect(await rows().nth(index).innerText()).toContain(row.name ?? '')
         expect(await rows().nth(index).innerText()).toContain(row.created_time ?? '')
       }
       await rows().first().tap()
-      await page.waitForTimeout(300)
-      expect(await currentRoute(page)).toBe('/my_promotion_view')
+      await settled(page)
+      expect(await topRoute(page)).toBe('/my_promotion_view')
       expect(await requestsTo(INVITES)).toHaveLength(2)
     })
 
@@ -133,7 +144,7 @@ describe('collections, invitations, privileges', () => {
       ['malformed JSON', { malformed: true }, '当前网络不可用'],
     ])('%s shows the empty view (and the error text)', async (_, fault, text) => {
       await setFault(INVITES, fault)
-      await openNamed(page, '/my_promotion_view')
+      await openRoute(page, '/my_promotion_view')
       await screen().getByText('暂无内容').waitFor()
       if (text) await toastShown(page, text)
       expect((await toastsNotTaken(page)).join()).not.toMatch(/Error|\$\./)
@@ -141,20 +152,20 @@ describe('collections, invitations, privileges', () => {
 
     it('a slow reply fills the list when it arrives; an expired session opens the login once', async () => {
       await setFault(INVITES, { delay_ms: 1000, times: 1 })
-      await openNamed(page, '/my_promotion_view')
+      await openRoute(page, '/my_promotion_view')
       await screen().getByText('暂无内容').waitFor()
-      await expect.poll(() => rows().count(), { timeout: 5000 }).toBe(3)
+      await expect.poll(() => rows().count()).toBe(3)
       await page.evaluate(() => window.__nav?.back())
       await setFault(INVITES, { expired: -101, times: 1 })
-      await openNamed(page, '/my_promotion_view')
+      await openRoute(page, '/my_promotion_view')
       await routeIs('/login')
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     })
   })
 
   describe('privileges and card bag', () => {
-    const screen = () => shownScreen(page, 'my-prerogative-view')
+    const screen = () => onTop(page, '.my-prerogative-view')
     const tab = (name: string) => screen().locator('.adm-tabs-tab', { hasText: name })
 
     it('starts its four loads at opening; a banner opens its advertiser, a grid cell its picture page', async () => {
@@ -162,7 +173,7 @@ describe('collections, invitations, privileges', () => {
       const members = await callApi<{ data: { detail: string }[] }>(page, 'getUserPrivilege')
       const more = await callApi<{ data: unknown[] }>(page, 'getMorePrivilege')
       await callApi(page, 'getUserAdvertPrivilege')
-      await openNamed(page, '/my_prerogative_view')
+      await openRoute(page, '/my_prerogative_view')
       await expect.poll(() => screen().getByTestId('member-privilege').count()).toBe(members.data.length)
       await expect.poll(() => screen().getByTestId('more-privilege').count()).toBe(more.data.length)
       for (const path of [ADVERTS, MEMBER, MORE, CARDS]) expect(await requestsTo(path)).toHaveLength(2)
@@ -189,7 +200,7 @@ describe('collections, invitations, privileges', () => {
 
     it('the card bag shows the two fixed cards, then one per privilege; 立即续费 does nothing', async () => {
       const cards = await callApi<{ data: Record<string, string>[] }>(page, 'getUserAdvertPrivilege')
-      await openNamed(page, '/my_prerogative_view')
+      await openRoute(page, '/my_prerogative_view')
       await tab('我的卡包').tap()
       const shown = screen().getByTestId('card')
       await expect.poll(() => shown.count()).toBe(2 + cards.data.length)
@@ -202,8 +213,8 @@ describe('collections, invitations, privileges', () => {
       const asked = (await requestsTo(CARDS)).length
       await shown.nth(0).getByText('立即续费').tap()
       await shown.nth(2).getByText('立即续费').tap()
-      await page.waitForTimeout(300)
-      expect(await currentRoute(page)).toBe('/my_prerogative_view')
+      await settled(page)
+      expect(await topRoute(page)).toBe('/my_prerogative_view')
       expect(await requestsTo(CARDS)).toHaveLength(asked)
       // A sideways swipe goes back to the privileges.
       await drag(page, { x: 60, y: 500 }, { x: 330, y: 510 }, 8)
@@ -213,7 +224,7 @@ describe('collections, invitations, privileges', () => {
     it('without banners or privileges the carousel keeps its height and the card bag holds two cards', async () => {
       await setFault(ADVERTS, { reply: EMPTY_PAGE })
       await setFault(CARDS, { reply: EMPTY_LIST })
-      await openNamed(page, '/my_prerogative_view')
+      await openRoute(page, '/my_prerogative_view')
       const banner = screen().getByTestId('banner-vip-widget')
       await expect.poll(() => banner.getAttribute('data-empty')).toBe('true')
       expect(Math.round((await banner.boundingBox())?.height ?? 0)).toBe(150)
@@ -227,12 +238,12 @@ describe('collections, invitations, privileges', () => {
         const log = consoleLog(page)
         await setFault(MEMBER, f)
         await setFault(CARDS, { delay_ms: 1200 })
-        await openNamed(page, '/my_prerogative_view')
+        await openRoute(page, '/my_prerogative_view')
         expect(await log.line('PrivilegeLogic.getUserPrivilege 结果报错：')).toContain(text)
         await expect.poll(() => screen().getByTestId('more-privilege').count()).toBeGreaterThan(0)
         expect(await screen().getByTestId('member-privilege').count()).toBe(0)
         await tab('我的卡包').tap()
-        await expect.poll(() => screen().getByTestId('card').count(), { timeout: 5000 }).toBeGreaterThan(2)
+        await expect.poll(() => screen().getByTestId('card').count()).toBeGreaterThan(2)
         expect(await toastsNotTaken(page)).toEqual([])
         await clearFaults()
       },
@@ -242,7 +253,7 @@ describe('collections, invitations, privileges', () => {
       const log = consoleLog(page)
       await setFault(MORE, { reply: NO_DATA })
       await setFault(CARDS, { reply: NO_DATA })
-      await openNamed(page, '/my_prerogative_view')
+      await openRoute(page, '/my_prerogative_view')
       await log.line('PrivilegeLogic.getMorePrivilege 结果报错：RecordReadError')
       await log.line('CardBagLogic.getUserAdvertPrivilege 结果报错：RecordReadError')
       await expect.poll(() => screen().getByTestId('member-privilege').count()).toBeGreaterThan(0)
@@ -254,9 +265,9 @@ describe('collections, invitations, privileges', () => {
 
     it('an expired session opens the login once, over the screen', async () => {
       await setFault(CARDS, { expired: -103, times: 1 })
-      await openNamed(page, '/my_prerogative_view')
+      await openRoute(page, '/my_prerogative_view')
       await routeIs('/login')
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(await page.evaluate(() => window.__nav?.entries.map((e) => e.name))).toEqual([
         '/',
         '/my_prerogative_view',
@@ -266,7 +277,7 @@ describe('collections, invitations, privileges', () => {
 
     it('a privilege without a detail opens an empty picture page', async () => {
       await setFault(MEMBER, { reply: { code: 1, time: 0, msg: '', data: [{ id: 1, cover: '' }] } })
-      await openNamed(page, '/my_prerogative_view')
+      await openRoute(page, '/my_prerogative_view')
       await screen().getByTestId('member-privilege').first().tap()
       const picture = page.locator('.route-page:not([hidden]) .prerogative-image-detail')
       await picture.waitFor()

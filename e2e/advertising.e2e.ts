@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
+import { appUrl, phoneWithHooks, requestsTo, resetDouble, setFault, toastShown, useBrowser } from './support'
 import type {} from '../src/startup/test_hooks'
-import { toastShown } from './support/toasts'
 
 // The launch advertisement screen: the double has launch advertisements, so the app starts on
 // it. The page's clock is a fake one that the tests move on.
@@ -34,7 +32,7 @@ describe('the launch advertisement screen', () => {
 
   /** Opens the app on the screen and stops the clock once the advertisements show; gives the time shown. */
   async function launch(): Promise<number> {
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     await cells().first().waitFor()
     // Far enough ahead that the page's clock has not passed it by the time the pause arrives.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
@@ -75,14 +73,14 @@ describe('the launch advertisement screen', () => {
       after: 1,
       times: 1,
     })
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     await toast('广告已下线')
     await expect.poll(stack).toEqual(['/'])
   })
 
   it('a reply that cannot be read leaves the screen with an empty ring until "跳过"', async () => {
     await setFault(START_ADVERTISE, { malformed: true, after: 1, times: 1 })
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     await screen().waitFor()
     await page.clock.runFor(6000)
     expect(await ring().innerText()).toBe('0')

@@ -1,17 +1,11 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
-import { openPhone, sendApiToFileDouble } from './support/browser'
-import { useBrowser } from './support/phone'
-import { resetDouble, withoutLaunchAdvertisement } from './support/double'
+import { describe, expect, it } from 'vitest'
+import { appUrl, phoneContext, resetDouble, usePhones, withoutLaunchAdvertisement } from './support'
 
 describe('the built app in a phone-sized Chromium', () => {
-  const browser = useBrowser()
-  beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-  })
+  const phones = usePhones()
 
   it('shows its first screen inside the phone frame with Chinese text rendered', async () => {
-    const page = await openPhone(browser(), inject('appUrl'))
+    const { page } = await phones.launch()
     const first = page.locator('.main-view')
     await first.waitFor()
     expect(await first.locator('.main-view__bar').innerText()).toContain('首页')
@@ -25,14 +19,14 @@ describe('the built app in a phone-sized Chromium', () => {
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 })
     const frame = await page.locator('.phone-frame').boundingBox()
     expect(frame?.width).toBe(375)
-    await page.context().close()
   })
 
   it('keeps a phone-width frame on a wide screen', async () => {
-    const context = await browser().newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
-    await sendApiToFileDouble(context)
+    await resetDouble()
+    await withoutLaunchAdvertisement()
+    const context = await phoneContext(phones.browser(), { viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
     const page = await context.newPage()
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     await page.locator('.main-view').waitFor()
     const frame = await page.locator('.phone-frame').boundingBox()
     expect(frame?.width).toBe(430)

@@ -1,19 +1,23 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readFile } from 'node:fs/promises'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
   appApiBase,
+  appDir,
+  appUrl,
   clearRequests,
+  phoneWithHooks,
   requestsTo,
   resetDouble,
   setFault,
+  signInThroughHooks,
+  useBrowser,
+  waitForRoute,
   withoutLaunchAdvertisement,
-} from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { waitForRoute } from './support/routes'
-import { signInThroughHooks } from './support/sign_in'
+} from './support'
 
 // The built app's guards: its content policy, and its transport refusing redirects.
 
@@ -24,7 +28,7 @@ declare global {
 }
 
 async function launch(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'))
+  await page.goto(appUrl())
   await waitForRoute(page)
 }
 
@@ -57,11 +61,11 @@ describe('the content policy of the built app', () => {
   })
 
   it('is in index.html before any script, and names the API base for connections', async () => {
-    const html = await readFile('.tmp/e2e-dist/index.html', 'utf8')
+    const html = await readFile(join(appDir(), 'index.html'), 'utf8')
     const at = html.indexOf('http-equiv="Content-Security-Policy"')
     expect(at).toBeGreaterThan(0)
     expect(at).toBeLessThan(html.indexOf('<script'))
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     const directives = new Map(
       (policy ?? '').split(';').map((d) => {
@@ -85,7 +89,7 @@ describe('the content policy of the built app', () => {
 
   it('refuses an inline script, eval and a connection to a host the settings do not name', async () => {
     // A script of the app's own origin that tries eval (the test's own evaluation is exempt).
-    await page.route(`${inject('appUrl')}/eval-probe.js`, (route) =>
+    await page.route(`${appUrl()}/eval-probe.js`, (route) =>
       route.fulfill({
         contentType: 'text/javascript',
         body: "try { eval('1'); window.__evaluated = 'ran' } catch (e) { window.__evaluated = e.name }",
@@ -181,8 +185,8 @@ describe('a redirect from the API server', () => {
 
 describe("the browser tests' static server", () => {
   it('answers a malformed path with 400 and keeps serving', async () => {
-    expect((await fetch(`${inject('appUrl')}/%`)).status).toBe(400)
-    expect((await fetch(`${inject('appUrl')}/%E0%A4%A`)).status).toBe(400)
-    expect((await fetch(inject('appUrl'))).status).toBe(200)
+    expect((await fetch(`${appUrl()}/%`)).status).toBe(400)
+    expect((await fetch(`${appUrl()}/%E0%A4%A`)).status).toBe(400)
+    expect((await fetch(appUrl())).status).toBe(200)
   })
 })

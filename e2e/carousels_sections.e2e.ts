@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { doubleUrl, setFault } from './support/double'
-import { animationsDone, callbackLines, gallery, openGallery, type GalleryOptions } from './support/gallery'
-import { useBrowser } from './support/phone'
-import { drag } from './support/touch'
+import {
+  animationsDone,
+  callbackLines,
+  doubleUrl,
+  drag,
+  gallery,
+  type GalleryOptions,
+  openGallery,
+  setFault,
+  usePhones,
+} from './support'
 
 /** The pictures of the double's first home placements, read through the app's own client. */
 async function doublePictures(page: Page): Promise<string[]> {
@@ -40,13 +47,10 @@ function pill(page: Page) {
 }
 
 describe('carousels and feed sections in the widget gallery', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   async function open(widget: string, options?: GalleryOptions) {
-    const opened = await openGallery(browser(), widget, options)
-    close = opened.close
+    const opened = await openGallery(phones, widget, options)
     return opened
   }
 
@@ -59,19 +63,19 @@ describe('carousels and feed sections in the widget gallery', () => {
     let opened = await open('BannerWidget', { viewport })
     await gallery(opened.page).locator('[data-testid="banner-widget"]:not([data-empty])').waitFor()
     expect(await heightOf(opened.page, 'banner-widget')).toBeCloseTo(banner, 1)
-    await close()
+    await opened.context.close()
 
     opened = await open('HomeItemBannerWidget', { viewport })
     const item = gallery(opened.page).getByTestId('home-item-banner-widget')
     await item.locator('.loop-carousel').waitFor()
     expect(await heightOf(opened.page, 'home-item-banner-widget')).toBeCloseTo(strip, 1)
     expect((await item.locator('.loop-carousel').boundingBox())?.height).toBeCloseTo(stripPages, 1)
-    await close()
+    await opened.context.close()
 
     opened = await open('BannerVipWidget', { viewport })
     await gallery(opened.page).locator('[data-testid="banner-vip-widget"]:not([data-empty])').waitFor()
     expect(await heightOf(opened.page, 'banner-vip-widget')).toBeCloseTo(vip, 1)
-    await close()
+    await opened.context.close()
 
     opened = await open('BannerDetailWidget', { viewport })
     await pill(opened.page).waitFor()
@@ -132,7 +136,7 @@ describe('carousels and feed sections in the widget gallery', () => {
     await gallery(opened.page).locator('.swiper-slide-active .loop-carousel__page').tap()
     expect(await callbackLines(opened.page)).toEqual([expect.stringMatching(/^onTap: \{id: \d+, pic: .+\}$/)])
     expect((await callbackLines(opened.page))[0]).toContain(pictures[0])
-    await close()
+    await opened.context.close()
 
     opened = await open('BannerVipWidget')
     const vip = gallery(opened.page).getByTestId('banner-vip-widget')
@@ -162,7 +166,7 @@ describe('carousels and feed sections in the widget gallery', () => {
     await swipe(page, 'banner-detail-widget', 'back')
     await expect.poll(() => pill(page).innerText()).toBe('4 / 4')
     // Autoplay starts again after the drag and goes on from the last page to the first.
-    await expect.poll(() => pill(page).innerText(), { timeout: 5000 }).toBe('1 / 4')
+    await expect.poll(() => pill(page).innerText()).toBe('1 / 4')
     expect(errors).toEqual([])
   })
 
@@ -214,7 +218,7 @@ describe('carousels and feed sections in the widget gallery', () => {
     expect(await callbackLines(opened.page)).toEqual([
       expect.stringMatching(/^onItem: \{user_id: \d+, advertise_pic: /),
     ])
-    await close()
+    await opened.context.close()
 
     opened = await open('HomeproductRecommendationGridViewWidget')
     section = gallery(opened.page).getByTestId('section-cptj')

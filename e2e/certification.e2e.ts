@@ -1,13 +1,19 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
-import { toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
+import {
+  goBack,
+  openApp,
+  openRoute,
+  requestsTo,
+  setFault,
+  settled,
+  signInThroughHooks,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The certification centre and its two forms against the local double, signed in as the fresh
 // seeded account (certified neither as a person nor as an enterprise).
@@ -53,7 +59,7 @@ describe('the certification centre and forms', () => {
   const kindsAsked = async () => (await requestsTo(STATUS)).map((r) => (r.query as { real_type?: string }).real_type)
 
   async function openCentre(): Promise<void> {
-    await openRouteInApp(page, '/auth_view')
+    await openRoute(page, '/auth_view')
     await centre().waitFor()
     await expect.poll(async () => (await requestsTo(STATUS)).length).toBe(2)
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
@@ -83,8 +89,8 @@ describe('the certification centre and forms', () => {
     expect(await looksCertified('企业认证')).toBe(certified)
     await tile('企业认证').tap()
     if (certified) {
-      await page.waitForTimeout(300)
-      expect(await currentRoute(page)).toBe('/auth_view')
+      await settled(page)
+      expect(await topRoute(page)).toBe('/auth_view')
     } else {
       await firmForm().waitFor()
       await goBack(page)
@@ -132,8 +138,8 @@ describe('the certification centre and forms', () => {
     expect(await looksCertified('企业认证')).toBe(false)
     // The certified tile opens nothing now.
     await tile('实名认证').tap()
-    await page.waitForTimeout(300)
-    expect(await currentRoute(page)).toBe('/auth_view')
+    await settled(page)
+    expect(await topRoute(page)).toBe('/auth_view')
     expectNothingPersonalLogged()
   })
 
@@ -165,7 +171,7 @@ describe('the certification centre and forms', () => {
 
     // The agreement opens its page and leaves the tick as it was.
     await firmForm().getByRole('button', { name: '《筑岩汇用户协议》' }).tap()
-    await expect.poll(() => currentRoute(page)).toBe('/private_view')
+    await expect.poll(() => topRoute(page)).toBe('/private_view')
     expect(await page.evaluate(() => window.__nav?.entries.at(-1)?.arguments)).toEqual({ title: '筑岩汇用户协议' })
     await goBack(page)
     await firmForm().waitFor()
@@ -192,7 +198,7 @@ describe('the certification centre and forms', () => {
   })
 
   it('shows the first three service numbers from its own app bar', async () => {
-    await openRouteInApp(page, '/auth_enterprise_view')
+    await openRoute(page, '/auth_enterprise_view')
     await firmForm().waitFor()
     await expect.poll(async () => (await requestsTo(PHONES)).length).toBe(1)
     await firmForm().getByRole('button', { name: '联系客服' }).tap()
@@ -206,12 +212,12 @@ describe('the certification centre and forms', () => {
     ])
     await goBack(page)
     await dialog.waitFor({ state: 'detached' })
-    expect(await currentRoute(page)).toBe('/auth_enterprise_view')
+    expect(await topRoute(page)).toBe('/auth_enterprise_view')
   })
 
   it('a phone list failing in transport is only logged: the dialog opens without numbers', async () => {
     await setFault(PHONES, { status: 500, times: 1 })
-    await openRouteInApp(page, '/auth_enterprise_view')
+    await openRoute(page, '/auth_enterprise_view')
     await firmForm().waitFor()
     await expect
       .poll(() => consoleLines.some((l) => l.startsWith('AuthEnterpriseLogic.getIndexMobile 结果报错：')))
@@ -226,7 +232,7 @@ describe('the certification centre and forms', () => {
   it('keeps the tiles usable through failed status loads, and opens "/login" once when expired', async () => {
     for (const fault of [{ status: 500 }, { malformed: true }, { delay_ms: 800 }]) {
       await setFault(STATUS, { ...fault, times: 2 })
-      await openRouteInApp(page, '/auth_view')
+      await openRoute(page, '/auth_view')
       await centre().waitFor()
       await tile('实名认证').tap()
       await nameForm().waitFor()
@@ -236,12 +242,12 @@ describe('the certification centre and forms', () => {
       // A failed status load is only logged.
       expect(await toastsNotTaken(page)).toEqual([])
       await goBack(page)
-      await expect.poll(() => currentRoute(page)).toBe('/')
+      await expect.poll(() => topRoute(page)).toBe('/')
     }
     await setFault(STATUS, { expired: -103, times: 2 })
-    await openRouteInApp(page, '/auth_view')
-    await expect.poll(() => currentRoute(page)).toBe('/login')
-    await page.waitForTimeout(300)
+    await openRoute(page, '/auth_view')
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
   })
@@ -251,26 +257,26 @@ describe('the certification centre and forms', () => {
     ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
   ])('on %s both forms show the message and keep what was typed', async (_, fault, message) => {
     await setFault(PERSON, { ...fault, times: 1 })
-    await openRouteInApp(page, '/auth_name_view')
+    await openRoute(page, '/auth_name_view')
     await nameForm().waitFor()
     await nameForm().getByPlaceholder('请输入姓名').fill(TRUE_NAME)
     await nameForm().getByPlaceholder('请输入身份证号').fill(ID_CARD)
     await nameForm().getByRole('button', { name: '提交' }).tap()
     await toast(message)
     await toastGone()
-    expect(await currentRoute(page)).toBe('/auth_name_view')
+    expect(await topRoute(page)).toBe('/auth_name_view')
     expect(await nameForm().getByPlaceholder('请输入身份证号').inputValue()).toBe(ID_CARD)
     await goBack(page)
 
     await setFault(ENTERPRISE, { ...fault, times: 1 })
-    await openRouteInApp(page, '/auth_enterprise_view')
+    await openRoute(page, '/auth_enterprise_view')
     await firmForm().waitFor()
     await firmForm().getByPlaceholder('请输入经营者').fill(OPERATOR)
     await firmForm().getByPlaceholder('请输入手机号').fill(OPERATOR_MOBILE)
     await firmForm().getByRole('checkbox', { name: '同意用户协议' }).tap()
     await firmForm().getByRole('button', { name: '提交' }).tap()
     await toast(message)
-    expect(await currentRoute(page)).toBe('/auth_enterprise_view')
+    expect(await topRoute(page)).toBe('/auth_enterprise_view')
     expect(await firmForm().getByPlaceholder('请输入经营者').inputValue()).toBe(OPERATOR)
     expect(await firmForm().getByRole('checkbox', { name: '同意用户协议' }).getAttribute('aria-checked')).toBe('true')
     expectNothingPersonalLogged()
@@ -278,16 +284,16 @@ describe('the certification centre and forms', () => {
 
   it('opens "/login" once when a form finds the session expired, and keeps the form below it', async () => {
     await setFault(PERSON, { expired: -105, times: 1 })
-    await openRouteInApp(page, '/auth_name_view')
+    await openRoute(page, '/auth_name_view')
     await nameForm().waitFor()
     await nameForm().getByPlaceholder('请输入姓名').fill(TRUE_NAME)
     await nameForm().getByPlaceholder('请输入身份证号').fill(ID_CARD)
     await nameForm().getByRole('button', { name: '提交' }).tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/auth_name_view')
+    await expect.poll(() => topRoute(page)).toBe('/auth_name_view')
     expect(await nameForm().getByPlaceholder('请输入姓名').inputValue()).toBe(TRUE_NAME)
     expectNothingPersonalLogged()
   })

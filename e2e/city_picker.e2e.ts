@@ -1,9 +1,17 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { topRoute, waitForRoute } from './support/routes'
-import { toastShown } from './support/toasts'
+import {
+  appUrl,
+  phoneWithHooks,
+  requestsTo,
+  resetDouble,
+  setFault,
+  toastShown,
+  topRoute,
+  useBrowser,
+  waitForRoute,
+  withoutLaunchAdvertisement,
+} from './support'
 
 // The city picker, "/city", opened from the home screen's app bar, against the local API double.
 
@@ -33,7 +41,7 @@ describe('the city picker', () => {
 
   async function open(): Promise<void> {
     if (!(await page.evaluate(() => Boolean(window.__nav)))) {
-      await page.goto(inject('appUrl'))
+      await page.goto(appUrl())
       await waitForRoute(page, '/')
     }
     await page.getByTestId('home-city').tap()
@@ -129,7 +137,7 @@ describe('the city picker', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
     await open()
-    await expect.poll(() => location().innerText(), { timeout: 10000 }).toBe('杭州市')
+    await expect.poll(() => location().innerText()).toBe('杭州市')
     await screen().getByText('当前定位城市').tap()
     await expect.poll(() => topRoute(page)).toBe('/')
     expect(await page.getByTestId('home-city').innerText()).toBe('杭州市')

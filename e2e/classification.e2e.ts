@@ -1,12 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { requestsTo, setFault } from './support/double'
-import { pageToEnd } from './support/lists'
-import { useBrowser } from './support/phone'
-import { filterBar, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
+import {
+  consoleLog,
+  filterBar,
+  onTop,
+  openApp,
+  openRoute,
+  pagesAtRest,
+  pageToEnd,
+  requestsTo,
+  setFault,
+  settled,
+  stackNames,
+  toastShown,
+  toastsNotTaken,
+  useBrowser,
+} from './support'
 
 // The classification tab against the local API double, from the province 福建省.
 
@@ -34,7 +43,7 @@ describe('the classification tab', () => {
     }))
     // Faults of the screen are set once the main frame's home tab has loaded (it asks for the area id too).
     await beforeOpen()
-    await openNamed(page, '/classification')
+    await openRoute(page, '/classification')
     await screen().waitFor()
     await pagesAtRest(page)
   }
@@ -79,14 +88,14 @@ describe('the classification tab', () => {
   it('without a stored province shows the empty view and asks nothing until the bar is used', async () => {
     await start(null)
     await screen().getByTestId('empty-widget').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await requestsTo(AREA)).toHaveLength(0)
     expect(await sent()).toHaveLength(0)
     // A first-level category alone loads nothing; its child does, with both.
     await bar().button('品类').tap()
     await bar().chip('石材').tap()
     await bar().chip('花岗岩').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await sent()).toHaveLength(0)
     await bar().chip('花岗岩').tap()
     await expect.poll(async () => (await sent()).length).toBe(1)
@@ -149,7 +158,7 @@ describe('the classification tab', () => {
     await start('福建省', () => setFault(PRODUCTS, { delay_ms: 1500, times: 1 }))
     await bar().button('城市').tap()
     await bar().button('城市').tap()
-    await expect.poll(() => tiles().count(), { timeout: 5000 }).toBe(20)
+    await expect.poll(() => tiles().count()).toBe(20)
     const log = consoleLog(page)
     await setFault(PRODUCTS, { status: 500, times: 1 })
     await bar().button('全部').tap()

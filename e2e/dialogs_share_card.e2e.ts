@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { setFault } from './support/double'
-import { callbackLines, gallery, openGallery } from './support/gallery'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
+import { callbackLines, gallery, openGallery, setFault, settled, signInThroughHooks, usePhones } from './support'
 
 // The agreement and service-phone dialogs and the share card, opened from the widget gallery.
 
@@ -18,7 +15,7 @@ declare global {
 
 const open = (page: Page) => gallery(page).getByRole('button', { name: '打开' }).click()
 const agreement = (page: Page) => page.locator('[data-testid="agreement-dialog"]')
-const phones = (page: Page) => page.locator('[data-testid="service-telephone-dialog"]')
+const serviceDialog = (page: Page) => page.locator('[data-testid="service-telephone-dialog"]')
 const card = (page: Page) => page.locator('[data-testid="share-card"]')
 const storedAgreement = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.agreement'))
 
@@ -45,14 +42,11 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 describe('the dialogs and the share card', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   async function gallery_(widget: string, beforeOpen?: (page: Page) => Promise<void>) {
     // The agreement's own tests start with no consent stored.
-    const opened = await openGallery(browser(), widget, { beforeOpen, consent: false })
-    close = opened.close
+    const opened = await openGallery(phones, widget, { beforeOpen, consent: false })
     return opened
   }
 
@@ -63,7 +57,7 @@ describe('the dialogs and the share card', () => {
     // A tap outside does not close it.
     await page.mouse.click(187, 20)
     await agreement(page).getByRole('button', { name: '不同意' }).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await agreement(page).count()).toBe(1)
     expect(await storedAgreement(page)).toBeNull()
     await agreement(page).getByRole('button', { name: '同意', exact: true }).click()
@@ -103,7 +97,7 @@ describe('the dialogs and the share card', () => {
     const { page } = await gallery_('ServiceTelephoneDialog')
     await recordDialling(page)
     await open(page)
-    const cells = phones(page).locator('[data-testid="phone-cell"]')
+    const cells = serviceDialog(page).locator('[data-testid="phone-cell"]')
     await cells.first().waitFor()
     expect(await cells.allInnerTexts()).toEqual([
       '客服热线\n400-800-1234',
@@ -117,10 +111,10 @@ describe('the dialogs and the share card', () => {
     ).toEqual([false, true, true])
     await cells.nth(1).click()
     expect(await page.evaluate(() => window.__dialled)).toEqual(['tel:0595-8688-8888'])
-    expect(await phones(page).count()).toBe(1)
+    expect(await serviceDialog(page).count()).toBe(1)
     // A tap outside closes it.
     await page.mouse.click(187, 20)
-    await expect.poll(() => phones(page).count()).toBe(0)
+    await expect.poll(() => serviceDialog(page).count()).toBe(0)
   })
 
   it('service phones: absent values read "null", an empty cell is inert, no number dials nothing', async () => {
@@ -135,10 +129,10 @@ describe('the dialogs and the share card', () => {
       }).then(() => recordDialling(p)),
     )
     await open(page)
-    const cells = phones(page).locator('[data-testid="phone-cell"]')
+    const cells = serviceDialog(page).locator('[data-testid="phone-cell"]')
     await cells.first().waitFor()
     expect(await cells.allInnerTexts()).toEqual(['客服热线\nnull', 'null\n13800001111', ''])
-    expect(await phones(page).getByRole('button').count()).toBe(2)
+    expect(await serviceDialog(page).getByRole('button').count()).toBe(2)
     await cells.nth(0).click()
     await cells.nth(2).click()
     expect(await page.evaluate(() => window.__dialled)).toEqual([])

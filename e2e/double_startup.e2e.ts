@@ -1,16 +1,25 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appApiBase, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { topRoute, waitForRoute } from './support/routes'
-import { signInThroughHooks } from './support/sign_in'
+import {
+  appApiBase,
+  appUrl,
+  phoneWithHooks,
+  requestsTo,
+  resetDouble,
+  setFault,
+  signInThroughHooks,
+  topRoute,
+  useBrowser,
+  waitForRoute,
+  withoutLaunchAdvertisement,
+} from './support'
 import type {} from '../src/startup/test_hooks'
 
 // Start-up and the session of the built app against the local API double.
 
 /** Opens the app and waits for its first route; gives that route and when it showed (ms since load). */
 async function launch(page: Page): Promise<{ route: string | null; shownAt: number }> {
-  await page.goto(inject('appUrl'))
+  await page.goto(appUrl())
   await waitForRoute(page)
   return { route: await topRoute(page), shownAt: await page.evaluate(() => performance.now()) }
 }
@@ -176,7 +185,7 @@ describe('the device position in a browser build', () => {
     try {
       await launch(page)
       // The home screen locates at start; Tokyo is nowhere the double knows, so no fix is delivered.
-      await expect.poll(geocoded, { timeout: 10000 }).not.toHaveLength(0)
+      await expect.poll(geocoded).not.toHaveLength(0)
       expect(new Set((await geocoded()).map(String))).toEqual(new Set(['35.6895,139.6917']))
     } finally {
       await context.close()

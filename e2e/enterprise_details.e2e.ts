@@ -1,19 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
-  currentRoute,
+  consoleLog,
   onTop,
-  openNamed,
+  openRoute,
   pullUp,
   recordDialler,
   recordDirectPages,
+  requestsTo,
   sentTo,
-  startPhone,
-} from './support/screens'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
+  setFault,
+  settled,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  usePhones,
+} from './support'
 
 // The enterprise page of user 1003 (25 supply posts, 25 products; the seeded account follows
 // it) against the local API double.
@@ -25,16 +27,14 @@ const FOLLOW = '/v1/user/attention'
 const INFO = '/v1/user/info'
 
 describe('the enterprise page', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
   let errors: string[]
 
   async function start(signedIn = true): Promise<void> {
-    ;({ context, page, errors } = await startPhone(browser(), signedIn))
+    ;({ page, errors } = await phones.open({ signedIn }))
   }
-  beforeEach(() => async () => {
-    await context?.close()
+  afterEach(() => {
     expect(errors).toEqual([])
   })
 
@@ -52,14 +52,14 @@ describe('the enterprise page', () => {
   }
 
   async function open(id: unknown = 1003n): Promise<void> {
-    await openNamed(page, '/enterprise_details_view', { id })
+    await openRoute(page, '/enterprise_details_view', { id })
     await screen().locator('.enterprise-header').waitFor()
   }
 
   it('shows the placeholder until the detail, then loads both lists before any tab is picked', async () => {
     await start(false)
     await setFault(DETAIL, { delay_ms: 800, times: 1 })
-    await openNamed(page, '/enterprise_details_view', { id: 1003n })
+    await openRoute(page, '/enterprise_details_view', { id: 1003n })
     await screen().getByText('暂无内容').waitFor()
     await screen().locator('.enterprise-header').waitFor()
     expect(await sentTo(DETAIL)).toEqual([expect.objectContaining({ id: '1003' })])
@@ -111,8 +111,6 @@ describe('the enterprise page', () => {
     await open()
     await expect.poll(() => follow().innerText()).toBe('已关注')
     await expect.poll(() => sentTo(SUPPLY)).toHaveLength(1)
-    // The mine controller's own load, when the session began (or when this page registered it).
-    await expect.poll(async () => (await requestsTo(INFO)).length).toBe(1)
     await follow().tap()
     await expect.poll(() => follow().innerText()).toBe('关注')
     await follow().tap()
@@ -121,7 +119,8 @@ describe('the enterprise page', () => {
       ['1003', '0'],
       ['1003', '1'],
     ])
-    expect(await requestsTo(INFO)).toHaveLength(3)
+    // Each follow reloads the profile and the detail.
+    expect(await requestsTo(INFO)).toHaveLength(2)
     expect(await requestsTo(DETAIL)).toHaveLength(3)
     expect(await requestsTo(SUPPLY)).toHaveLength(1)
     expect(await requestsTo(PRODUCTS)).toHaveLength(1)
@@ -142,9 +141,9 @@ describe('the enterprise page', () => {
     ]
     for (const tap of taps) {
       await tap()
-      await expect.poll(() => currentRoute(page)).toBe('/login')
+      await expect.poll(() => topRoute(page)).toBe('/login')
       await page.evaluate(() => window.__nav?.back())
-      await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+      await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
     }
     expect(await requestsTo(FOLLOW)).toEqual([])
     expect(await requestsTo('/v1/common/dial')).toEqual([])
@@ -184,7 +183,7 @@ describe('the enterprise page', () => {
     await start(false)
     await open(1003n)
     const firstName = await screen().locator('.enterprise-header__name').innerText()
-    await openNamed(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
     const hall = onTop(page, '.purchasing-hall-view')
     const other = hall.getByTestId('post-card').filter({ hasNotText: firstName }).first()
     await other.waitFor()
@@ -233,7 +232,7 @@ describe('the enterprise page', () => {
       await setFault(DETAIL, { reply: detail({ longitude: '118.5' }) })
       await open()
       await addressRow().tap()
-      await page.waitForTimeout(500)
+      await settled(page)
       expect(await page.locator('.app-toast').count()).toBe(0)
       await tab('企业详情').tap()
       expect(await panel().getByRole('button', { name: '地址' }).innerText()).toBe('福建省泉州市水头镇')
@@ -251,7 +250,7 @@ describe('the enterprise page', () => {
       await start(false)
       const log = consoleLog(page)
       await setFault(DETAIL, fault)
-      await openNamed(page, '/enterprise_details_view', { id: 1003n })
+      await openRoute(page, '/enterprise_details_view', { id: 1003n })
       // A transport failure is only logged; a refusal shows its "msg".
       await log.line(`EnterpriseDetailsLogic.getCompanyInfo ${line}`)
       if (message) await toastShown(page, message)
@@ -263,9 +262,9 @@ describe('the enterprise page', () => {
     it('an expired session on the detail opens the login', async () => {
       await start(true)
       await setFault(DETAIL, { expired: -103, times: 1 })
-      await openNamed(page, '/enterprise_details_view', { id: 1003n })
+      await openRoute(page, '/enterprise_details_view', { id: 1003n })
       await toastShown(page, '账号已在其他设备登录')
-      await expect.poll(() => currentRoute(page)).toBe('/login')
+      await expect.poll(() => topRoute(page)).toBe('/login')
     })
 
     it('a follow failing with a 5xx or malformed JSON changes nothing and reloads nothing', async () => {
@@ -282,8 +281,9 @@ describe('the enterprise page', () => {
       await toastShown(page, '当前网络不可用，请检查您的网络')
       expect(await follow().innerText()).toBe('已关注')
       expect(await requestsTo(FOLLOW)).toHaveLength(2)
-      // Only the mine controller's own load, when the session began (or when this page registered it).
-      expect(await requestsTo(INFO)).toHaveLength(1)
+      // A failed follow reloads neither the profile nor the detail.
+      await settled(page)
+      expect(await requestsTo(INFO)).toHaveLength(0)
       expect(await requestsTo(DETAIL)).toHaveLength(1)
     })
 

@@ -1,14 +1,20 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { requestsTo, setFault } from './support/double'
-import { pickOnMap } from './support/map_pick'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
+import {
+  consoleLog,
+  goBack,
+  openApp,
+  openRoute,
+  pickOnMap,
+  requestsTo,
+  setFault,
+  signInThroughHooks,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The enterprise information form and its category list against the local double: the fresh
 // seeded account has no enterprise (a first certification), the first one has (an edit).
@@ -47,7 +53,7 @@ describe('the enterprise information form', () => {
 
   async function open(mobile?: string): Promise<void> {
     await signInThroughHooks(page, mobile)
-    await openRouteInApp(page, '/enterprise_information_view')
+    await openRoute(page, '/enterprise_information_view')
     await form().waitFor()
     await expect.poll(() => form().getAttribute('data-phase')).not.toBe('loading')
   }
@@ -82,6 +88,15 @@ describe('the enterprise information form', () => {
     await page.locator('.app-toast').waitFor({ state: 'detached' })
   }
 
+  it('keeps its 60-unit logo row when it is the first form opened since start-up', async () => {
+    // No other screen has loaded the shared row styles before this one.
+    await open()
+    const height = async (row: string) => (await form().locator(row).first().boundingBox())?.height ?? 0
+    const logo = await height('.enterprise-information-view__logo-row')
+    const name = await height('.enterprise-information-view__row:not(.enterprise-information-view__logo-row)')
+    expect(logo / name).toBeCloseTo(60 / 45, 2)
+  })
+
   it('checks in order, then posts a first certification without "id" or empty optional keys', async () => {
     await open(FRESH_MOBILE)
     expect(await field('请输入企业名称').inputValue()).toBe('')
@@ -104,7 +119,7 @@ describe('the enterprise information form', () => {
     expect(await requestsTo(CERTIFY)).toHaveLength(0)
 
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     const [sent] = await requestsTo(CERTIFY)
     const body = sent?.body as Record<string, unknown>
     expect(Object.keys(body).sort()).toEqual(
@@ -171,7 +186,7 @@ describe('the enterprise information form', () => {
     // The form stays as it was, and the next tap goes through.
     expect(await field('请输入企业名称').inputValue()).toBe(stored.enterprise_name)
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     expect(await requestsTo(EDIT)).toHaveLength(2)
     expect(await requestsTo(CERTIFY)).toHaveLength(0)
   })
@@ -225,24 +240,24 @@ describe('the enterprise information form', () => {
   it('keeps the fields inert while a slow load runs, and opens "/login" once on an expired session', async () => {
     await setFault(LOAD, { delay_ms: 1200, times: 1 })
     await signInThroughHooks(page)
-    await openRouteInApp(page, '/enterprise_information_view')
+    await openRoute(page, '/enterprise_information_view')
     await form().waitFor()
     expect(await form().getAttribute('data-phase')).toBe('loading')
     expect(await field('请输入企业名称').isDisabled()).toBe(true)
     await save().tap()
-    await expect.poll(() => form().getAttribute('data-phase'), { timeout: 4000 }).toBe('loaded')
+    await expect.poll(() => form().getAttribute('data-phase')).toBe('loaded')
     expect(await requestsTo(EDIT)).toHaveLength(0)
     await goBack(page)
 
     await setFault(LOAD, { malformed: true, times: 1 })
-    await openRouteInApp(page, '/enterprise_information_view')
+    await openRoute(page, '/enterprise_information_view')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('failed')
     expect(await toastsNotTaken(page)).toEqual([])
     await goBack(page)
 
     await setFault(LOAD, { expired: -105, times: 1 })
-    await openRouteInApp(page, '/enterprise_information_view')
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await openRoute(page, '/enterprise_information_view')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
   })
@@ -256,11 +271,11 @@ describe('the enterprise information form', () => {
     await field('请输入邮箱').fill('a@b.example')
     await setFault(EDIT, { ...fault, times: 1 })
     await tapSave(message)
-    expect(await currentRoute(page)).toBe('/enterprise_information_view')
+    expect(await topRoute(page)).toBe('/enterprise_information_view')
     expect(await field('请输入主营产品').inputValue()).toBe('黄锈石')
     expect(await field('请输入邮箱').inputValue()).toBe('a@b.example')
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     const last = (await requestsTo(EDIT)).at(-1)?.body as Record<string, unknown>
     expect(last).toMatchObject({ main_product: '黄锈石', email: 'a@b.example' })
   })
@@ -270,19 +285,19 @@ describe('the enterprise information form', () => {
     await setFault(EDIT, { delay_ms: 800, times: 1 })
     await save().tap()
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     expect(await requestsTo(EDIT)).toHaveLength(1)
 
-    await openRouteInApp(page, '/enterprise_information_view')
+    await openRoute(page, '/enterprise_information_view')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('loaded')
     await field('请输入网站').fill('zy.example.com')
     await setFault(EDIT, { expired: -102, times: 1 })
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/enterprise_information_view')
+    await expect.poll(() => topRoute(page)).toBe('/enterprise_information_view')
     expect(await field('请输入网站').inputValue()).toBe('zy.example.com')
   })
 

@@ -1,8 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { animationsDone, callbackLines, gallery, openGallery, stackNames } from './support/gallery'
-import { useBrowser } from './support/phone'
+import {
+  animationsDone,
+  callbackLines,
+  gallery,
+  openGallery,
+  requestsTo,
+  setFault,
+  stackNames,
+  usePhones,
+} from './support'
 
 const TOP_CATEGORIES = ['砖', '石材', '预制构件', '现浇地平', '石矿', '原材料', '设备模具']
 const STONE_KINDS = ['花岗岩', '大理石', '板岩', '砂岩', '人造石', '石材雕刻']
@@ -42,15 +49,9 @@ async function sentPids(): Promise<unknown[]> {
 }
 
 describe('filter bars in the widget gallery', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
-  async function open(widget: string): Promise<{ page: Page; errors: string[] }> {
-    const opened = await openGallery(browser(), widget)
-    close = opened.close
-    return opened
-  }
+  const open = (widget: string) => openGallery(phones, widget)
 
   it('follows the press table: panels open, switch and close, 全部 and 最近距离 toggle their highlight', async () => {
     const { page, errors } = await open('DropDownMenu')
@@ -200,7 +201,7 @@ describe('filter bars in the widget gallery', () => {
     await chip(three.page, '大理石').tap()
     expect(await titles(three.page)).toEqual(['全部', '城市', '大理石'])
     expect(await sentPids()).toEqual([10002])
-    await close()
+    await three.context.close()
 
     const two = await open('DropDownMenuTwo')
     expect(await titles(two.page)).toEqual(['全部', '城市'])

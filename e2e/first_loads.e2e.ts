@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { waitForRoute } from './support/routes'
+import { phoneWithHooks, resetDouble, setFault, useBrowser, waitForRoute, withoutLaunchAdvertisement } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // What the first load fetches: the main frame with the home tab; the other tabs' code comes

@@ -1,42 +1,33 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openRoute, requestsTo, SEED_MOBILE, setFault, toastShown, usePhones } from './support'
 import type {} from '../src/startup/test_hooks'
-import { toastShown } from './support/toasts'
 
 // The password recovery screen against the local API double, opened from the login route.
 
-const SEED_MOBILE = '13800000000'
 /** The double's SMS code in the browser tests. */
 const SMS_CODE = '246810'
 const SEND_SMS = '/v1/index/sendSms'
 const FORGET_PASS = '/v1/index/forgetPass'
 
 describe('the password recovery screen', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
 
   beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await page.goto(inject('appUrl'))
-    await page.waitForFunction(() => window.__nav?.currentRoute === '/')
+    ;({ page } = await phones.open())
     // Over the login screen, once its chunk has arrived.
-    await page.evaluate(() => void window.__nav?.toNamed('/login'))
+    await openRoute(page, '/login')
     await page.waitForFunction(() => window.__nav?.currentRoute === '/login')
-    await page.evaluate(() => void window.__nav?.toNamed('/forgot_password_view'))
+    await openRoute(page, '/forgot_password_view')
     await screen().waitFor()
-    return () => context.close()
   })
 
   const screen = () => page.locator('.route-page:not([hidden]) .forgot-password-view')
   const field = (hint: string) => screen().getByPlaceholder(hint)
   const codeButton = () => screen().locator('.forgot-password-view__code')
   const submit = () => screen().getByRole('button', { name: '确定' })
-  const currentRoute = () => page.evaluate(() => window.__nav?.currentRoute)
+  const topRoute = () => page.evaluate(() => window.__nav?.currentRoute)
   const toast = (text: string) => toastShown(page, text)
 
   async function fill(mobile: string, code: string, password: string): Promise<void> {
@@ -55,7 +46,7 @@ describe('the password recovery screen', () => {
     await field('请输入手机号').fill(SEED_MOBILE)
     await codeButton().tap()
     await toast('验证码已发送')
-    await expect.poll(() => codeButton().textContent(), { timeout: 3000 }).toMatch(/^(60|59)s$/)
+    await expect.poll(() => codeButton().textContent()).toMatch(/^(60|59)s$/)
     // A tap during the countdown sends nothing.
     await codeButton().tap()
     const sent = await requestsTo(SEND_SMS)
@@ -66,7 +57,7 @@ describe('the password recovery screen', () => {
     await field('请输入密码').fill('newpass99')
     await submit().tap()
     await toast('密码重置成功，请重新登录')
-    await expect.poll(currentRoute).toBe('/login')
+    await expect.poll(topRoute).toBe('/login')
     // The double's log masks the password and the code; the login below proves them.
     const recovery = (await requestsTo(FORGET_PASS))[0]?.body as Record<string, unknown>
     expect(Object.keys(recovery)).toEqual(['time', 'mobile', 'password', 'mcode', 'sign'])
@@ -98,7 +89,7 @@ describe('the password recovery screen', () => {
     await fill(SEED_MOBILE, '000000', 'newpass99')
     await submit().tap()
     await toast('验证码错误或已过期')
-    expect(await currentRoute()).toBe('/forgot_password_view')
+    expect(await topRoute()).toBe('/forgot_password_view')
     await expectKept(SEED_MOBILE, '000000', 'newpass99')
   })
 
@@ -134,7 +125,7 @@ describe('the password recovery screen', () => {
     await toast('验证码已发送')
     await submit().tap()
     await toast('密码重置成功，请重新登录')
-    await expect.poll(currentRoute).toBe('/login')
+    await expect.poll(topRoute).toBe('/login')
   })
 
   it('on an expired-session code shows its message, opens the login route and keeps the form below it', async () => {
@@ -142,14 +133,14 @@ describe('the password recovery screen', () => {
     await fill(SEED_MOBILE, SMS_CODE, 'newpass99')
     await submit().tap()
     await toast('登录已过期，请重新登录')
-    await expect.poll(currentRoute).toBe('/login')
+    await expect.poll(topRoute).toBe('/login')
     await page.evaluate(() => window.__nav?.back())
-    await expect.poll(currentRoute).toBe('/forgot_password_view')
+    await expect.poll(topRoute).toBe('/forgot_password_view')
     await expectKept(SEED_MOBILE, SMS_CODE, 'newpass99')
   })
 
   it('has a back arrow to the login route', async () => {
     await screen().getByRole('button', { name: '返回' }).tap()
-    await expect.poll(currentRoute).toBe('/login')
+    await expect.poll(topRoute).toBe('/login')
   })
 })

@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { longPressDrag } from './support/long_press'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { topRoute, waitForRoute } from './support/routes'
-import { drag, dragSheetDown } from './support/touch'
-import { toastShown } from './support/toasts'
+import {
+  drag,
+  dragSheetDown,
+  longPress,
+  requestsTo,
+  setFault,
+  settled,
+  toastShown,
+  topRoute,
+  usePhones,
+  waitForRoute,
+} from './support'
 
 // The main frame and the home feed against the local API double: tabs, the city, the channel
 // order and the template pages.
@@ -17,25 +23,22 @@ const REGEO = '/v3/geocode/regeo'
 const envelope = (data: unknown, code = 1, msg = '') => ({ code, time: 0, msg, data })
 
 describe('the main frame and the home feed', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
 
-  beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    return () => context.close()
-  })
-
-  /** Opens the app with "locationProvince" stored by an earlier run (or nothing stored). */
-  async function launch(province: string | null = '福建省'): Promise<void> {
-    if (province !== null) {
-      await context.addInitScript((name) => {
-        localStorage.setItem('CapacitorStorage.locationProvince', JSON.stringify(name))
-      }, province)
-    }
-    await page.goto(inject('appUrl'))
+  /**
+   * Opens the app with "locationProvince" stored by an earlier run (or nothing stored), once
+   * `before` has set the double's faults and the phone's permissions for start-up.
+   */
+  async function launch(
+    province: string | null = '福建省',
+    before: { faults?: () => Promise<void>; prepare?: (context: BrowserContext) => Promise<void> } = {},
+  ): Promise<void> {
+    ;({ page } = await phones.launch({
+      province: province ?? undefined,
+      beforeLaunch: before.faults,
+      prepare: before.prepare,
+    }))
     await waitForRoute(page, '/')
   }
 
@@ -63,23 +66,24 @@ describe('the main frame and the home feed', () => {
   }
 
   async function tabsShown(): Promise<void> {
-    await expect.poll(() => labels().count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await expect.poll(() => labels().count()).toBeGreaterThan(0)
   }
 
   it('gives a tab to each category with a name, an id and a template, and shows its page', async () => {
-    await setFault(CLASSES, {
-      times: 1,
-      reply: envelope([
-        { id: 10000, class_name: '推荐', template: 1 },
-        { id: 10001, class_name: '砖', template: 2 },
-        { id: 99, class_name: '模板五', template: 5 },
-        { id: 98, template: 3 },
-        { class_name: '无编号', template: 3 },
-        { id: 10003, class_name: '预制构件', template: 3 },
-        { id: 10007, class_name: '设备模具', template: 4 },
-      ]),
-    })
-    await launch()
+    const categories = () =>
+      setFault(CLASSES, {
+        times: 1,
+        reply: envelope([
+          { id: 10000, class_name: '推荐', template: 1 },
+          { id: 10001, class_name: '砖', template: 2 },
+          { id: 99, class_name: '模板五', template: 5 },
+          { id: 98, template: 3 },
+          { class_name: '无编号', template: 3 },
+          { id: 10003, class_name: '预制构件', template: 3 },
+          { id: 10007, class_name: '设备模具', template: 4 },
+        ]),
+      })
+    await launch('福建省', { faults: categories })
     await tabsShown()
     expect(await labels().allInnerTexts()).toEqual(['推荐', '砖', '预制构件', '设备模具'])
     expect(await current().innerText()).toBe('推荐')
@@ -123,18 +127,21 @@ describe('the main frame and the home feed', () => {
   })
 
   it('a location fix shows its city, stores it, and every page made loads the adverts of its province', async () => {
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
     // The address comes late, once two pages exist.
-    await setFault(REGEO, { delay_ms: 6000, times: 1 })
-    await launch()
+    await launch('福建省', {
+      faults: () => setFault(REGEO, { delay_ms: 6000, times: 1 }),
+      prepare: async (context) => {
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
+      },
+    })
     expect(await cityText().innerText()).toBe('定位中')
     await tabsShown()
     await labels().nth(1).tap()
     await expect.poll(async () => (await adverts()).map(([category]) => category)).toEqual(['10000', '10001'])
     const [[, fujian]] = (await adverts()) as [string[]]
     expect(new Set((await adverts()).map(([, province]) => province))).toEqual(new Set([fujian]))
-    await expect.poll(() => cityText().innerText(), { timeout: 15000 }).toBe('杭州市')
+    await expect.poll(() => cityText().innerText()).toBe('杭州市')
     expect(await stored('locationProvince')).toBe('"浙江省"')
     expect(await stored('locationCity')).toBe('"杭州市"')
     expect(await stored('locationAdCode')).toMatch(/^"\d+"$/)
@@ -155,7 +162,7 @@ describe('the main frame and the home feed', () => {
     await page.locator('.route-page:not([hidden]) .app-bar__arrow').tap()
     await expect.poll(() => topRoute(page)).toBe('/')
     expect(await cityText().innerText()).toBe('定位失败')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await adverts()).toHaveLength(2)
     await cityText().tap()
     const city = page.locator('.route-page:not([hidden]) .city-view__city').first()
@@ -176,6 +183,7 @@ describe('the main frame and the home feed', () => {
     await tabsShown()
     await labels().nth(1).tap()
     await shownPage().getByTestId('sub-categories').locator('.template-channel__item').first().waitFor()
+    await settled(page)
     const sent = (await requestsTo(ADVERTS)).length + (await requestsTo(CLASSES)).length
     await home().getByRole('button', { name: '栏目排序' }).tap()
     const rows = page.getByTestId('channel-row')
@@ -185,7 +193,7 @@ describe('the main frame and the home feed', () => {
       if (!box) throw new Error('no row')
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     }
-    await longPressDrag(page, await centre(1), await centre(3))
+    await longPress(page, await centre(1), { to: await centre(3), holdMs: 700 })
     await expect.poll(() => rows.nth(3).innerText()).toBe('砖')
     // The rows' own drag left the sheet open; a drag down from its title closes it.
     expect(await page.getByTestId('channel-sheet').count()).toBe(1)
@@ -255,10 +263,9 @@ describe('the main frame and the home feed', () => {
   ])(
     'categories failing with %s leave the body empty; the city and the search box still work',
     async (_, fault, message) => {
-      await setFault(CLASSES, { ...fault, times: 1 })
-      await launch()
+      await launch('福建省', { faults: () => setFault(CLASSES, { ...fault, times: 1 }) })
       if (message) await toast(message)
-      await page.waitForTimeout(500)
+      await settled(page)
       expect(await labels().count()).toBe(0)
       expect(await page.locator('.app-toast').count()).toBe(message ? 1 : 0)
       await home().getByText('找砖石、就用筑岩汇').tap()
@@ -270,15 +277,13 @@ describe('the main frame and the home feed', () => {
   )
 
   it('slow categories show the loading overlay, then the tabs', async () => {
-    await setFault(CLASSES, { delay_ms: 2000, times: 1 })
-    await launch()
+    await launch('福建省', { faults: () => setFault(CLASSES, { delay_ms: 2000, times: 1 }) })
     await page.getByTestId('loading-overlay').waitFor()
     await tabsShown()
   })
 
   it('an expired session on the categories opens the login screen over the frame', async () => {
-    await setFault(CLASSES, { expired: -101, times: 1 })
-    await launch()
+    await launch('福建省', { faults: () => setFault(CLASSES, { expired: -101, times: 1 }) })
     await toast('登录已失效，请重新登录')
     await expect.poll(() => topRoute(page)).toBe('/login')
     await page.evaluate(() => window.__nav?.back())
@@ -296,6 +301,7 @@ describe('the main frame and the home feed', () => {
       await tabsShown()
       const banner = shownPage().getByTestId('banner-widget')
       await expect.poll(() => banner.getAttribute('data-empty')).toBeNull()
+      await settled(page)
       await setFault(ADVERTS, { ...fault, times: 1 })
       await drag(page, { x: 187, y: 260 }, { x: 187, y: 620 }, 15)
       await shownPage().getByText('刷新失败').waitFor()
@@ -306,11 +312,10 @@ describe('the main frame and the home feed', () => {
   )
 
   it('slow adverts: the carousels wait, then fill', async () => {
-    await setFault(ADVERTS, { delay_ms: 2000, times: 1 })
-    await launch()
+    await launch('福建省', { faults: () => setFault(ADVERTS, { delay_ms: 2000, times: 1 }) })
     await tabsShown()
     const banner = shownPage().getByTestId('banner-widget')
     expect(await banner.getAttribute('data-empty')).toBe('true')
-    await expect.poll(() => banner.getAttribute('data-empty'), { timeout: 6000 }).toBeNull()
+    await expect.poll(() => banner.getAttribute('data-empty')).toBeNull()
   })
 })

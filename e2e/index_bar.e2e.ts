@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { requestsTo } from './support/double'
-import { callbackLines, gallery, openGallery } from './support/gallery'
-import { useBrowser } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import { callbackLines, gallery, openGallery, requestsTo, usePhones } from './support'
 
 describe('the letter index bar in the widget gallery', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   it('shows one cell per letter, centred in its height, and a tap hands back that entry', async () => {
-    const opened = await openGallery(browser(), 'IndexBarWidget')
-    close = opened.close
+    const opened = await openGallery(phones, 'IndexBarWidget')
     const { page, errors } = opened
     const strip = gallery(page).getByTestId('index-bar')
     const cells = strip.locator('.index-bar__cell')

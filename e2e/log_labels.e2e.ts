@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownScreen, useSignedInPhone } from './support/account_screen'
-import { consoleLog } from './support/console_log'
-import { setFault } from './support/double'
-import { onTop, openNamed } from './support/screens'
-import { SEED_MOBILE, SEED_PASSWORD } from './support/sign_in'
+import { consoleLog, onTop, openRoute, SEED_MOBILE, SEED_PASSWORD, setFault, usePhone } from './support'
 
 // Each screen's log lines as the page's console shows them: the controller's tag, then the
 // label its request logs under. Replies with personal data are logged by "code" and "msg" only.
@@ -23,10 +19,10 @@ interface Row {
 }
 
 const tap = async (page: Page, view: string, name: string) =>
-  shownScreen(page, view).getByRole('button', { name, exact: true }).first().tap()
+  onTop(page, `.${view}`).getByRole('button', { name, exact: true }).first().tap()
 
 async function login(page: Page): Promise<void> {
-  await openNamed(page, '/login')
+  await openRoute(page, '/login')
   const screen = onTop(page, '.login-view')
   await screen.getByPlaceholder('请输入手机号', { exact: true }).fill(SEED_MOBILE)
   await screen.getByPlaceholder('请输入密码', { exact: true }).fill(SEED_PASSWORD)
@@ -34,7 +30,7 @@ async function login(page: Page): Promise<void> {
 }
 
 async function register(page: Page): Promise<void> {
-  await openNamed(page, '/login')
+  await openRoute(page, '/login')
   const screen = onTop(page, '.login-view')
   await screen.getByRole('tab', { name: '注册' }).tap()
   await screen.getByPlaceholder('请输入手机号', { exact: true }).fill('13900000018')
@@ -58,11 +54,11 @@ const restart = (page: Page) => page.reload().then(() => undefined)
 const open =
   (name: string, args?: Record<string, unknown>) =>
   (page: Page): Promise<void> =>
-    openNamed(page, name, args)
+    openRoute(page, name, args)
 
 async function openSubscriptionsWithRegion(page: Page): Promise<void> {
-  await openNamed(page, '/subscribe_view')
-  const screen = shownScreen(page, 'subscribe-view')
+  await openRoute(page, '/subscribe_view')
+  const screen = onTop(page, '.subscribe-view')
   await screen.locator('.subscribe-view__region').tap()
   const first = page.locator('.city-widget__row').first()
   await first.tap()
@@ -71,8 +67,8 @@ async function openSubscriptionsWithRegion(page: Page): Promise<void> {
 }
 
 async function ownPostAction(page: Page, tab: string, button: '删除' | '刷新'): Promise<void> {
-  await openNamed(page, '/my_supply_view')
-  const screen = shownScreen(page, 'my-supply-view')
+  await openRoute(page, '/my_supply_view')
+  const screen = onTop(page, '.my-supply-view')
   await screen.locator('.adm-tabs-tab', { hasText: tab }).tap()
   const row = screen.getByRole('tabpanel', { name: tab }).getByTestId('own-post-row').first()
   await row.getByRole('button', { name: button }).tap()
@@ -185,7 +181,7 @@ const ROWS: Row[] = [
     screen: '个人资料',
     action: 'open, the server fails',
     line: 'UserInfoLogic.getInfo 用户信息返结果报错：',
-    run: failing('/v1/user/info', (page) => openNamed(page, '/user_info_view')),
+    run: failing('/v1/user/info', (page) => openRoute(page, '/user_info_view')),
   },
   {
     screen: '订阅',
@@ -206,8 +202,8 @@ const ROWS: Row[] = [
     action: 'the region sheet',
     line: 'CityWidget.getLianDongCity 结果：',
     run: async (page) => {
-      await openNamed(page, '/subscribe_view')
-      await shownScreen(page, 'subscribe-view').locator('.subscribe-view__region').tap()
+      await openRoute(page, '/subscribe_view')
+      await onTop(page, '.subscribe-view').locator('.subscribe-view__region').tap()
     },
   },
   {
@@ -215,8 +211,8 @@ const ROWS: Row[] = [
     action: 'the cross of a keyword',
     line: 'SubscribeLogic.delSubscribe 删除订阅词结果：',
     run: async (page) => {
-      await openNamed(page, '/subscribe_view')
-      await shownScreen(page, 'subscribe-view').getByRole('button', { name: '删除花岗岩' }).tap()
+      await openRoute(page, '/subscribe_view')
+      await onTop(page, '.subscribe-view').getByRole('button', { name: '删除花岗岩' }).tap()
     },
   },
   {
@@ -225,7 +221,7 @@ const ROWS: Row[] = [
     line: 'SubscribeLogic.subscribeTH 点击同行订阅关键词请求接口结果：',
     run: async (page) => {
       await openSubscriptionsWithRegion(page)
-      await shownScreen(page, 'subscribe-view').locator('.subscribe-view__chip--peer').first().tap()
+      await onTop(page, '.subscribe-view').locator('.subscribe-view__chip--peer').first().tap()
     },
   },
   {
@@ -234,7 +230,7 @@ const ROWS: Row[] = [
     line: 'SubscribeLogic.subscribe 结果：',
     run: async (page) => {
       await openSubscriptionsWithRegion(page)
-      await shownScreen(page, 'subscribe-view').getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('大理石')
+      await onTop(page, '.subscribe-view').getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('大理石')
       await tap(page, 'subscribe-view', '保存')
     },
   },
@@ -264,8 +260,8 @@ const ROWS: Row[] = [
     line: 'AuthNameLogic.personReal 结果：',
     envelope: true,
     run: async (page) => {
-      await openNamed(page, '/auth_name_view')
-      const form = shownScreen(page, 'auth-name-view')
+      await openRoute(page, '/auth_name_view')
+      const form = onTop(page, '.auth-name-view')
       await form.getByPlaceholder('请输入姓名').fill('林志远')
       await form.getByPlaceholder('请输入身份证号').fill('35058319900101123X')
       await tap(page, 'auth-name-view', '提交')
@@ -328,7 +324,7 @@ const ROWS: Row[] = [
 ]
 
 describe('the log labels of each screen', () => {
-  const phone = useSignedInPhone()
+  const phone = usePhone()
   let page: Page
 
   beforeEach(() => {

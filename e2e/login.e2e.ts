@@ -1,11 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
-import { currentRoute, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
-import { toastShown } from './support/toasts'
-import { SEED_MOBILE, SEED_PASSWORD } from './support/sign_in'
+import {
+  onTop,
+  openApp,
+  openRoute,
+  pagesAtRest,
+  requestsTo,
+  SEED_MOBILE,
+  SEED_PASSWORD,
+  setFault,
+  settled,
+  stackNames,
+  toastShown,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The login and registration screen against the local API double, opened over the main frame.
 
@@ -35,15 +44,15 @@ describe('the login screen', () => {
   const stored = (key: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key)
 
   async function openLogin(): Promise<void> {
-    await openNamed(page, '/login')
+    await openRoute(page, '/login')
     await screen().waitFor()
   }
 
   /** Opens the login screen again over another screen, as a screen needing a session would. */
   async function overAnotherScreen(): Promise<void> {
-    await openNamed(page, '/product_recommendation_view')
+    await openRoute(page, '/product_recommendation_view')
     await onTop(page, '.product-recommendation-view').waitFor()
-    await openNamed(page, '/login')
+    await openRoute(page, '/login')
     await screen().waitFor()
     await pagesAtRest(page)
   }
@@ -64,16 +73,16 @@ describe('the login screen', () => {
       await dialog.waitFor()
       expect(await dialog.innerText()).toContain('用户协议')
       await dialog.getByRole('button', { name: '不同意' }).tap()
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(await dialog.isVisible()).toBe(true)
       expect(await stored('agreement')).toBeNull()
       await dialog.getByRole('button', { name: '同意', exact: true }).tap()
       await dialog.waitFor({ state: 'detached' })
       expect(await stored('agreement')).toBe('1')
       await page.evaluate(() => window.__nav?.back())
-      await openNamed(page, '/login')
+      await openRoute(page, '/login')
       await screen().waitFor()
-      await page.waitForTimeout(500)
+      await settled(page)
       expect(await page.getByTestId('agreement-dialog').count()).toBe(0)
       expect(await requestsTo(AGREEMENT)).toHaveLength(1)
     })
@@ -82,10 +91,10 @@ describe('the login screen', () => {
       await start(false)
       await setFault(AGREEMENT, { status: 500, times: 1 })
       await openLogin()
-      await page.waitForTimeout(500)
+      await settled(page)
       expect(await page.getByTestId('agreement-dialog').count()).toBe(0)
       await page.evaluate(() => window.__nav?.back())
-      await openNamed(page, '/login')
+      await openRoute(page, '/login')
       await page.getByTestId('agreement-dialog').waitFor()
     })
   })
@@ -194,8 +203,8 @@ describe('the login screen', () => {
       await slowLogin()
       await button('手机登录').tap()
       await button('手机登录').tap()
-      await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/product_recommendation_view')
-      await page.waitForTimeout(300)
+      await expect.poll(() => topRoute(page)).toBe('/product_recommendation_view')
+      await settled(page)
       expect(await stackNames(page)).toEqual(['/', '/login', '/product_recommendation_view'])
       expect(await requestsTo(LOGIN)).toHaveLength(1)
     })
@@ -205,8 +214,8 @@ describe('the login screen', () => {
       await slowLogin()
       // The overlay lets touches through: the recovery page opens over the login meanwhile.
       await button('忘记密码').tap()
-      await expect.poll(() => currentRoute(page)).toBe('/forgot_password_view')
-      await expect.poll(() => stackNames(page), { timeout: 5000 }).toEqual(['/', '/product_recommendation_view'])
+      await expect.poll(() => topRoute(page)).toBe('/forgot_password_view')
+      await expect.poll(() => stackNames(page)).toEqual(['/', '/product_recommendation_view'])
       expect(await stored('userInfo')).toContain('"token"')
       expect(await requestsTo(LOGIN)).toHaveLength(1)
     })
@@ -223,13 +232,13 @@ describe('the login screen', () => {
       await field('请输入密码').fill(SEED_PASSWORD)
       await button('手机登录').tap()
       await toastShown(page, loginText)
-      expect(await currentRoute(page)).toBe('/login')
+      expect(await topRoute(page)).toBe('/login')
       expect(await field('请输入密码').inputValue()).toBe(SEED_PASSWORD)
       await page.locator('.app-toast').waitFor({ state: 'detached' })
       await fillRegistration(NEW_MOBILE, SMS_CODE, 'abc123')
       await button('立即注册').tap()
       await toastShown(page, registerText)
-      expect(await currentRoute(page)).toBe('/login')
+      expect(await topRoute(page)).toBe('/login')
       expect(await field('请输入确认密码').inputValue()).toBe('abc123')
       expect(await stored('userInfo')).toBeNull()
     })
@@ -237,14 +246,14 @@ describe('the login screen', () => {
     it('opens the recovery screen, and the two links', async () => {
       await openLogin()
       await button('忘记密码').tap()
-      await expect.poll(() => currentRoute(page)).toBe('/forgot_password_view')
+      await expect.poll(() => topRoute(page)).toBe('/forgot_password_view')
       await page.evaluate(() => window.__nav?.back())
       await button('隐私政策').tap()
-      await expect.poll(() => currentRoute(page)).toBe('/private_view')
+      await expect.poll(() => topRoute(page)).toBe('/private_view')
       expect(await page.evaluate(() => window.__nav?.arguments)).toEqual({ title: '隐私政策' })
       await page.evaluate(() => window.__nav?.back())
       await button('用户协议').tap()
-      await expect.poll(() => currentRoute(page)).toBe('/agreement_view')
+      await expect.poll(() => topRoute(page)).toBe('/agreement_view')
     })
   })
 

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { postPageOf } from '../bench/replies'
-import { useSignedInPhone, shownScreen } from './support/account_screen'
-import { doubleUrl, requestsTo } from './support/double'
-import { pullDown } from './support/lists'
-import { openNamed } from './support/screens'
+import { doubleUrl, onTop, openRoute, pullDown, requestsTo, settled, usePhone } from './support'
 
 // Lists of many rows render only the rows near the screen; what the user sees and does with
 // them (the rows in view, the footer and its loads, the pull-down refresh) stays as it is.
@@ -50,7 +47,7 @@ async function rowsInView(list: Locator, rows: Locator): Promise<number> {
 const pagesAsked = async (path: string) => (await requestsTo(path)).map((r) => (r.body as { page?: unknown }).page)
 
 describe('lists of many rows', () => {
-  const phone = useSignedInPhone()
+  const phone = usePhone()
 
   it('a hall of 1,000 posts shows the posts in view, keeps its place, and its footer loads the next page', async () => {
     const page: Page = phone()
@@ -64,8 +61,8 @@ describe('lists of many rows', () => {
       2,
       postPageOf(1000, 20, 1020, () => PICTURE),
     )
-    await openNamed(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
-    const hall = shownScreen(page, 'purchasing-hall-view')
+    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const hall = onTop(page, '.purchasing-hall-view')
     const list = hall.locator('.refresh-list')
     const cards = hall.getByTestId('post-card')
     await cards.first().waitFor()
@@ -76,7 +73,7 @@ describe('lists of many rows', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
     await expect.poll(() => rowsInView(list, cards)).toBeGreaterThan(0)
     const middle = await list.evaluate((el) => el.scrollTop)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - middle)).toBeLessThan(2)
 
     // At the end, the footer asks for page 2 and its posts follow the 1,000th.
@@ -93,8 +90,8 @@ describe('lists of many rows', () => {
     const page: Page = phone()
     await cannedPage(COLLECTS, 1, collectPage(0, 250, 270))
     await cannedPage(COLLECTS, 2, collectPage(250, 20, 270))
-    await openNamed(page, '/my_collection_view')
-    const screen = shownScreen(page, 'my-collection-view')
+    await openRoute(page, '/my_collection_view')
+    const screen = onTop(page, '.my-collection-view')
     const list = screen.locator('.refresh-list')
     const rows = screen.getByTestId('collection-row')
     await rows.first().waitFor()

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { callbackLines, gallery, openGallery } from './support/gallery'
-import { useBrowser } from './support/phone'
+import { callbackLines, gallery, openGallery, requestsTo, setFault, settled, usePhones } from './support'
 import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
 
 // The map position picker on the demo map, through the widget gallery.
@@ -43,13 +41,10 @@ interface Logged {
 const regeoRequests = async () => (await requestsTo(REGEO)) as unknown as Logged[]
 
 describe('the map position picker', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   async function open(): Promise<Page> {
-    const opened = await openGallery(browser(), 'MapWidget')
-    close = opened.close
+    const opened = await openGallery(phones, 'MapWidget')
     await openPicker(opened.page)
     return opened.page
   }
@@ -101,10 +96,8 @@ describe('the map position picker', () => {
     await tapPoi(page, '东莞市民中心')
     await expect.poll(() => line(page)).toBe('位置：广东省东莞市东莞市民中心')
     // The slow reply for the first point arrives and changes nothing.
-    await expect
-      .poll(async () => (await regeoRequests()).filter((r) => r.status === 200).length, { timeout: 4000 })
-      .toBe(2)
-    await page.waitForTimeout(200)
+    await expect.poll(async () => (await regeoRequests()).filter((r) => r.status === 200).length).toBe(2)
+    await settled(page)
     expect(await line(page)).toBe('位置：广东省东莞市东莞市民中心')
     expect(await confirm(page)).toEqual([
       'onResult: {province: 广东省, city: 东莞市, district: , latitude: 23.0205, longitude: 113.7518, name: 东莞市民中心}',
@@ -132,33 +125,29 @@ describe('the map position picker', () => {
 })
 
 describe('the map position picker with the device located', () => {
-  const browser = useBrowser()
+  const phones = usePhones()
 
   it('centres on the device with its own client and takes its divisions', async () => {
-    const { page, close } = await openGallery(browser(), 'MapWidget', {
+    const { page } = await openGallery(phones, 'MapWidget', {
       beforeOpen: async (p) => {
         await p.context().grantPermissions(['geolocation'])
         await p.context().setGeolocation({ latitude: 30.28, longitude: 120.15 })
       },
     })
-    try {
-      await openPicker(page)
-      await expect.poll(() => line(page)).toMatch(/^位置：浙江省杭州市/)
-      // The browser's WGS-84 fix is in the vendor's coordinates, as the map's own points are.
-      const { latitude, longitude } = toVendorCoordinates(30.28, 120.15)
-      expect(await picker(page).locator('[data-testid="fake-map"]').getAttribute('data-camera')).toBe(
-        `${latitude},${longitude},16,0,0`,
-      )
-      expect(await picker(page).locator('[data-testid="fake-map-own"]').getAttribute('data-position')).toBe(
-        `${latitude},${longitude}`,
-      )
-      const [reported] = await confirm(page)
-      expect(reported).toMatch(
-        /^onResult: \{province: 浙江省, city: 杭州市, district: \S*, latitude: [\d.]+, longitude: [\d.]+, name: \}$/,
-      )
-      expect(reported).toContain(`latitude: ${latitude}, longitude: ${longitude}, name: }`)
-    } finally {
-      await close()
-    }
+    await openPicker(page)
+    await expect.poll(() => line(page)).toMatch(/^位置：浙江省杭州市/)
+    // The browser's WGS-84 fix is in the vendor's coordinates, as the map's own points are.
+    const { latitude, longitude } = toVendorCoordinates(30.28, 120.15)
+    expect(await picker(page).locator('[data-testid="fake-map"]').getAttribute('data-camera')).toBe(
+      `${latitude},${longitude},16,0,0`,
+    )
+    expect(await picker(page).locator('[data-testid="fake-map-own"]').getAttribute('data-position')).toBe(
+      `${latitude},${longitude}`,
+    )
+    const [reported] = await confirm(page)
+    expect(reported).toMatch(
+      /^onResult: \{province: 浙江省, city: 杭州市, district: \S*, latitude: [\d.]+, longitude: [\d.]+, name: \}$/,
+    )
+    expect(reported).toContain(`latitude: ${latitude}, longitude: ${longitude}, name: }`)
   })
 })

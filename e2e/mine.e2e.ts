@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { openApp } from './support/app'
-import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
-import { toastShown } from './support/toasts'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
-import { drag } from './support/touch'
+import {
+  drag,
+  goBack,
+  openApp,
+  openRoute,
+  pagesAtRest,
+  pullHeaderUp,
+  requestsTo,
+  setFault,
+  settled,
+  signInThroughHooks,
+  toastShown,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The mine tab, the main frame's fourth tab (and the route "/mine", the same view), against the
 // local double.
@@ -44,7 +52,8 @@ describe('the mine tab', () => {
 
   /** A finger pull from the header down, once the page has settled after its slide-in. */
   async function pullDown(): Promise<void> {
-    await page.waitForTimeout(400)
+    await pagesAtRest(page)
+    await settled(page)
     await drag(page, { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
   }
 
@@ -73,9 +82,9 @@ describe('the mine tab', () => {
 
   async function expectLoginThenBack(tap: () => Promise<void>): Promise<void> {
     await tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
   }
 
   it('logged out: the logo, 注册/登陆 and zeros; gated taps open the login, the others work, no info is sent', async () => {
@@ -92,13 +101,13 @@ describe('the mine tab', () => {
     for (const text of ['我的地址', '邀请好友', '我的推广']) await expectLoginThenBack(() => helpRow(text).tap())
 
     await cell('我的特权').tap()
-    await expect.poll(() => currentRoute(page)).toBe('/my_prerogative_view')
+    await expect.poll(() => topRoute(page)).toBe('/my_prerogative_view')
     // Without a session the privileges screen's own requests may open the login above it.
-    await page.waitForTimeout(500)
-    for (let i = 0; i < 3 && (await currentRoute(page)) !== '/'; i++) await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await settled(page)
+    for (let i = 0; i < 3 && (await topRoute(page)) !== '/'; i++) await goBack(page)
+    await expect.poll(() => topRoute(page)).toBe('/')
     await helpRow('更多设置').tap()
-    await expect.poll(() => currentRoute(page)).toBe('/setting_view')
+    await expect.poll(() => topRoute(page)).toBe('/setting_view')
     await goBack(page)
     await helpRow('在线客服').tap()
     const dialog = page.getByTestId('service-telephone-dialog')
@@ -110,7 +119,7 @@ describe('the mine tab', () => {
 
     // Pulling down sends nothing either.
     await pullDown()
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await requestsTo(INFO)).toHaveLength(0)
   })
 
@@ -134,7 +143,7 @@ describe('the mine tab', () => {
     await helpRow('更多设置').tap()
     await page.locator('.setting-view').waitFor()
     await page.locator('.setting-view').getByRole('button', { name: '退出登录' }).tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     // The tab below already shows the logged-out header and zeros.
     await expect.poll(() => header().innerText()).toContain('注册/登陆')
     expect(await numbers()).toEqual(['0', '0', '0', '0'])
@@ -144,7 +153,7 @@ describe('the mine tab', () => {
     const second = await serverCounts()
     await goBack(page)
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     await expect.poll(() => header().innerText()).toContain(`用户号：${second.id}`)
     await expect.poll(numbers).toEqual(second.numbers)
     expect(second.id).not.toBe(first.id)
@@ -185,7 +194,7 @@ describe('the mine tab', () => {
     await pullDown()
     await expect.poll(async () => (await requestsTo(INFO)).length).toBe(before + 1)
     if (name === 'a failure reply') await toastShown(page, '用户信息获取失败')
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await numbers()).toEqual(counts.numbers)
     expect(await header().innerText()).toContain(`用户号：${counts.id}`)
   })
@@ -199,20 +208,20 @@ describe('the mine tab', () => {
     const asked = (await requestsTo(INFO)).length
     await pullDown()
     await helpRow('更多设置').tap()
-    await expect.poll(() => currentRoute(page)).toBe('/setting_view')
+    await expect.poll(() => topRoute(page)).toBe('/setting_view')
     await goBack(page)
     // The double logs the slow request once it has answered it.
-    await expect.poll(async () => (await requestsTo(INFO)).length, { timeout: 5000 }).toBe(asked + 1)
+    await expect.poll(async () => (await requestsTo(INFO)).length).toBe(asked + 1)
     expect(await numbers()).toEqual(counts.numbers)
 
     await setFault(INFO, { expired: -103, times: 2 })
     // The last pull's header has gone back up.
-    await page.waitForTimeout(700)
+    await pullHeaderUp(mine())
     const before = (await requestsTo(INFO)).length
     await pullDown()
     await expect.poll(async () => (await requestsTo(INFO)).length).toBeGreaterThan(before)
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
-    await page.waitForTimeout(300)
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     await expect.poll(() => header().innerText()).toContain('注册/登陆')
     expect(await numbers()).toEqual(['0', '0', '0', '0'])
@@ -221,7 +230,7 @@ describe('the mine tab', () => {
   it('the route "/mine" shows the same view on its own', async () => {
     await signInThroughHooks(page)
     const counts = await serverCounts()
-    await openRouteInApp(page, '/mine')
+    await openRoute(page, '/mine')
     const own = page.locator('.route-page:not([hidden]) .mine-view')
     await own.waitFor()
     await expect.poll(() => own.locator('.mine-view__header').innerText()).toContain(`用户号：${counts.id}`)

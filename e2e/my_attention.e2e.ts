@@ -1,41 +1,20 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { clearFaults, requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { drag } from './support/touch'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { clearFaults, drag, requestsTo, setFault, settled, toastShown, usePhones } from './support'
 import type {} from '../src/startup/test_hooks'
-import { toastShown } from './support/toasts'
 
 // The follows list of the seeded account (26 follows: a page of 20 and one of 6) against the
 // local API double.
 
-const SEED_MOBILE = '13800000000'
-const SEED_PASSWORD = 'test1234'
 const LIST = '/v1/user/attentionList'
 const EMPTY_PAGE = { code: 1, time: 0, msg: '', data: { data_list: [], total: 0 } }
 
 describe('the follows list', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
 
   beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await page.goto(inject('appUrl'))
-    await page.waitForFunction(() => window.__nav?.currentRoute === '/')
-    await page.evaluate(
-      async ([mobile, password]) => {
-        const http = window.__http
-        const session = window.__session?.()
-        if (!http || !session) throw new Error('test hooks are off')
-        const reply = await http.login({ mobile, password, brand: '', model: '' })
-        if (!(await session.saveUserInfo(reply as Record<string, never>))) throw new Error('not signed in')
-      },
-      [SEED_MOBILE, SEED_PASSWORD] as const,
-    )
-    return () => context.close()
+    ;({ page } = await phones.open({ signedIn: true }))
   })
 
   const screen = () => page.locator('.route-page:not([hidden]) .my-attention-view')
@@ -80,7 +59,7 @@ describe('the follows list', () => {
     expect(await rows().first().innerText()).toContain(first.product)
     expect(await rows().first().locator('.my-attention-view__tag').innerText()).toMatch(/^(企业认证|个人|未认证)$/)
     // Nothing is loaded by itself: only the first page was asked for.
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await pagesAsked()).toEqual([1, 1])
 
     await scrollToEnd()
@@ -91,7 +70,7 @@ describe('the follows list', () => {
     // No pull starts a load after the end.
     await scrollToEnd()
     await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await pagesAsked()).toHaveLength(4)
 
     await pullDown()
@@ -120,6 +99,8 @@ describe('the follows list', () => {
     await open()
     await screen().getByText('暂无内容').waitFor()
     expect(await footer().count()).toBe(0)
+    await settled(page)
+    expect(await pagesAsked()).toEqual([1])
     await pullDown()
     await screen().getByText('刷新成功').waitFor()
     expect(await pagesAsked()).toEqual([1, 1])
@@ -137,7 +118,7 @@ describe('the follows list', () => {
     await setFault(LIST, { delay_ms: 1500, times: 1 })
     await scrollToEnd()
     await screen().getByRole('status', { name: '正在加载' }).waitFor()
-    await expect.poll(() => rows().count(), { timeout: 5000 }).toBe(26)
+    await expect.poll(() => rows().count()).toBe(26)
   })
 
   it.each([

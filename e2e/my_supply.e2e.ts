@@ -1,11 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, shownScreen, useSignedInPhone } from './support/account_screen'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { clearFaults, requestsTo, setFault } from './support/double'
-import { currentRoute, openNamed, pagesAtRest, pullUp } from './support/screens'
-import { drag } from './support/touch'
+import {
+  callApi,
+  clearFaults,
+  consoleLog,
+  drag,
+  onTop,
+  openRoute,
+  pagesAtRest,
+  pullUp,
+  requestsTo,
+  setFault,
+  settled,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  usePhone,
+} from './support'
 
 // The own posts of the seeded account (3 supply offers, 2 purchase requests, 1 clearance sale),
 // with more supply offers published through the API where a test needs pages.
@@ -17,7 +28,7 @@ const DELETE = '/v1/user/deletePublish'
 const REFRESH = '/v1/user/refreshPublish'
 
 describe('own posts', () => {
-  const phone = useSignedInPhone()
+  const phone = usePhone()
   let page: Page
   let userId: string
 
@@ -26,7 +37,7 @@ describe('own posts', () => {
     userId = await page.evaluate(() => window.__session?.().getUserId() ?? '')
   })
 
-  const screen = () => shownScreen(page, 'my-supply-view')
+  const screen = () => onTop(page, '.my-supply-view')
   const rows = () => screen().getByTestId('own-post-row')
   const footer = () => screen().getByTestId('refresh-footer')
   const list = () => screen().locator('.refresh-list')
@@ -66,7 +77,7 @@ describe('own posts', () => {
   }
 
   async function open(): Promise<void> {
-    await openNamed(page, '/my_supply_view')
+    await openRoute(page, '/my_supply_view')
     await screen().waitFor()
   }
 
@@ -98,7 +109,7 @@ describe('own posts', () => {
     await expect.poll(() => footer().innerText()).toBe('没有更多了')
     await scrollToEnd()
     await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await pagesAsked(SUPPLY)).slice(-3)).toEqual([1, 2, 3])
     expect(new Set(await ids()).size).toBe(45)
   })
@@ -119,7 +130,7 @@ describe('own posts', () => {
     // A sideways swipe goes to the tab beside it.
     await drag(page, { x: 60, y: 500 }, { x: 330, y: 505 }, 8)
     await expect.poll(() => tab('我的求购').getAttribute('class')).toContain('active')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await pagesAsked(SUPPLY)).toEqual([1, 1])
     expect(await pagesAsked(PURCHASE)).toEqual([1])
     expect(await pagesAsked(CLEARANCE)).toEqual([1])
@@ -136,7 +147,7 @@ describe('own posts', () => {
     await rows().nth(2).getByRole('button', { name: '删除' }).tap()
     // The later delete answers first: its row goes, the slow one's stays until its reply.
     await expect.poll(() => ids()).toEqual([before[0], before[1]])
-    await expect.poll(() => ids(), { timeout: 5000 }).toEqual([before[1]])
+    await expect.poll(() => ids()).toEqual([before[1]])
     const sent = (await requestsTo(DELETE)).map((r) => r.query as Record<string, string>)
     expect(sent.map((q) => [q.id, q.delete_type]).sort()).toEqual(
       [
@@ -221,8 +232,8 @@ describe('own posts', () => {
   })
 
   it('the purchase route shows the purchase list alone', async () => {
-    await openNamed(page, '/my_purchase_view')
-    const alone = shownScreen(page, 'my-purchase-view')
+    await openRoute(page, '/my_purchase_view')
+    const alone = onTop(page, '.my-purchase-view')
     await expect.poll(() => alone.getByTestId('own-post-row').count()).toBe(2)
     expect(await alone.locator('.app-bar, .adm-tabs').count()).toBe(0)
     const own = await callApi<{ data: { data_list: { id: string }[] } }>(page, 'getPurchaseList', {
@@ -262,8 +273,8 @@ describe('own posts', () => {
     expect(await requestsTo(REFRESH)).toHaveLength(1)
     await setFault(DELETE, { expired: -101, times: 1 })
     await rows().nth(0).getByRole('button', { name: '删除' }).tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
-    await page.waitForTimeout(300)
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     await page.evaluate(() => window.__nav?.back())
     await expect.poll(() => rows().count()).toBe(3)

@@ -1,14 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { requestsTo, setFault } from './support/double'
-import { pickOnMap } from './support/map_pick'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
-import { drag } from './support/touch'
+import {
+  consoleLog,
+  drag,
+  goBack,
+  openApp,
+  openRoute,
+  pagesAtRest,
+  pickOnMap,
+  requestsTo,
+  setFault,
+  settled,
+  signInThroughHooks,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The phone and address list and its form against the local double: the first seeded account
 // has two entries, the fresh one none.
@@ -42,7 +50,7 @@ describe('the phone and address list and form', () => {
 
   async function open(mobile?: string): Promise<void> {
     await signInThroughHooks(page, mobile)
-    await openRouteInApp(page, '/phone_address_list_view')
+    await openRoute(page, '/phone_address_list_view')
     await list().waitFor()
     await expect.poll(async () => (await requestsTo(LIST)).length).toBe(1)
   }
@@ -81,7 +89,7 @@ describe('the phone and address list and form', () => {
     await pickPlace('东莞市民中心')
     expect(await address().innerText()).toBe('广东省东莞市东莞市民中心')
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
     const [sent] = await requestsTo(ADD)
     expect(sent?.body).toMatchObject({
       mobile: '13900000001',
@@ -107,14 +115,14 @@ describe('the phone and address list and form', () => {
     // A tap on the row itself does nothing; the pencil opens the form.
     const loads = (await requestsTo(LIST)).length
     await rows().first().locator('.phone-address-list-view__lines').tap()
-    expect(await currentRoute(page)).toBe('/phone_address_list_view')
+    expect(await topRoute(page)).toBe('/phone_address_list_view')
     await rows().first().getByRole('button', { name: '编辑' }).tap()
     await form().waitFor()
     expect(await field('请输入手机号').inputValue()).toBe(stored[0]?.mobile)
     await field('请输入手机号').fill('')
     await goBack(page)
     await list().waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await requestsTo(LIST)).toHaveLength(loads)
     expect(await requestsTo(EDIT)).toHaveLength(0)
 
@@ -128,7 +136,7 @@ describe('the phone and address list and form', () => {
     await setFault(EDIT, { delay_ms: 600, times: 1 })
     await save().tap()
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
     const sent = await requestsTo(EDIT)
     expect(sent).toHaveLength(1)
     expect(sent[0]?.body).toMatchObject({ id: stored[bare]?.id, phone: '0595-7777', mobile: stored[bare]?.mobile })
@@ -148,11 +156,11 @@ describe('the phone and address list and form', () => {
     await setFault(EDIT, { ...fault, times: 1 })
     await save().tap()
     await toast(text)
-    expect(await currentRoute(page)).toBe('/add_phone_address_view')
+    expect(await topRoute(page)).toBe('/add_phone_address_view')
     expect(await field('请输入电话号码').inputValue()).toBe('0595-8888')
     await page.locator('.app-toast').waitFor({ state: 'detached' })
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
   })
 
   it('keeps the list through failed loads, and opens "/login" once on an expired session', async () => {
@@ -180,7 +188,7 @@ describe('the phone and address list and form', () => {
     await setFault(LIST, { delay_ms: 800, times: 1 })
     await pullDown()
     // The slow reply ends the pull with the same two entries.
-    await list().getByText('刷新成功').waitFor({ timeout: 4000 })
+    await list().getByText('刷新成功').waitFor()
     expect(await rows().count()).toBe(2)
 
     await setFault(ADD, { expired: -105, times: 1 })
@@ -189,11 +197,11 @@ describe('the phone and address list and form', () => {
     await field('请输入手机号').fill('13900000002')
     await pickPlace('天安门广场')
     await save().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/add_phone_address_view')
+    await expect.poll(() => topRoute(page)).toBe('/add_phone_address_view')
     expect(await field('请输入手机号').inputValue()).toBe('13900000002')
   })
 
@@ -202,7 +210,8 @@ describe('the phone and address list and form', () => {
     await list()
       .locator('.refresh-list')
       .evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(700)
+    await pagesAtRest(page)
+    await settled(page)
     await drag(page, { x: 187, y: 180 }, { x: 187, y: 520 }, 15)
   }
 })

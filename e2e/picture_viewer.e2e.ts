@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { doubleUrl } from './support/double'
-import { callbackLines, gallery, openGallery, stackNames } from './support/gallery'
-import { useBrowser } from './support/phone'
-import { drag } from './support/touch'
+import { callbackLines, doubleUrl, drag, gallery, openGallery, stackNames, usePhones } from './support'
 
 // The picture viewer: through the gallery with an enterprise's pictures, and opened directly.
 
@@ -22,13 +19,10 @@ function openDirectly(page: Page, pictures: string[], index: number): Promise<vo
 }
 
 describe('the picture viewer', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   async function start(): Promise<Page> {
-    const opened = await openGallery(browser(), 'PictureOverview')
-    close = opened.close
+    const opened = await openGallery(phones, 'PictureOverview')
     return opened.page
   }
 

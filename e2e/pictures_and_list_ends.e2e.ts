@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { appApiBase, resetDouble, setFault } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { onTop, openNamed, startPhone } from './support/screens'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { appApiBase, onTop, openRoute, setFault, usePhones } from './support'
 
 // What a user sees at 375×812 of pictures that fail, the picture headers' way back, and where
 // lists end, against the local API double.
@@ -36,41 +34,38 @@ function showsEmptyPicture(picture: Locator): Promise<boolean> {
 }
 
 describe('pictures, headers and list ends', () => {
-  const browser = useBrowser()
-  let context: BrowserContext | undefined
+  const phones = usePhones()
   let page: Page
   let errors: string[] = []
-  afterEach(async () => {
-    await context?.close()
+  afterEach(() => {
     expect(errors).toEqual([])
   })
 
   async function start(signedIn = false): Promise<void> {
-    ;({ context, page, errors } = await startPhone(browser(), signedIn))
+    ;({ page, errors } = await phones.open({ signedIn }))
   }
 
   it('a launch advertisement whose picture fails shows the empty picture in its cell, the others their own', async () => {
-    await resetDouble()
     const base = appApiBase()
-    await setFault('/v1/common/getStartAdvertise', {
-      reply: {
-        code: 1,
-        time: 0,
-        msg: '',
-        data: {
-          data_list: [
-            { user_id: 1003, advertise_pic: `${base}/img/none.svg` },
-            { user_id: 1003, advertise_pic: `${base}/img/logo/1003.svg` },
-          ],
-          total: 2,
+    const adverts = () =>
+      setFault('/v1/common/getStartAdvertise', {
+        reply: {
+          code: 1,
+          time: 0,
+          msg: '',
+          data: {
+            data_list: [
+              { user_id: 1003, advertise_pic: `${base}/img/none.svg` },
+              { user_id: 1003, advertise_pic: `${base}/img/logo/1003.svg` },
+            ],
+            total: 2,
+          },
         },
-      },
-    })
-    ;({ context, page } = await phoneWithHooks(browser()))
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await page.clock.install()
-    await page.goto(inject('appUrl'))
+      })
+    ;({ page, errors } = await phones.launch({
+      beforeLaunch: adverts,
+      prepare: (context) => context.clock.install(),
+    }))
     const cells = page.locator('.route-page:not([hidden]) [data-testid="advertising-cell"]')
     await cells.nth(1).locator('.net-image[data-phase="loaded"]').waitFor()
     await expect.poll(() => showsEmptyPicture(cells.nth(0).locator('.fallback-picture'))).toBe(true)
@@ -106,7 +101,7 @@ describe('pictures, headers and list ends', () => {
   it('the enterprise page of a publisher without pictures or posts: the empty picture, a visible way back, the empty views alone', async () => {
     await start()
     // User 1002 has no enterprise, so no pictures, and has published nothing.
-    await openNamed(page, '/enterprise_details_view', { id: 1002n })
+    await openRoute(page, '/enterprise_details_view', { id: 1002n })
     const view = '.enterprise-details-view'
     const banner = onTop(page, `${view} [data-testid="banner-detail-widget"]`)
     await banner.waitFor()
@@ -133,7 +128,7 @@ describe('pictures, headers and list ends', () => {
   ])('the enterprise page whose detail %s still offers the way back', async (_, fault) => {
     await start()
     await setFault(DETAIL, fault)
-    await openNamed(page, '/enterprise_details_view', { id: 1003n })
+    await openRoute(page, '/enterprise_details_view', { id: 1003n })
     const view = onTop(page, '.enterprise-details-view')
     await view.getByText('暂无内容').waitFor()
     const back = view.locator('.app-bar').getByRole('button', { name: '返回' })
@@ -149,7 +144,7 @@ describe('pictures, headers and list ends', () => {
     ['collections, ended only by an empty page', '/my_collection_view', 'my-collection-view', '上拉加载更多'],
   ])('%s (%s): the footer reads its end at once', async (_, route, view, text) => {
     await start(true)
-    await openNamed(page, route)
+    await openRoute(page, route)
     // The footer comes with the first page (the list is empty before it): no pull has run.
     const footer = onTop(page, `.${view} [data-testid="refresh-footer"]`).first()
     await footer.waitFor()

@@ -1,12 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
-import { currentRoute, onTop, recordDialler, stackNames } from './support/screens'
-import { toastShown } from './support/toasts'
-import { signInThroughHooks } from './support/sign_in'
-import { drag } from './support/touch'
+import {
+  drag,
+  onTop,
+  openApp,
+  recordDialler,
+  requestsTo,
+  setFault,
+  signInThroughHooks,
+  stackNames,
+  toastShown,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // Product details against the local API double, opened as the screens open it: a page built
 // directly with the product's id.
@@ -138,14 +144,14 @@ describe('product details', () => {
   it('collecting signed out sends the request, and the session code opens the login route', async () => {
     await shown()
     await button('收藏').tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     expect(await requestsTo(COLLECT)).toHaveLength(1)
   })
 
   it('"拨号" signed out opens the login route and neither reports nor dials', async () => {
     await shown()
     await button('拨号').tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     expect(await requestsTo(DIAL)).toHaveLength(0)
     expect(await dialled()).toEqual([])
   })
@@ -157,14 +163,14 @@ describe('product details', () => {
     await button('拨号').tap()
     // The call does not wait for the report.
     await expect.poll(dialled).toEqual([`tel:${product.mobile.replace(/[\s()]/g, '')}`])
-    await expect.poll(async () => (await requestsTo(DIAL)).length, { timeout: 4000 }).toBe(1)
+    await expect.poll(async () => (await requestsTo(DIAL)).length).toBe(1)
     expect((await requestsTo(DIAL))[0]?.body).toMatchObject({ be_user_id: product.userId })
   })
 
   it('"进入企业" opens the enterprise of the company’s owner', async () => {
     const product = await shown()
     await button('进入企业').tap()
-    await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+    await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
     expect(await page.evaluate(() => window.__nav?.arguments)).toEqual({ id: product.userId })
   })
 
@@ -206,7 +212,7 @@ describe('product details', () => {
     await open(product.id)
     if (message) await toastShown(page, message)
     if (message?.startsWith('登录已过期')) {
-      await expect.poll(() => currentRoute(page)).toBe('/login')
+      await expect.poll(() => topRoute(page)).toBe('/login')
       await page.evaluate(() => window.__nav?.back())
     }
     await screen().getByRole('button', { name: '返回' }).tap()

@@ -1,12 +1,23 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, shownScreen, useSignedInPhone } from './support/account_screen'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { requestsTo, setFault } from './support/double'
-import { currentRoute, longPress, openNamed } from './support/screens'
-import { dragSheetDown, tapAboveSheet } from './support/touch'
+import {
+  callApi,
+  consoleLog,
+  deleteQuestion,
+  dragSheetDown,
+  longPress,
+  onTop,
+  openRoute,
+  requestsTo,
+  setFault,
+  settled,
+  tapAboveSheet,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  usePhone,
+} from './support'
 
 // The product picture list of the seeded account (6 products) and the form that adds one.
 
@@ -29,16 +40,16 @@ interface Category {
 }
 
 describe('product pictures', () => {
-  const phone = useSignedInPhone()
+  const phone = usePhone()
   let page: Page
 
   beforeEach(() => {
     page = phone()
   })
 
-  const list = () => shownScreen(page, 'product-picture-list-view')
+  const list = () => onTop(page, '.product-picture-list-view')
   const cells = () => list().getByTestId('product-cell')
-  const form = () => shownScreen(page, 'add-product-picture-view')
+  const form = () => onTop(page, '.add-product-picture-view')
   const pictureCells = () => form().getByTestId('picture-cell')
   const count = () => form().getByTestId('picture-count').innerText()
   const sheet = () => page.getByTestId('category-sheet')
@@ -51,7 +62,7 @@ describe('product pictures', () => {
 
   async function openList(): Promise<Product[]> {
     const seeded = await products()
-    await openNamed(page, '/product_picture_list_view')
+    await openRoute(page, '/product_picture_list_view')
     await expect.poll(() => cells().count()).toBe(seeded.length)
     return seeded
   }
@@ -95,7 +106,7 @@ describe('product pictures', () => {
       expect(await cells().nth(index).innerText()).toBe(product.name)
     }
     await cells().nth(2).tap()
-    await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+    await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
     expect(await page.evaluate(() => String(window.__nav?.arguments?.id))).toBe(seeded[2]?.user_id)
   })
 
@@ -106,7 +117,7 @@ describe('product pictures', () => {
     await question.dialog.waitFor()
     await question.cancel()
     await question.dialog.waitFor({ state: 'detached' })
-    expect(await currentRoute(page)).toBe('/product_picture_list_view')
+    expect(await topRoute(page)).toBe('/product_picture_list_view')
     expect(await asked(DELETE)).toBe(0)
 
     await setFault(DELETE, { reply: { code: 0, time: 0, msg: '该产品不能删除' }, times: 1 })
@@ -215,11 +226,11 @@ describe('product pictures', () => {
     await expect.poll(() => sheet().locator('.category-sheet__chip').count()).toBe(0)
     await expect.poll(() => sheet().count()).toBe(1)
     await tapAboveSheet(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await sheet().count()).toBe(1)
     await leave()
     await sheet().waitFor({ state: 'detached' })
-    expect(await currentRoute(page)).toBe('/add_product_picture_view')
+    expect(await topRoute(page)).toBe('/add_product_picture_view')
     expect(await form().getByTestId('category-row').innerText()).toContain(name)
     expect(await field('请输入产品名称').inputValue()).toBe('芝麻灰')
   })
@@ -230,7 +241,7 @@ describe('product pictures', () => {
     await openForm()
     await page.evaluate(() => window.__nav?.back())
     await list().waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await asked(LIST)).toBe(loads)
   })
 
@@ -248,7 +259,7 @@ describe('product pictures', () => {
     await setFault(ADD, { ...fault, times: 1 })
     await save().tap()
     await toastShown(page, text)
-    expect(await currentRoute(page)).toBe('/add_product_picture_view')
+    expect(await topRoute(page)).toBe('/add_product_picture_view')
     expect(await field('请输入产品名称').inputValue()).toBe('芝麻灰')
     expect(await field('输入详情增加产品曝光率').inputValue()).toBe('光面')
     expect(await count()).toBe('1/6')
@@ -261,10 +272,10 @@ describe('product pictures', () => {
 
   it('an expired session on the list or the save opens the login once', async () => {
     await setFault(LIST, { expired: -101, times: 1 })
-    await openNamed(page, '/product_picture_list_view')
+    await openRoute(page, '/product_picture_list_view')
     await toastShown(page, '登录已失效，请重新登录')
-    await expect.poll(() => currentRoute(page)).toBe('/login')
-    await page.waitForTimeout(300)
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     await page.evaluate(() => window.__nav?.back())
     await list().getByText('暂无内容').waitFor()
@@ -272,16 +283,16 @@ describe('product pictures', () => {
 
   it('a slow list shows the empty view, then the products; a slow category load opens its sheet late', async () => {
     await setFault(LIST, { delay_ms: 1000, times: 1 })
-    await openNamed(page, '/product_picture_list_view')
+    await openRoute(page, '/product_picture_list_view')
     await list().getByText('暂无内容').waitFor()
-    await expect.poll(() => cells().count(), { timeout: 5000 }).toBe(6)
+    await expect.poll(() => cells().count()).toBe(6)
     await openForm()
     await setFault(CLASSES, { delay_ms: 800, times: 1 })
     await form().getByTestId('category-row').tap()
-    await sheet().waitFor({ timeout: 5000 })
+    await sheet().waitFor()
     // A tap outside keeps the sheet; a drag down closes it without a pick.
     await page.mouse.click(187, 60)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await sheet().count()).toBe(1)
     await dragSheetDown(page, sheet())
     await sheet().waitFor({ state: 'detached' })

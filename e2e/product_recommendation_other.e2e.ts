@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { setFault } from './support/double'
-import { useBrowser } from './support/phone'
-import { currentRoute, onTop, openNamed, pullUp, recordDirectPages, sentTo, startPhone } from './support/screens'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { drag } from './support/touch'
+import type { Page } from 'playwright-core'
+import {
+  consoleLog,
+  drag,
+  onTop,
+  openRoute,
+  pullUp,
+  recordDirectPages,
+  sentTo,
+  setFault,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  usePhones,
+} from './support'
 
 // The products of a category (石材, 10002: 62 products to classify; 花岗岩, 17: 11) against the
 // local API double.
@@ -14,15 +22,13 @@ const LIST = '/v1/common/getAllProduct'
 const STONE = { title: '石材', template: 10002n, is_classify: 1n, is_recommend: 0n }
 
 describe('the products of a category', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
   let errors: string[]
 
   beforeEach(async () => {
-    ;({ context, page, errors } = await startPhone(browser(), false))
-    return async () => {
-      await context.close()
+    ;({ page, errors } = await phones.open())
+    return () => {
       expect(errors).toEqual([])
     }
   })
@@ -36,7 +42,7 @@ describe('the products of a category', () => {
     page.locator('[data-testid="filter-panel"] .filter-chip', { hasText: new RegExp(`^${name}$`) })
 
   async function open(args: Record<string, unknown>): Promise<void> {
-    await openNamed(page, '/product_recommendation_other_view', args)
+    await openRoute(page, '/product_recommendation_other_view', args)
     await screen().waitFor()
   }
 
@@ -110,7 +116,7 @@ describe('the products of a category', () => {
       await setFault(LIST, { delay_ms: 1200, times: 1 })
       await open(STONE)
       await screen().getByText('暂无内容').waitFor()
-      await expect.poll(() => cells().count(), { timeout: 5000 }).toBe(20)
+      await expect.poll(() => cells().count()).toBe(20)
     })
 
     it.each([
@@ -156,7 +162,7 @@ describe('the products of a category', () => {
       await setFault(LIST, { expired: -101, times: 1 })
       await bar('全部').tap()
       await toastShown(page, '登录已失效，请重新登录')
-      await expect.poll(() => currentRoute(page)).toBe('/login')
+      await expect.poll(() => topRoute(page)).toBe('/login')
     })
   })
 })

@@ -1,12 +1,18 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { openApp } from './support/app'
-import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
-import { toastShown } from './support/toasts'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
+import {
+  goBack,
+  openApp,
+  openRoute,
+  requestsTo,
+  setFault,
+  settled,
+  signInThroughHooks,
+  toastShown,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The profile and the feedback screens against the local double, signed in as the first
 // seeded account.
@@ -44,7 +50,7 @@ describe('the profile and feedback screens', () => {
     page.evaluate(async () => String(((await window.__http?.info()) as { data: { name: string } }).data.name))
 
   async function openProfile(): Promise<void> {
-    await openRouteInApp(page, '/user_info_view')
+    await openRoute(page, '/user_info_view')
     await profile().waitFor()
   }
 
@@ -77,7 +83,7 @@ describe('the profile and feedback screens', () => {
     await saveProfile().tap()
     await saveProfile().tap()
     await toastShown(page, '修改成功')
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     const sent = await requestsTo(EDIT)
     expect(sent).toHaveLength(1)
     expect(sent[0]?.body).toMatchObject({ name: '石材老王', avatar: expect.stringMatching(/^https?:\/\//) })
@@ -90,9 +96,9 @@ describe('the profile and feedback screens', () => {
     expect(await nickname().getAttribute('readonly')).not.toBeNull()
     expect(await profile().getByTestId('picture-input').count()).toBe(0)
     await saveProfile().tap()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await requestsTo(EDIT)).toHaveLength(0)
-    await expect.poll(() => nickname().inputValue(), { timeout: 5000 }).toBe(await serverName())
+    await expect.poll(() => nickname().inputValue()).toBe(await serverName())
     expect(await nickname().getAttribute('readonly')).toBeNull()
   })
 
@@ -102,7 +108,7 @@ describe('the profile and feedback screens', () => {
   ])('a load failing with %s leaves the form empty and usable: the avatar is asked for', async (_name, fault) => {
     await setFault(INFO, { ...fault, times: 1 })
     await openProfile()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await nickname().inputValue()).toBe('')
     await nickname().fill('王五')
     await saveProfile().tap()
@@ -119,21 +125,21 @@ describe('the profile and feedback screens', () => {
     await setFault(EDIT, { ...fault, times: 1 })
     await saveProfile().tap()
     await toastShown(page, text)
-    expect(await currentRoute(page)).toBe('/user_info_view')
+    expect(await topRoute(page)).toBe('/user_info_view')
     expect(await nickname().inputValue()).toBe('新名字')
   })
 
   it('an expired session on the profile load opens the login once', async () => {
     await setFault(INFO, { expired: -104, times: 1 })
     // The login may cover the profile before it has shown: nothing waits for it to be seen.
-    await openRouteInApp(page, '/user_info_view')
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
-    await page.waitForTimeout(300)
+    await openRoute(page, '/user_info_view')
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
   })
 
   it('feedback: blanks are refused; the trimmed text goes once on a double tap and the screen closes', async () => {
-    await openRouteInApp(page, '/feedback_view')
+    await openRoute(page, '/feedback_view')
     await feedback().waitFor()
     await feedbackField().fill(' \n  \n')
     await submit().tap()
@@ -147,7 +153,7 @@ describe('the profile and feedback screens', () => {
     await submit().tap()
     await submit().tap()
     await toastShown(page, '提交成功，感谢您的反馈')
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     const sent = await requestsTo(FEEDBACK)
     expect(sent.map((r) => (r.body as { content: string }).content)).toEqual(['瓷砖有色差，希望增加筛选'])
   })
@@ -157,23 +163,23 @@ describe('the profile and feedback screens', () => {
     ['malformed JSON', { malformed: true }, '-1当前网络不可用，请检查您的网络'],
     ['a failure reply', { reply: { code: 0, time: 0, msg: '反馈太频繁', data: [] } }, '反馈太频繁'],
   ])('feedback failing with %s says so and keeps the text', async (_name, fault, text) => {
-    await openRouteInApp(page, '/feedback_view')
+    await openRoute(page, '/feedback_view')
     await feedback().waitFor()
     await feedbackField().fill('门店地址不对')
     await setFault(FEEDBACK, { ...fault, times: 1 })
     await submit().tap()
     await toastShown(page, text)
-    expect(await currentRoute(page)).toBe('/feedback_view')
+    expect(await topRoute(page)).toBe('/feedback_view')
     expect(await feedbackField().inputValue()).toBe('门店地址不对')
   })
 
   it('an expired session on the feedback opens the login once and keeps the text', async () => {
-    await openRouteInApp(page, '/feedback_view')
+    await openRoute(page, '/feedback_view')
     await feedback().waitFor()
     await feedbackField().fill('建议')
     await setFault(FEEDBACK, { expired: -101, times: 1 })
     await submit().tap()
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     await goBack(page)
     expect(await feedbackField().inputValue()).toBe('建议')
   })

@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
+import { openApp, requestsTo, setFault, settled, signInThroughHooks, toastShown, useBrowser } from './support'
 import type {} from '../src/startup/test_hooks'
-import { toastShown } from './support/toasts'
 
 // The publish tab, opened by its route "/publish", against the local API double.
 
@@ -99,8 +95,8 @@ describe('the publish tab', () => {
     await entry('发布供应').tap()
     await entry('发布清仓产品').tap()
     await entry('发布供应').tap()
-    await expect.poll(stack, { timeout: 5000 }).toEqual(['/', '/publish', '/release_products_view'])
-    await page.waitForTimeout(300)
+    await expect.poll(stack).toEqual(['/', '/publish', '/release_products_view'])
+    await settled(page)
     expect(await stack()).toEqual(['/', '/publish', '/release_products_view'])
     expect(await topArguments()).toEqual({ title: '发供应' })
     expect(await realTypes()).toEqual(['1'])

@@ -1,21 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
 import {
-  currentRoute,
+  consoleLog,
+  drag,
   longPress,
   onTop,
-  openNamed,
+  openRoute,
   pullUp,
   recordDialler,
   recordDirectPages,
+  requestsTo,
   sentTo,
-  startPhone,
-} from './support/screens'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { drag } from './support/touch'
+  setFault,
+  settled,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  usePhones,
+} from './support'
 import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
 
 // The purchasing halls against the local API double: 111 supply posts, 47 purchase requests and
@@ -28,16 +30,14 @@ const BANNERS = '/v1/common/getTingBanner'
 const USER_PATHS = ['/v1/user/praise', '/v1/user/comment', '/v1/user/delComment', '/v1/common/dial']
 
 describe('the purchasing hall', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
   let errors: string[]
 
   async function start(signedIn = true, prepare?: (context: BrowserContext) => Promise<void>): Promise<void> {
-    ;({ context, page, errors } = await startPhone(browser(), signedIn, prepare))
+    ;({ page, errors } = await phones.open({ signedIn, prepare }))
   }
-  beforeEach(() => async () => {
-    await context?.close()
+  afterEach(() => {
     expect(errors).toEqual([])
   })
 
@@ -52,7 +52,7 @@ describe('the purchasing hall', () => {
   const pages = async (path: string) => (await sentTo(path)).map((p) => p.page)
 
   async function open(title: string, publishType: unknown): Promise<void> {
-    await openNamed(page, '/purchasing_hall_view', { title, publishType })
+    await openRoute(page, '/purchasing_hall_view', { title, publishType })
     await cards().first().waitFor()
   }
 
@@ -83,11 +83,11 @@ describe('the purchasing hall', () => {
     await open('采购大厅', 1n)
     const routeId = () => page.evaluate(() => String(window.__nav?.arguments?.id))
     await hall().getByTestId('banner-widget').tap()
-    await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+    await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
     expect(await routeId()).toMatch(/^\d+$/)
     await page.evaluate(() => window.__nav?.back())
     await cards().first().getByRole('button', { name: '企业主页' }).tap()
-    await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+    await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
     const reply = await page.evaluate(async () => {
       const r = (await window.__http?.getPurchaseList({ path: '/v1/common/getPurchaseList', page: 1 })) as {
         data: { data_list: { publish_user_id: bigint }[] }
@@ -110,10 +110,10 @@ describe('the purchasing hall', () => {
     await chip('石材').tap()
     await expect.poll(() => pages(SUPPLY)).toHaveLength(3)
     await bar('最近距离').tap()
-    await expect.poll(() => pages(SUPPLY), { timeout: 10000 }).toHaveLength(4)
+    await expect.poll(() => pages(SUPPLY)).toHaveLength(4)
     await expect.poll(() => hall().locator('.post-card__time').first().innerText()).toMatch(/(\d+\.\dkm|小于1km)$/)
     await bar('最近距离').tap()
-    await expect.poll(() => pages(SUPPLY), { timeout: 10000 }).toHaveLength(5)
+    await expect.poll(() => pages(SUPPLY)).toHaveLength(5)
     await bar('全部').tap()
     await expect.poll(() => pages(SUPPLY)).toHaveLength(6)
     const sent = (await sentTo(SUPPLY)).map(({ page, province_id, class_id, longitude, latitude }) => ({
@@ -147,7 +147,7 @@ describe('the purchasing hall', () => {
     await expect.poll(() => footer().innerText()).toBe('没有更多了')
     await pullUp(page, list(), footer(), PROMOTION)
     await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await pages(PROMOTION)).toEqual([1, 2])
   })
 
@@ -166,9 +166,9 @@ describe('the purchasing hall', () => {
     ]
     for (const act of actions) {
       await act()
-      await expect.poll(() => currentRoute(page)).toBe('/login')
+      await expect.poll(() => topRoute(page)).toBe('/login')
       await page.evaluate(() => window.__nav?.back())
-      await expect.poll(() => currentRoute(page)).toBe('/purchasing_hall_view')
+      await expect.poll(() => topRoute(page)).toBe('/purchasing_hall_view')
     }
     expect(await box().count()).toBe(0)
     for (const path of USER_PATHS) expect(await requestsTo(path)).toEqual([])
@@ -180,7 +180,7 @@ describe('the purchasing hall', () => {
     await longPress(page, commented().getByTestId('post-card-comment').first())
     await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).tap()
     await page.getByRole('alertdialog').waitFor({ state: 'detached' })
-    expect(await currentRoute(page)).toBe('/purchasing_hall_view')
+    expect(await topRoute(page)).toBe('/purchasing_hall_view')
     expect(await requestsTo('/v1/user/delComment')).toEqual([])
   })
 
@@ -340,21 +340,21 @@ describe('the purchasing hall', () => {
       await start(false)
       const log = consoleLog(page)
       await setFault(SUPPLY, fault)
-      await openNamed(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
+      await openRoute(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
       await hall().waitFor()
       if (message) expect(await log.line('PurchasingHallLogic.getPurchaseList 结果报错：')).toContain(message)
       await hall().getByText('暂无内容').waitFor()
       await bar('全部').tap()
-      await cards().first().waitFor({ timeout: 5000 })
+      await cards().first().waitFor()
       expect(await toastsNotTaken(page)).toEqual([])
     })
 
     it('an expired session on the list opens the login', async () => {
       await start(true)
       await setFault(SUPPLY, { expired: -101, times: 1 })
-      await openNamed(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
+      await openRoute(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
       await toastShown(page, '登录已失效，请重新登录')
-      await expect.poll(() => currentRoute(page)).toBe('/login')
+      await expect.poll(() => topRoute(page)).toBe('/login')
     })
 
     it.each([
@@ -395,7 +395,7 @@ describe('the purchasing hall', () => {
       await longPress(page, commented().getByTestId('post-card-comment').first())
       await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap()
       await page.getByTestId('loading-overlay').waitFor()
-      await expect.poll(() => currentRoute(page)).toBe('/login')
+      await expect.poll(() => topRoute(page)).toBe('/login')
     })
   })
 })

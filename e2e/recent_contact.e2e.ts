@@ -1,10 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callApi, deleteQuestion, shownScreen, useSignedInPhone } from './support/account_screen'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
-import { requestsTo, setFault } from './support/double'
-import { currentRoute, longPress, openNamed, pullUp, recordDialler } from './support/screens'
+import {
+  callApi,
+  consoleLog,
+  deleteQuestion,
+  longPress,
+  onTop,
+  openRoute,
+  pullUp,
+  recordDialler,
+  requestsTo,
+  setFault,
+  settled,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  usePhone,
+} from './support'
 
 // The call logs of the seeded account (4 parties called, one of them twice; 3 callers).
 
@@ -45,14 +57,14 @@ const rowsReply = (rows: Record<string, unknown>[]) => ({
 })
 
 describe('recent contacts', () => {
-  const phone = useSignedInPhone()
+  const phone = usePhone()
   let page: Page
 
   beforeEach(() => {
     page = phone()
   })
 
-  const screen = () => shownScreen(page, 'recent-contact-view')
+  const screen = () => onTop(page, '.recent-contact-view')
   const panel = (name: string) => screen().getByRole('tabpanel', { name })
   const rows = (name = '呼出电话') => panel(name).getByTestId('contact-row')
   const tab = (name: string) => screen().locator('.adm-tabs-tab', { hasText: name })
@@ -66,7 +78,7 @@ describe('recent contacts', () => {
       .data_list
 
   async function open(): Promise<void> {
-    await openNamed(page, '/recent_contact_view')
+    await openRoute(page, '/recent_contact_view')
     await screen().waitFor()
   }
 
@@ -84,7 +96,7 @@ describe('recent contacts', () => {
     const caller = incoming[0] as Contact
     expect(await rows('呼入电话').first().innerText()).toContain(`${caller.user_nickname}(${caller.count})`)
     await tab('呼出电话').tap()
-    await page.waitForTimeout(300)
+    await settled(page)
     const sent = (await asked()).slice(before)
     expect(sent.map((b) => [b.dial_type, b.page]).sort()).toEqual([
       [2, 1],
@@ -157,7 +169,7 @@ describe('recent contacts', () => {
     await open()
     await expect.poll(() => rows().count()).toBe(1)
     await longPress(page, rows().first())
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await deleteQuestion(page).dialog.count()).toBe(0)
   })
 
@@ -166,7 +178,7 @@ describe('recent contacts', () => {
     await expect.poll(() => rows().count()).toBeGreaterThan(0)
     await page.evaluate(() => window.__session?.().loginOut())
     await rows().first().tap()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     expect(await requestsTo(DIAL)).toHaveLength(0)
     expect(await dialled()).toEqual([])
   })
@@ -201,12 +213,12 @@ describe('recent contacts', () => {
     await setFault(LIST, { delay_ms: 1200, times: 2 })
     await open()
     await panel('呼出电话').getByText('暂无内容').waitFor()
-    await expect.poll(() => rows().count(), { timeout: 5000 }).toBeGreaterThan(0)
+    await expect.poll(() => rows().count()).toBeGreaterThan(0)
     await page.evaluate(() => window.__nav?.back())
     await setFault(LIST, { expired: -101 })
     await open()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
-    await page.waitForTimeout(300)
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
   })
 })

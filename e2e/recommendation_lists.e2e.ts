@@ -1,12 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { requestsTo, resetDouble, setFault } from './support/double'
-import { pageToEnd, pullDown, scrollToFooter } from './support/lists'
-import { useBrowser } from './support/phone'
-import { currentRoute, filterBar, onTop, openNamed, pagesAtRest, stackNames } from './support/screens'
-import { consoleLog, toastsNotTaken } from './support/console_log'
-import { toastShown } from './support/toasts'
+import {
+  consoleLog,
+  filterBar,
+  onTop,
+  openApp,
+  openRoute,
+  pagesAtRest,
+  pageToEnd,
+  pullDown,
+  requestsTo,
+  resetDouble,
+  scrollToFooter,
+  setFault,
+  settled,
+  stackNames,
+  toastShown,
+  toastsNotTaken,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The platform and product recommendation lists against the local API double, opened with the
 // argument maps of the home feed.
@@ -45,7 +58,7 @@ describe('the recommendation lists', () => {
     const bar = () => filterBar(page, '.platform-recommendation-view')
 
     async function open(args?: Record<string, unknown>): Promise<void> {
-      await openNamed(page, '/platform_recommendation_view', args)
+      await openRoute(page, '/platform_recommendation_view', args)
       await screen().waitFor()
       await pagesAtRest(page)
     }
@@ -107,7 +120,7 @@ describe('the recommendation lists', () => {
         return reply.data.data_list[0]?.user_id
       })
       await cards().first().tap()
-      await expect.poll(() => currentRoute(page)).toBe('/enterprise_details_view')
+      await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
       expect(await page.evaluate(() => window.__nav?.arguments?.id)).toBe(first)
     })
 
@@ -119,7 +132,7 @@ describe('the recommendation lists', () => {
       await bar().chip('天津市').tap()
       await expect.poll(() => cards().count()).toBeGreaterThan(0)
       const tianjinNames = await cards().allInnerTexts()
-      await page.waitForTimeout(1800)
+      await settled(page)
       expect(await cards().allInnerTexts()).toEqual(tianjinNames)
       expect(await bodies(COMPANIES)).toHaveLength(2)
     })
@@ -153,7 +166,7 @@ describe('the recommendation lists', () => {
         if (message) await toastShown(page, message)
         else await log.line('PlatformRecommendationLogic.getAllCompany 结果报错：')
         if ('expired' in fault) {
-          await expect.poll(() => currentRoute(page)).toBe('/login')
+          await expect.poll(() => topRoute(page)).toBe('/login')
           await page.evaluate(() => window.__nav?.back())
           await pagesAtRest(page)
         }
@@ -172,7 +185,7 @@ describe('the recommendation lists', () => {
     const bar = () => filterBar(page, '.product-recommendation-view')
 
     async function open(args?: Record<string, unknown>): Promise<void> {
-      await openNamed(page, '/product_recommendation_view', args)
+      await openRoute(page, '/product_recommendation_view', args)
       await screen().waitFor()
       await pagesAtRest(page)
     }
@@ -190,7 +203,7 @@ describe('the recommendation lists', () => {
         if (message) await toastShown(page, message)
         else await log.line('ProductRecommendationLogic.getAllProduct 结果报错：')
         if ('expired' in fault) {
-          await expect.poll(() => currentRoute(page)).toBe('/login')
+          await expect.poll(() => topRoute(page)).toBe('/login')
           await page.evaluate(() => window.__nav?.back())
           await pagesAtRest(page)
         }

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { requestsTo, setFault, type Fault } from './support/double'
+import {
+  dragSheetDown,
+  type Fault,
+  mapPicker,
+  pickOnMap,
+  requestsTo,
+  setFault,
+  tapAboveSheet,
+  UPLOAD,
+  useReleaseForms,
+} from './support'
 import type { Page } from 'playwright-core'
-import { mapPicker, pickOnMap } from './support/map_pick'
-import { dragSheetDown, tapAboveSheet } from './support/touch'
-import { logged, UPLOAD, useReleaseForms } from './support/release_form'
 
 // The supply/clearance and purchase forms against the local API double: the checks, the
 // category sheet, the shared map picker on its demo map, the bodies sent and the failures.
@@ -29,7 +36,7 @@ describe('the publishing forms', () => {
         ['请选择你的位置', async () => {}],
       ]
       await checkInOrder(steps)
-      expect(await logged(CLEARANCE)).toEqual([])
+      expect(await requestsTo(CLEARANCE)).toEqual([])
     })
 
     it('offers the categories without "推荐"; the pick closes the sheet only', async () => {
@@ -60,7 +67,7 @@ describe('the publishing forms', () => {
       await submit().tap()
       await toast('发布成功')
       await expect.poll(stack).toEqual(['/'])
-      const [post] = await logged(SUPPLY)
+      const [post] = await requestsTo(SUPPLY)
       const pic = await requestsTo(UPLOAD)
       expect(pic).toHaveLength(1)
       expect(post?.body).toMatchObject({
@@ -74,7 +81,7 @@ describe('the publishing forms', () => {
         area: expect.any(String),
       })
       expect(post?.body?.pic).toEqual([expect.stringMatching(/\/img\/upload\/\d+\.jpg$/)])
-      expect(await logged(CLEARANCE)).toEqual([])
+      expect(await requestsTo(CLEARANCE)).toEqual([])
     })
 
     it('sends once on a double tap while the reply is slow', async () => {
@@ -84,7 +91,7 @@ describe('the publishing forms', () => {
       await submit().tap()
       await submit().tap()
       await toast('发布成功')
-      expect(await logged(SUPPLY)).toHaveLength(1)
+      expect(await requestsTo(SUPPLY)).toHaveLength(1)
     })
 
     it('a slow publication that succeeds while the map picker is open closes both, after one post', async () => {
@@ -97,7 +104,7 @@ describe('the publishing forms', () => {
       await toast('发布成功')
       await expect.poll(stack).toEqual(['/'])
       expect(await mapPicker(phone()).count()).toBe(0)
-      expect(await logged(SUPPLY)).toHaveLength(1)
+      expect(await requestsTo(SUPPLY)).toHaveLength(1)
     })
 
     const dragDown = (page: Page) => dragSheetDown(page, page.getByTestId('category-sheet'))
@@ -194,7 +201,7 @@ describe('the publishing forms', () => {
         ['请选择截止日期', () => chooseToday()],
       ]
       await checkInOrder(steps)
-      expect(await logged(PURCHASE)).toEqual([])
+      expect(await requestsTo(PURCHASE)).toEqual([])
       const today = await phone().evaluate(() => {
         const d = new Date()
         return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
@@ -203,7 +210,7 @@ describe('the publishing forms', () => {
       await submit().tap()
       await toast('发布成功')
       await expect.poll(stack).toEqual(['/'])
-      const body = (await logged(PURCHASE))[0]?.body ?? {}
+      const body = (await requestsTo(PURCHASE))[0]?.body ?? {}
       expect(body).toMatchObject({
         content: '求购花岗岩',
         publish_contacts: '王先生',
@@ -236,7 +243,7 @@ describe('the publishing forms', () => {
         .toMatch(new RegExp(`^${thisYear - 1}-`))
       await submit().tap()
       await toast('截止日期不能早于今天')
-      expect((await logged(PURCHASE))[0]?.body?.pic).toEqual([expect.stringMatching(/\.jpg$/)])
+      expect((await requestsTo(PURCHASE))[0]?.body?.pic).toEqual([expect.stringMatching(/\.jpg$/)])
       expect(await field('请输入联系人').inputValue()).toBe('王先生')
       expect(await stack()).toEqual(['/', '/release_purchase_view'])
     })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setFault } from './support/double'
-import { logged, picture, UPLOAD, useReleaseForms } from './support/release_form'
+import { picture, requestsTo, setFault, UPLOAD, useReleaseForms } from './support'
 
 // Pictures of the publishing forms, chosen in the browser's file input and uploaded to the
 // local API double.
@@ -56,7 +55,7 @@ describe('the pictures of the publishing forms', () => {
     expect(await input().getAttribute('accept')).toBe('image/*')
     await addPictures('dir\\photo.png')
     expect(await count()).toBe('1/6')
-    const [upload] = await logged(UPLOAD)
+    const [upload] = await requestsTo(UPLOAD)
     expect(upload?.parts).toEqual([{ name: 'file', content_type: 'application/octet-stream' }])
     expect(upload?.file?.name).toBe('photo.png')
     expect(upload?.query).toEqual({})
@@ -72,7 +71,7 @@ describe('the pictures of the publishing forms', () => {
     await setFault(UPLOAD, { reply: { code: 0, time: 0, msg: '图片审核未通过', data: [] }, after: 1, times: 1 })
     await input().setInputFiles([picture('1.png'), picture('2.png'), picture('3.png')])
     await toast('图片审核未通过')
-    await expect.poll(async () => (await logged(UPLOAD)).length).toBe(3)
+    await expect.poll(async () => (await requestsTo(UPLOAD)).length).toBe(3)
     await overlayGone()
     expect(await cells().count()).toBe(2)
     expect(await count()).toBe('2/6')
@@ -87,7 +86,7 @@ describe('the pictures of the publishing forms', () => {
     await overlayGone()
     expect(await count()).toBe('6/6')
     expect(await input().count()).toBe(0)
-    expect(await logged(UPLOAD)).toHaveLength(6)
+    expect(await requestsTo(UPLOAD)).toHaveLength(6)
     const first = await cells().first().locator('img').getAttribute('src')
     await cells().first().getByRole('button', { name: '删除图片' }).tap()
     expect(await count()).toBe('5/6')
@@ -103,7 +102,7 @@ describe('the pictures of the publishing forms', () => {
     ])
     await toast('只能上传图片文件')
     await expect.poll(() => cells().count()).toBe(1)
-    expect((await logged(UPLOAD)).map((u) => u.file?.name)).toEqual(['ok.png'])
+    expect((await requestsTo(UPLOAD)).map((u) => u.file?.name)).toEqual(['ok.png'])
   })
 
   it('opens the viewer at the tapped picture', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { useBrowser } from './support/phone'
+import { openApp, useBrowser } from './support'
 
 // A page whose view throws while it draws: the failure page takes its place with a way back,
 // and the rest of the app (the main frame and its bar) keeps running.

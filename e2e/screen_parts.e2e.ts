@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { requestsTo } from './support/double'
-import { callbackLines, gallery, openGallery } from './support/gallery'
-import { useBrowser } from './support/phone'
-import { drag } from './support/touch'
+import { callbackLines, drag, gallery, openGallery, requestsTo, settled, usePhones } from './support'
 
 const SEARCH = '/v1/common/search'
 
@@ -12,13 +9,10 @@ async function pagesAsked(): Promise<unknown[]> {
 }
 
 describe('the search row and the refresh list in the widget gallery', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   async function open(widget: string): Promise<{ page: Page; errors: string[] }> {
-    const opened = await openGallery(browser(), widget)
-    close = opened.close
+    const opened = await openGallery(phones, widget)
     return opened
   }
 
@@ -49,7 +43,7 @@ describe('the search row and the refresh list in the widget gallery', () => {
     const rows = gallery(page).getByTestId('gallery-row')
     const footer = gallery(page).getByTestId('refresh-footer')
     await expect.poll(() => rows.count()).toBe(20)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await pagesAsked()).toEqual([1])
 
     const box = await list.boundingBox()
@@ -58,7 +52,7 @@ describe('the search row and the refresh list in the widget gallery', () => {
     // A finger swipes up until the footer shows and the next page is asked for, then it comes.
     for (let i = 0; i < 10 && (await pagesAsked()).length === 1; i++) {
       await drag(page, { x: middle, y: box.y + box.height - 20 }, { x: middle, y: box.y + 40 }, 8)
-      await page.waitForTimeout(150)
+      await settled(page)
     }
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(40)
     expect((await pagesAsked()).slice(0, 2)).toEqual([1, 2])
@@ -66,9 +60,10 @@ describe('the search row and the refresh list in the widget gallery', () => {
     // Once the fling of the last swipe has settled (it may carry on to the end of page 2 and
     // ask for page 3), back to the top.
     await page.waitForTimeout(1000)
+    await settled(page)
     expect(await footer.innerText()).toBe('上拉加载更多')
     await list.evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(300)
+    await settled(page)
     await drag(page, { x: middle, y: box.y + 100 }, { x: middle, y: box.y + 440 }, 15)
     await gallery(page).getByText('刷新成功').waitFor()
     await expect.poll(() => rows.count()).toBe(20)

@@ -1,10 +1,19 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, resetDouble, setFault, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { topRoute, waitForRoute } from './support/routes'
-import { drag } from './support/touch'
-import { toastShown } from './support/toasts'
+import {
+  appUrl,
+  drag,
+  phoneWithHooks,
+  requestsTo,
+  resetDouble,
+  setFault,
+  settled,
+  toastShown,
+  topRoute,
+  useBrowser,
+  waitForRoute,
+  withoutLaunchAdvertisement,
+} from './support'
 
 // The search page ("/home_search_view") and its results ("/product_list_view") against the
 // local API double.
@@ -47,7 +56,7 @@ describe('the search page and its results', () => {
     if (historyText !== null) {
       await context.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: KEY, text: historyText })
     }
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     await waitForRoute(page, '/')
     await page.getByText('找砖石、就用筑岩汇').tap()
     await search().waitFor()
@@ -132,7 +141,7 @@ describe('the search page and its results', () => {
     await open('["瓷砖"]')
     await field().fill('透水砖')
     if (message) await toast(message)
-    await page.waitForTimeout(1800)
+    await settled(page)
     const slow = 'delay_ms' in fault
     if (slow) expect(await hotWords().count()).toBeGreaterThan(0)
     else expect(await hotWords().count()).toBe(0)
@@ -238,7 +247,7 @@ describe('the search page and its results', () => {
     await field().fill('砖')
     await field().press('Enter')
     await results().getByText('暂无内容').waitFor()
-    await expect.poll(() => tiles().count(), { timeout: 6000 }).toBeGreaterThan(0)
+    await expect.poll(() => tiles().count()).toBeGreaterThan(0)
     await back()
     await setFault(SEARCH, { expired: -101, times: 1 })
     await field().press('Enter')

@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './support/app'
-import { requestsTo, setFault } from './support/double'
-import { useBrowser } from './support/phone'
-import { currentRoute, onTop, openNamed } from './support/screens'
-import { SEED_MOBILE, SEED_PASSWORD, signInThroughHooks } from './support/sign_in'
-import { toastShown } from './support/toasts'
+import {
+  onTop,
+  openApp,
+  openRoute,
+  requestsTo,
+  SEED_MOBILE,
+  SEED_PASSWORD,
+  setFault,
+  signInThroughHooks,
+  toastShown,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // Two accounts on one phone. The first seeded account (A) has a profile, an enterprise, two
 // phone and address entries, keywords and a WeChat openid; the second (B) has none of these.
@@ -59,7 +66,7 @@ describe('a change of session under an open screen', () => {
       })
 
     async function openFilled(): Promise<void> {
-      await openNamed(page, '/user_info_view')
+      await openRoute(page, '/user_info_view')
       await expect.poll(() => nickname().inputValue()).toBe('测试用户')
     }
 
@@ -68,7 +75,7 @@ describe('a change of session under an open screen', () => {
       await openFilled()
       await nickname().fill('甲的新名')
       await expireThenSignIn(EDIT, save, B_MOBILE)
-      expect(await currentRoute(page)).toBe('/user_info_view')
+      expect(await topRoute(page)).toBe('/user_info_view')
       await expect.poll(() => nickname().inputValue()).toBe(B_NAME)
       const b = await record()
       expect(b.avatar).not.toBe(a.avatar)
@@ -101,7 +108,7 @@ describe('a change of session under an open screen', () => {
     const CERTIFY = '/v1/user/certify'
     const form = () => onTop(page, '.enterprise-information-view')
     const name = () => form().getByPlaceholder('请输入企业名称')
-    await openNamed(page, '/enterprise_information_view')
+    await openRoute(page, '/enterprise_information_view')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('loaded')
     expect(await name().inputValue()).not.toBe('')
     await form().getByPlaceholder('请输入网站').fill('a.example.com')
@@ -122,14 +129,14 @@ describe('a change of session under an open screen', () => {
     const EDIT = '/v1/user/editAddress'
     const list = () => onTop(page, '.phone-address-list-view')
     const form = () => onTop(page, '.add-phone-address-view')
-    await openNamed(page, '/phone_address_list_view')
+    await openRoute(page, '/phone_address_list_view')
     await expect.poll(() => list().getByTestId('address-row').count()).toBe(2)
     await list().getByTestId('address-row').first().getByRole('button', { name: '编辑' }).tap()
     await form().waitFor()
     await form().getByPlaceholder('请输入电话号码', { exact: true }).fill('0595-1')
 
     await expireThenSignIn(EDIT, () => form().getByRole('button', { name: '保存' }).tap(), B_MOBILE)
-    await expect.poll(() => currentRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
     await list().getByTestId('empty-widget').waitFor()
     expect(await list().getByTestId('address-row').count()).toBe(0)
     expect(await page.evaluate(() => window.__nav?.entries.map((e) => e.name))).toEqual([
@@ -153,14 +160,14 @@ describe('a change of session under an open screen', () => {
       await page.locator('.city-widget').waitFor({ state: 'detached' })
     }
 
-    await openNamed(page, '/subscribe_view')
+    await openRoute(page, '/subscribe_view')
     await expect.poll(() => own().allInnerTexts()).toEqual(['花岗岩', '芝麻灰'])
     await chooseFirstRegion()
     const region = await screen().locator('.subscribe-view__region').innerText()
     await keyword().fill('大理石')
 
     await expireThenSignIn(SUBSCRIBE, save, B_MOBILE)
-    expect(await currentRoute(page)).toBe('/subscribe_view')
+    expect(await topRoute(page)).toBe('/subscribe_view')
     await expect.poll(() => own().count()).toBe(0)
     expect(await keyword().inputValue()).toBe('')
     expect(await screen().locator('.subscribe-view__region').innerText()).not.toBe(region)
@@ -179,7 +186,7 @@ describe('a change of session under an open screen', () => {
     const screen = () => onTop(page, '.enterprise-details-view')
     const follow = () => screen().locator('.enterprise-header__follow')
     // A follows user 1003's enterprise; B follows nobody.
-    await openNamed(page, '/enterprise_details_view', { id: 1003n })
+    await openRoute(page, '/enterprise_details_view', { id: 1003n })
     await expect.poll(() => follow().innerText()).toBe('已关注')
 
     await expireThenSignIn(FOLLOW, () => follow().tap(), B_MOBILE)

@@ -1,12 +1,18 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { openApp } from './support/app'
-import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
-import { toastShown } from './support/toasts'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
+import {
+  goBack,
+  openApp,
+  openRoute,
+  requestsTo,
+  setFault,
+  settled,
+  signInThroughHooks,
+  toastShown,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // The settings screen and the text pages against the local API double.
 
@@ -36,7 +42,7 @@ describe('the settings screen and the text pages', () => {
   const loggedIn = () => page.evaluate(() => window.__session?.().isLogin.value)
 
   async function openSettings(): Promise<void> {
-    await openRouteInApp(page, '/setting_view')
+    await openRoute(page, '/setting_view')
     await settings().waitFor()
   }
 
@@ -51,7 +57,7 @@ describe('the settings screen and the text pages', () => {
     ]
     for (const [text, route, shown, argument] of cases) {
       await row(text).tap()
-      await expect.poll(() => currentRoute(page)).toBe(route)
+      await expect.poll(() => topRoute(page)).toBe(route)
       await expect.poll(() => title().innerText()).toBe(shown)
       expect(await page.evaluate(() => window.__nav?.arguments?.title)).toBe(argument)
       if (route !== '/feedback_view') await expect.poll(() => textContent().innerText()).not.toBe('')
@@ -72,11 +78,11 @@ describe('the settings screen and the text pages', () => {
     const button = settings().getByRole('button', { name: '退出登录' })
     await button.tap()
     await button.tap()
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
+    await expect.poll(() => topRoute(page)).toBe('/login')
     expect(await requestsTo(LOGOUT)).toHaveLength(1)
     expect(await loggedIn()).toBe(false)
     await goBack(page)
-    expect(await currentRoute(page)).toBe('/setting_view')
+    expect(await topRoute(page)).toBe('/setting_view')
   })
 
   it.each([
@@ -90,7 +96,7 @@ describe('the settings screen and the text pages', () => {
     await settings().getByRole('button', { name: '退出登录' }).tap()
     await toastShown(page, text)
     expect(await loggedIn()).toBe(true)
-    expect(await currentRoute(page)).toBe('/setting_view')
+    expect(await topRoute(page)).toBe('/setting_view')
   })
 
   it('a slow logout keeps the screen until its reply; an expired session opens the login once', async () => {
@@ -98,9 +104,9 @@ describe('the settings screen and the text pages', () => {
     await openSettings()
     await setFault(LOGOUT, { expired: -102, delay_ms: 500, times: 1 })
     await settings().getByRole('button', { name: '退出登录' }).tap()
-    expect(await currentRoute(page)).toBe('/setting_view')
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
-    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('/setting_view')
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     const logins = await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)
     expect(logins).toBe(1)
   })
@@ -113,7 +119,7 @@ describe('the settings screen and the text pages', () => {
       '<a href="javascript:window.__ran=4">脚本链接</a> <a href="data:text/html,hi">数据链接</a>' +
       '<a href="https://example.com/terms">外部链接</a>'
     await setFault(PRIVACY, { reply: { code: 1, time: 0, msg: '', data: { value: html } } })
-    await openRouteInApp(page, '/private_view', { title: '隐私政策' })
+    await openRoute(page, '/private_view', { title: '隐私政策' })
     await textContent().locator('h2', { hasText: '隐私条款' }).waitFor()
     expect(await textContent().locator('b').innerText()).toBe('加粗')
     expect(await textContent().locator('script, img, iframe, form, input, [onclick], [style]').count()).toBe(0)
@@ -124,22 +130,22 @@ describe('the settings screen and the text pages', () => {
     expect(await link('脚本链接').getAttribute('href')).toBeNull()
     expect(await link('数据链接').getAttribute('href')).toBeNull()
     await context.route('https://example.com/**', (route) => route.fulfill({ body: 'terms' }))
-    const opened = context.waitForEvent('page', { timeout: 5000 })
+    const opened = context.waitForEvent('page')
     await link('外部链接').tap()
     const tab = await opened
     await tab.waitForURL('https://example.com/terms')
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
-    expect(await currentRoute(page)).toBe('/private_view')
+    expect(await topRoute(page)).toBe('/private_view')
   })
 
   it.each([
     ['another title', { title: '关于' }, '关于'],
     ['no title', undefined, ''],
   ])('"/private_view" with %s shows its title, asks for nothing and stays blank', async (_name, args, shown) => {
-    await openRouteInApp(page, '/private_view', args)
+    await openRoute(page, '/private_view', args)
     await textContent().waitFor({ state: 'attached' })
     expect(await title().innerText()).toBe(shown)
-    await page.waitForTimeout(300)
+    await settled(page)
     for (const path of ['/v1/common/getAboutUs', PRIVACY, '/v1/common/getUserAgree'])
       expect(await requestsTo(path)).toHaveLength(0)
     expect(await textContent().innerText()).toBe('')
@@ -152,24 +158,24 @@ describe('the settings screen and the text pages', () => {
     ['a slow reply', { delay_ms: 1200 }, null],
   ])('the agreement page with %s stays usable', async (_name, fault, text) => {
     await setFault('/v1/common/getAgreement', { ...fault, times: 1 })
-    await openRouteInApp(page, '/agreement_view')
+    await openRoute(page, '/agreement_view')
     await textContent().waitFor({ state: 'attached' })
     expect(await title().innerText()).toBe('使用协议')
     if (text) await toastShown(page, text)
-    if ('delay_ms' in fault) await expect.poll(() => textContent().innerText(), { timeout: 5000 }).not.toBe('')
+    if ('delay_ms' in fault) await expect.poll(() => textContent().innerText()).not.toBe('')
     else {
-      await page.waitForTimeout(400)
+      await settled(page)
       expect(await textContent().innerText()).toBe('')
     }
     await goBack(page)
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
   })
 
   it('an expired session on a text page opens the login once', async () => {
     await signInThroughHooks(page)
     await setFault('/v1/common/getAboutUs', { expired: -101, times: 1 })
-    await openRouteInApp(page, '/private_view', { title: '关于我们' })
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
+    await openRoute(page, '/private_view', { title: '关于我们' })
+    await expect.poll(() => topRoute(page)).toBe('/login')
     expect(await loggedIn()).toBe(false)
   })
 })

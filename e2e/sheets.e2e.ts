@@ -1,10 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { requestsTo, setFault, type Fault } from './support/double'
-import { callbackLines, gallery, openGallery, stackNames } from './support/gallery'
-import { longPressDrag } from './support/long_press'
-import { useBrowser } from './support/phone'
-import { drag, dragSheetDown } from './support/touch'
+import {
+  callbackLines,
+  drag,
+  dragSheetDown,
+  type Fault,
+  gallery,
+  longPress,
+  openGallery,
+  requestsTo,
+  setFault,
+  settled,
+  stackNames,
+  usePhones,
+} from './support'
 
 // The region, category and channel-order sheets, opened from the widget gallery.
 
@@ -25,13 +34,10 @@ async function centre(row: Locator): Promise<{ x: number; y: number }> {
 }
 
 describe('the sheets', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   async function gallery_(widget: string, beforeOpen?: (page: Page) => Promise<void>) {
-    const opened = await openGallery(browser(), widget, { beforeOpen })
-    close = opened.close
+    const opened = await openGallery(phones, widget, { beforeOpen })
     return opened
   }
 
@@ -67,8 +73,8 @@ describe('the sheets', () => {
     await sheet(page, 'city-widget').getByRole('button', { name: '确定' }).click()
     expect(await callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
     // The reply that comes after the sheet closed changes nothing.
-    await expect.poll(async () => (await requestsTo(LIAN_DONG)).length, { timeout: 6000 }).toBe(1)
-    await page.waitForTimeout(200)
+    await expect.poll(async () => (await requestsTo(LIAN_DONG)).length).toBe(1)
+    await settled(page)
     expect(await callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
     expect(await overlay(page).count()).toBe(0)
     expect(await toasts(page).count()).toBe(0)
@@ -86,7 +92,7 @@ describe('the sheets', () => {
     await regions.waitFor()
     await expect.poll(async () => (await requestsTo(LIAN_DONG)).length).toBe(1)
     await expect.poll(() => overlay(page).count()).toBe(0)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await regions.locator('.city-widget__row').count()).toBe(0)
     expect(await toasts(page).count()).toBe(0)
     await regions.getByRole('button', { name: '确定' }).click()
@@ -151,7 +157,7 @@ describe('the sheets', () => {
     expect(await rows.allInnerTexts()).toEqual(['砖', '石材', '预制构件', '现浇地平', '石矿', '原材料', '设备模具'])
 
     // The third row to the top.
-    await longPressDrag(page, await centre(rows.nth(2)), await centre(rows.nth(0)))
+    await longPress(page, await centre(rows.nth(2)), { to: await centre(rows.nth(0)), holdMs: 700 })
     await expect
       .poll(() => rows.allInnerTexts())
       .toEqual(['预制构件', '砖', '石材', '现浇地平', '石矿', '原材料', '设备模具'])
@@ -163,14 +169,14 @@ describe('the sheets', () => {
     expect(logs).toContain('交换后：[预制构件, 砖, 石材, 现浇地平, 石矿, 原材料, 设备模具]')
 
     // The first row dragged down changes nothing.
-    await longPressDrag(page, await centre(rows.nth(0)), await centre(rows.nth(3)))
-    await page.waitForTimeout(300)
+    await longPress(page, await centre(rows.nth(0)), { to: await centre(rows.nth(3)), holdMs: 700 })
+    await settled(page)
     expect(await rows.allInnerTexts()).toEqual(['预制构件', '砖', '石材', '现浇地平', '石矿', '原材料', '设备模具'])
     expect(await callbackLines(page)).toHaveLength(2)
 
     // A short press and move scrolls or does nothing: no lift before 500 ms.
-    await longPressDrag(page, await centre(rows.nth(1)), await centre(rows.nth(5)), 100)
-    await page.waitForTimeout(300)
+    await longPress(page, await centre(rows.nth(1)), { to: await centre(rows.nth(5)), holdMs: 100 })
+    await settled(page)
     expect(await callbackLines(page)).toHaveLength(2)
   })
 })

@@ -1,7 +1,5 @@
-import { describe, expect, inject, it } from 'vitest'
-import { phoneContext } from './support/browser'
-import { resetDouble, withoutLaunchAdvertisement } from './support/double'
-import { useBrowser } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import { appUrl, phoneContext, resetDouble, useBrowser, withoutLaunchAdvertisement } from './support'
 
 describe('the splash of index.html', () => {
   const browser = useBrowser()
@@ -10,7 +8,7 @@ describe('the splash of index.html', () => {
     const context = await phoneContext(browser())
     await context.route('**/*.js', (route) => route.abort())
     const page = await context.newPage()
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     const name = page.getByTestId('splash').getByText('筑岩汇')
     await name.waitFor()
     const box = await name.boundingBox()
@@ -25,7 +23,7 @@ describe('the splash of index.html', () => {
     await withoutLaunchAdvertisement()
     const context = await phoneContext(browser())
     const page = await context.newPage()
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     await page.locator('.phone-frame').waitFor()
     expect(await page.getByTestId('splash').count()).toBe(0)
     await context.close()

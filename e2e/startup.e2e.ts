@@ -1,9 +1,17 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchBrowser, phoneContext } from './support/browser'
-import { resetDouble, withoutLaunchAdvertisement } from './support/double'
-import { phoneWithHooks, useBrowser } from './support/phone'
-import { topRoute, waitForRoute } from './support/routes'
+import {
+  appUrl,
+  launchBrowser,
+  phoneContext,
+  phoneWithHooks,
+  resetDouble,
+  settled,
+  topRoute,
+  useBrowser,
+  waitForRoute,
+  withoutLaunchAdvertisement,
+} from './support'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../src/startup/test_hooks'
 
@@ -36,7 +44,7 @@ describe('start-up and navigation of the built app', () => {
     page = phone.page
     errors = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(inject('appUrl'))
+    await page.goto(appUrl())
     // Seen on the first frame it is there, so that the time is when it appeared.
     await waitForRoute(page, '/')
     expect(errors).toEqual([])
@@ -79,7 +87,7 @@ describe('start-up and navigation of the built app', () => {
     expect(await stackSize(page)).toBe(1)
     // On the first page the browser build has nothing to close and nothing to leave.
     await pressAndroidBack(page)
-    await page.waitForTimeout(100)
+    await settled(page)
     expect(await routeOnTop(page)).toBe('/')
     expect(errors).toEqual([])
   })
@@ -127,7 +135,7 @@ describe('a client that cannot open its device store', () => {
         })
       })
       const page = await context.newPage()
-      await page.goto(inject('appUrl'))
+      await page.goto(appUrl())
       const error = page.getByTestId('startup-error')
       await error.waitFor()
       expect(await error.innerText()).toContain('应用启动失败')

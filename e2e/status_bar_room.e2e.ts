@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, type OpenApp } from './support/app'
-import { setFault } from './support/double'
-import { useBrowser } from './support/phone'
-import { onTop, openNamed, pagesAtRest } from './support/screens'
+import { onTop, openApp, type OpenApp, openRoute, pagesAtRest, setFault, useBrowser } from './support'
 
 // The screens on a phone whose status bar lies over the page (the app asks for
 // viewport-fit=cover): Chromium is told a top safe-area inset of 47 px, as a notched phone has.
@@ -54,8 +51,8 @@ describe('with the status bar over the page', () => {
     ['a tab without a back arrow (the classification tab)', '.classification-view .app-bar', '.adm-nav-bar-title', 55],
   ])('%s: the bar runs up behind the status bar, its content below it', async (name, bar, content, height) => {
     const page = await start()
-    if (name.includes('hall')) await openNamed(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
-    if (name.includes('city')) await openNamed(page, '/city')
+    if (name.includes('hall')) await openRoute(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
+    if (name.includes('city')) await openRoute(page, '/city')
     if (name.includes('mine')) await page.locator('.main-view__item', { hasText: '我的' }).tap()
     if (name.includes('classification')) await page.locator('.main-view__item', { hasText: '分类' }).tap()
     await onTop(page, bar).waitFor()
@@ -70,7 +67,7 @@ describe('with the status bar over the page', () => {
 
   it('the enterprise page: the back arrow below the status bar before any scroll; collapsed, the tabs pin under the toolbar', async () => {
     const page = await start()
-    await openNamed(page, '/enterprise_details_view', { id: 1003n })
+    await openRoute(page, '/enterprise_details_view', { id: 1003n })
     const arrow = '.enterprise-details-view__back'
     await onTop(page, '.enterprise-header').waitFor()
     const back = await boxOf(page, arrow)
@@ -115,7 +112,7 @@ describe('with the status bar over the page', () => {
       inset,
       empty ? () => setFault('/v1/common/getSupplyList', { reply: EMPTY_PAGE }) : undefined,
     )
-    await openNamed(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
+    await openRoute(page, '/purchasing_hall_view', { title: '供应大厅', publishType: 0n })
     const view = '.purchasing-hall-view'
     await onTop(page, empty ? `${view} .empty-widget` : `${view} .post-card`)
       .first()

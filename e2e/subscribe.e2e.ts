@@ -1,11 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, setFault } from './support/double'
-import { openApp } from './support/app'
-import { currentRoute, goBack, openRouteInApp } from './support/app_navigation'
-import { toastShown } from './support/toasts'
-import { useBrowser } from './support/phone'
-import { signInThroughHooks } from './support/sign_in'
+import {
+  goBack,
+  openApp,
+  openRoute,
+  requestsTo,
+  setFault,
+  settled,
+  signInThroughHooks,
+  toastShown,
+  topRoute,
+  useBrowser,
+} from './support'
 
 // Keyword subscriptions and the WeChat binding against the local double. The first seeded
 // account has an openid and the keywords 花岗岩 and 芝麻灰; the second has no openid, so the
@@ -43,7 +49,7 @@ describe('the keyword subscriptions', () => {
 
   async function open(mobile?: string): Promise<void> {
     await signInThroughHooks(page, mobile)
-    await openRouteInApp(page, '/subscribe_view')
+    await openRoute(page, '/subscribe_view')
     await screen().waitFor()
   }
 
@@ -87,7 +93,7 @@ describe('the keyword subscriptions', () => {
     await save().tap()
     await save().tap()
     await toastShown(page, '订阅成功')
-    await expect.poll(() => currentRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page)).toBe('/')
     const sent = await requestsTo(SUBSCRIBE)
     expect(sent).toHaveLength(1)
     const body = sent[0]?.body as Record<string, unknown>
@@ -110,7 +116,7 @@ describe('the keyword subscriptions', () => {
     const before = await countOf(OWN_PATHS)
     await screen().locator('.subscribe-view__switch').tap()
     expect(await switchPicture()).toBe('assets/images/off.svg')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await countOf(OWN_PATHS)).toBe(before)
 
     await peers().first().tap()
@@ -121,7 +127,7 @@ describe('the keyword subscriptions', () => {
     await expect.poll(() => own().allInnerTexts()).toContain(word)
     const th = (await requestsTo(SUBSCRIBE_TH))[0]?.body as Record<string, unknown>
     expect(th).toMatchObject({ word, is_open: '0' })
-    expect(await currentRoute(page)).toBe('/subscribe_view')
+    expect(await topRoute(page)).toBe('/subscribe_view')
     // The entries of the form stay.
     expect(await screen().locator('.subscribe-view__names').count()).toBe(1)
   })
@@ -135,9 +141,9 @@ describe('the keyword subscriptions', () => {
     await peers().nth(0).tap()
     await peers().nth(1).tap()
     const sent = async () => (await requestsTo(SUBSCRIBE_TH)).map((r) => (r.body as { word?: string }).word)
-    await expect.poll(sent, { timeout: 5000 }).toHaveLength(2)
+    await expect.poll(sent).toHaveLength(2)
     expect((await sent()).sort()).toEqual([...words].sort())
-    await expect.poll(() => own().allInnerTexts(), { timeout: 5000 }).toEqual(expect.arrayContaining(words))
+    await expect.poll(() => own().allInnerTexts()).toEqual(expect.arrayContaining(words))
   })
 
   it('keyword lists with elements that are not texts show the others; two crosses under a slow removal both go', async () => {
@@ -165,13 +171,13 @@ describe('the keyword subscriptions', () => {
     expect(await switchPicture()).toBe('assets/images/off.svg')
 
     await emit({ errCode: 0, type: 'auth', code: 'forged', state: 'f'.repeat(32) })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await requestsTo(EXCHANGE)).toHaveLength(0)
 
     await emit({ errCode: 0, type: 'auth', code: 'wxcode1', state: request?.state ?? '' })
     await expect.poll(switchPicture).toBe('assets/images/open.svg')
     await emit({ errCode: 0, type: 'auth', code: 'wxcode1', state: request?.state ?? '' })
-    await page.waitForTimeout(300)
+    await settled(page)
     const exchanges = await requestsTo(EXCHANGE)
     expect(exchanges).toHaveLength(1)
     expect(exchanges[0]?.query).toEqual({
@@ -202,7 +208,7 @@ describe('the keyword subscriptions', () => {
     await goBack(page)
     await screen().waitFor({ state: 'detached' })
     await emit({ errCode: 0, type: 'auth', code: 'late', state })
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await requestsTo(EXCHANGE)).toHaveLength(0)
   })
 
@@ -228,7 +234,7 @@ describe('the keyword subscriptions', () => {
     await setFault(SUBSCRIBE, { ...fault, times: 1 })
     await save().tap()
     await toastShown(page, text)
-    expect(await currentRoute(page)).toBe('/subscribe_view')
+    expect(await topRoute(page)).toBe('/subscribe_view')
     expect(await field.inputValue()).toBe('石英石')
     expect(await screen().locator('.subscribe-view__names').innerText()).toBe(`[${names[0]}]`)
   })
@@ -242,7 +248,7 @@ describe('the keyword subscriptions', () => {
     await toastShown(page, '请选择地区')
     // That toast goes before the loaders are checked for being silent.
     await page.locator('.app-toast').waitFor({ state: 'detached' })
-    await expect.poll(() => own().count(), { timeout: 5000 }).toBe(2)
+    await expect.poll(() => own().count()).toBe(2)
     expect(await peers().count()).toBe(0)
     expect(await switchPicture()).toBe('assets/images/off.svg')
     await screen().getByRole('button', { name: '换一批' }).tap()
@@ -257,8 +263,8 @@ describe('the keyword subscriptions', () => {
     await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('板材')
     await setFault(SUBSCRIBE, { expired: -101, times: 1 })
     await save().tap()
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
-    await page.waitForTimeout(300)
+    await expect.poll(() => topRoute(page)).toBe('/login')
+    await settled(page)
     expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     await goBack(page)
     expect(await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').inputValue()).toBe('板材')

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { gallery, openGallery, stackNames } from './support/gallery'
-import { useBrowser } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import { gallery, openGallery, stackNames, usePhones } from './support'
 
 describe('the widget gallery', () => {
-  const browser = useBrowser()
-  let close: () => Promise<void> = async () => {}
-  afterEach(() => close())
+  const phones = usePhones()
 
   it('lists the widgets by name; one opens under its own title, and back returns to the list', async () => {
-    const opened = await openGallery(browser())
-    close = opened.close
+    const opened = await openGallery(phones)
     const { page, errors } = opened
     const names = await gallery(page).locator('.widget-gallery__entry').allInnerTexts()
     expect(names).toEqual(

@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
 # Installs what the tests need and runs every check: lint, types, unit tests, build, the phone
-# projects' sync and settings, browser tests.
+# projects' sync and settings, browser tests. It leaves nothing running; the npm packages are
+# installed only when node_modules differs from package-lock.json, so that it can run beside
+# scripts/start.sh.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/install-test-deps.sh
-timeout 900 npm ci --no-audit --no-fund
+bash scripts/install-packages.sh
 timeout 300 npm run lint
 timeout 300 npm run format:check
 timeout 300 npm run typecheck

@@ -1,6 +1,9 @@
 import './startup/early_start'
 import './platform/antd_react19'
 import './styles/app.css'
+// Before every screen's own stylesheet: a screen's class beside a shared one wins, whichever
+// screen's chunk happens to load the shared rows first.
+import './widget/src/shared_rows.css'
 import { startRoot } from './startup/my_app'
 import { runStartup } from './startup/start_up'
 import { exposeTestHooks } from './startup/test_hooks'

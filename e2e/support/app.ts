@@ -1,9 +1,17 @@
-import { inject } from 'vitest'
+import { afterEach, beforeEach, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { clearRequests, resetDouble, untilQuietAfter, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks, type PhoneOptions } from './phone'
+import { clearRequests, resetDouble, untilRequested, withoutLaunchAdvertisement } from './double'
+import { phoneWithHooks, useBrowser, type PhoneOptions } from './phone'
+import { signInThroughHooks } from './sign_in'
+import { settled } from './settle'
 // The page's test hooks (window.__nav and the others).
 import type {} from '../../src/startup/test_hooks'
+
+/** The address of the built app the phones load. */
+export const appUrl = (): string => inject('appUrl')
+
+/** The folder of that build. */
+export const appDir = (): string => inject('appDir')
 
 export interface OpenApp {
   context: BrowserContext
@@ -13,6 +21,10 @@ export interface OpenApp {
 }
 
 export interface OpenAppOptions extends PhoneOptions {
+  /** Signs in as the seeded account (13800000000) once the main frame is up. */
+  signedIn?: boolean
+  /** The province an earlier run stored ("locationProvince"); none unless given. */
+  province?: string
   /** The phone's size, set before the app measures it; 375×812 unless given. */
   viewport?: { width: number; height: number }
   /** Runs before the app loads (to set the double's faults for start-up). */
@@ -22,31 +34,89 @@ export interface OpenAppOptions extends PhoneOptions {
 }
 
 /**
- * A fresh phone on the built app against a double back at its seed, started on the main frame
- * (no launch advertisement) whose start-up requests are done and dropped from the log, with the
- * test hooks on.
+ * A fresh phone on the built app against the file's double back at its seed (no launch
+ * advertisement unless the test sets one in `beforeLaunch`), not waited on: for the tests of
+ * start-up itself.
  */
-export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
+export async function launchApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
   await resetDouble()
   await withoutLaunchAdvertisement()
   await options.beforeLaunch?.()
   const { context, page } = await phoneWithHooks(browser, { consent: options.consent })
   if (options.viewport) await page.setViewportSize(options.viewport)
+  if (options.province !== undefined) {
+    await context.addInitScript(
+      (name) => localStorage.setItem('CapacitorStorage.locationProvince', JSON.stringify(name)),
+      options.province,
+    )
+  }
   await options.prepare?.(context)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(inject('appUrl'))
+  await page.goto(appUrl())
+  return { context, page, errors }
+}
+
+/**
+ * A fresh phone (see `launchApp`) on the main frame, signed in if asked, whose start-up is over
+ * and dropped from the double's log: a test sees the requests that its own steps cause, and a
+ * fault it sets is not taken by a late start-up request.
+ */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
+  const opened = await launchApp(browser, options)
+  const { page } = opened
   await page.waitForFunction(
     () => window.__nav?.currentRoute === '/' && document.querySelector('.route-page:not([hidden])') !== null,
   )
-  // The main frame's home tab loads its categories and its first page as it starts, and the
-  // other three tabs follow with their own first loads. Once all that is over the request log is
-  // cleared: a test sees the requests that it caused, and a fault it sets is not taken by a tab.
+  // The home tab's categories start a chain (its pages, their adverts and feeds), and the other
+  // three tabs follow with their own first loads: over once every tab is built, the phone has
+  // asked for the categories, and then it has nothing in flight for a while.
   await page.waitForFunction(() => {
     const tabs = [...document.querySelectorAll('.main-view__tab')]
     return tabs.length === 4 && tabs.every((tab) => tab.childElementCount > 0)
   })
-  await untilQuietAfter('/v1/common/getClass')
+  await untilRequested('/v1/common/getClass')
+  await settled(page)
+  if (options.signedIn) await signInThroughHooks(page)
   await clearRequests()
-  return { context, page, errors }
+  return opened
+}
+
+export interface Phones {
+  browser: () => Browser
+  /** A phone on the main frame (see `openApp`), closed after the test. */
+  open: (options?: OpenAppOptions) => Promise<OpenApp>
+  /** A phone just launched (see `launchApp`), closed after the test. */
+  launch: (options?: OpenAppOptions) => Promise<OpenApp>
+}
+
+/** One Chromium for the tests of the calling `describe`; each phone a test opens is closed after it. */
+export function usePhones(): Phones {
+  const browser = useBrowser()
+  const open: BrowserContext[] = []
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()))
+  })
+  const kept = (start: typeof openApp) => async (options?: OpenAppOptions) => {
+    const phone = await start(browser(), options)
+    open.push(phone.context)
+    return phone
+  }
+  return { browser, open: kept(openApp), launch: kept(launchApp) }
+}
+
+/**
+ * A fresh phone on the main frame for each test of the calling `describe` (see `openApp`),
+ * signed in unless told otherwise; gives the page of the running test.
+ */
+export function usePhone(options: OpenAppOptions = { signedIn: true }): () => Page {
+  const phones = usePhones()
+  let page: Page | undefined
+  beforeEach(async () => {
+    page = (await phones.open(options)).page
+  })
+  return () => {
+    if (!page) throw new Error('the phone is not ready yet')
+    return page
+  }
 }

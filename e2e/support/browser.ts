@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
+import { trackNetwork } from './settle'
 import { recordToasts } from './toasts'
+import { WAIT_MS } from './waits'
 
 /** The system Chromium: CHROMIUM_PATH, or the first of the usual names on PATH. */
 export function chromiumPath(): string {
@@ -44,23 +46,30 @@ export function redirectApi(redirect: { from: string; to: string } | null): void
   apiRedirect = redirect
 }
 
-/** A phone: 375×812 portrait, touch, Chinese. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
+
+/**
+ * A phone: 375×812 portrait, touch, Chinese (or another screen, from `options`), whose API
+ * requests go to the file's double, whose toasts and requests are recorded for the waits, and
+ * whose waits hold on a busy machine.
+ */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = PHONE): Promise<BrowserContext> {
+  const context = await browser.newContext(options)
+  context.setDefaultTimeout(WAIT_MS)
   await sendApiToFileDouble(context)
   await recordToasts(context)
+  await trackNetwork(context)
   return context
 }
 
-/** Sends the API requests of a context that is not a phone (a wide screen) to the file's double too. */
-export async function sendApiToFileDouble(context: BrowserContext): Promise<void> {
+async function sendApiToFileDouble(context: BrowserContext): Promise<void> {
   const redirect = apiRedirect
   if (redirect !== null && redirect.from !== redirect.to) {
     await context.route(
@@ -68,11 +77,4 @@ export async function sendApiToFileDouble(context: BrowserContext): Promise<void
       (route) => route.continue({ url: redirect.to + route.request().url().slice(redirect.from.length) }),
     )
   }
-}
-
-export async function openPhone(browser: Browser, url: string): Promise<Page> {
-  const context = await phoneContext(browser)
-  const page = await context.newPage()
-  await page.goto(url)
-  return page
 }

@@ -1,4 +1,5 @@
 import { inject } from 'vitest'
+import { WAIT_MS } from './waits'
 
 let fileDouble: string | undefined
 
@@ -81,36 +82,34 @@ export function withoutLaunchAdvertisement(base = doubleUrl()): Promise<void> {
 }
 
 /** The requests the double received on `path`, oldest first. */
-export async function requestsTo(path: string): Promise<Record<string, unknown>[]> {
+export async function requestsTo(path: string): Promise<LoggedRequest[]> {
   const response = await fetch(`${doubleUrl()}/__control/requests?path=${encodeURIComponent(path)}`)
-  const body = (await response.json()) as { requests: Record<string, unknown>[] }
+  const body = (await response.json()) as { requests: LoggedRequest[] }
   return body.requests
 }
 
-/** Every request the double received, oldest first. */
-export async function allRequests(): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${doubleUrl()}/__control/requests`)
-  const body = (await response.json()) as { requests: Record<string, unknown>[] }
-  return body.requests
+/** A request as the double's log shows it (see `requestsTo`). */
+export interface LoggedRequest {
+  [field: string]: unknown
+  seq: number
+  path: string
+  body: Record<string, unknown> | null
+  query: Record<string, unknown>
+  parts: { name: string; content_type: string }[] | null
+  file: { name: string; size: number } | null
+  token_sent: boolean
 }
 
-/**
- * Waits until the double has had a request to `path` and then none at all for `quietMs`: the
- * main frame's start-up traffic (the home tab's categories and its first page) is over.
- */
-export async function untilQuietAfter(path: string, quietMs = 600, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  let count = -1
-  let since = Date.now()
-  while (Date.now() < end) {
-    const list = await allRequests()
-    if (list.length !== count) {
-      count = list.length
-      since = Date.now()
-    } else if (list.some((r) => r.path === path) && Date.now() - since >= quietMs) {
-      return
-    }
-    await new Promise((ok) => setTimeout(ok, 100))
+/** The parameters of the requests the double received on `path`: a POST's body, a GET's query. */
+export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(path)).map((r) => r.body ?? r.query ?? {})
+}
+
+/** Waits until the double has had a request to `path` (the start of a chain the phone is in). */
+export async function untilRequested(path: string): Promise<void> {
+  const end = Date.now() + WAIT_MS
+  while ((await requestsTo(path)).length === 0) {
+    if (Date.now() > end) throw new Error(`nothing was sent to ${path}`)
+    await new Promise((ok) => setTimeout(ok, 50))
   }
-  throw new Error(`the double did not go quiet after ${path}`)
 }

@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { beforeEach, expect } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { openApp } from './app'
+import { expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { usePhone } from './app'
 import { pickOnMap } from './map_pick'
-import { requestsTo } from './double'
-import { useBrowser } from './phone'
-import { signInThroughHooks } from './sign_in'
-import type {} from '../../src/startup/test_hooks'
+import { onTop, openRoute, stackNames } from './routes'
 import { toastShown } from './toasts'
 
 // What the browser tests of the publishing forms do on them: a signed-in phone, the form's
@@ -16,34 +13,17 @@ export const UPLOAD = '/v1/upload/uploadFile'
 const PNG = readFileSync('public/assets/images/empty.png')
 export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-/** A request as the double's log shows it. */
-export interface Logged {
-  body: Record<string, unknown> | null
-  query: Record<string, unknown>
-  parts: { name: string; content_type: string }[] | null
-  file: { name: string } | null
-  token_sent: boolean
-}
-export const logged = async (path: string) => (await requestsTo(path)) as unknown as Logged[]
-
 /** A fresh signed-in phone on the main frame for each test of the calling `describe`. */
 export function useReleaseForms() {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const phone = usePhone({ signedIn: true })
+  const page = phone
 
-  beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    await signInThroughHooks(page)
-    return () => context.close()
-  })
-
-  const shown = () => page.locator('.route-page:not([hidden])')
-  const form = () => shown().locator('.release-form')
-  const stack = () => page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
-  const toast = (text: string) => toastShown(page, text)
-  const toastGone = () => page.locator('.app-toast').waitFor({ state: 'detached' })
-  const overlayGone = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+  const shown = () => page().locator('.route-page:not([hidden])')
+  const form = () => onTop(page(), '.release-form')
+  const stack = () => stackNames(page())
+  const toast = (text: string) => toastShown(page(), text)
+  const toastGone = () => page().locator('.app-toast').waitFor({ state: 'detached' })
+  const overlayGone = () => page().getByTestId('loading-overlay').waitFor({ state: 'detached' })
   const cells = () => form().getByTestId('picture-cell')
   const count = () => form().getByTestId('picture-count').innerText()
   const input = () => form().getByTestId('picture-input')
@@ -52,10 +32,7 @@ export function useReleaseForms() {
   const detail = () => form().locator('textarea')
 
   async function openForm(route: '/release_products_view' | '/release_purchase_view', title?: string) {
-    await page.evaluate(([name, title]) => void window.__nav?.toNamed(name, title === null ? undefined : { title }), [
-      route,
-      title ?? null,
-    ] as const)
+    await openRoute(page(), route, title === undefined ? undefined : { title })
     await form().waitFor()
   }
 
@@ -68,13 +45,13 @@ export function useReleaseForms() {
 
   async function chooseCategory(name: string): Promise<void> {
     await row('产品类别').tap()
-    const sheet = page.getByTestId('category-sheet')
+    const sheet = page().getByTestId('category-sheet')
     await sheet.getByRole('button', { name, exact: true }).tap()
     await sheet.waitFor({ state: 'detached' })
   }
 
   async function choosePlace(): Promise<void> {
-    await pickOnMap(page, row('位置'), '西湖文化广场')
+    await pickOnMap(page(), row('位置'), '西湖文化广场')
   }
 
   /** Taps "发布" before each step: each shows its refusal; a toast replaces the one before. */
@@ -98,7 +75,7 @@ export function useReleaseForms() {
   }
 
   return {
-    page: () => page,
+    page,
     shown,
     form,
     stack,

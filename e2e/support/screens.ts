@@ -1,53 +1,32 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { openApp, type OpenApp } from './app'
-import { requestsTo } from './double'
-import { signInThroughHooks } from './sign_in'
-import { drag } from './touch'
+import type { Locator, Page } from 'playwright-core'
+import { onTop } from './routes'
 import type {} from '../../src/startup/test_hooks'
 
-/**
- * A fresh double and a phone on the main frame (see `openApp`), signed in as the seeded account
- * unless told; `prepare` sets up the browser context (permissions, a position).
- */
-export async function startPhone(
-  browser: Browser,
-  signedIn: boolean,
-  prepare: (context: BrowserContext) => Promise<void> = async () => {},
-): Promise<OpenApp> {
-  const opened = await openApp(browser)
-  await prepare(opened.context)
-  if (signedIn) await signInThroughHooks(opened.page)
-  return opened
+// Parts of the app's screens that several browser files read or stand in for.
+
+/** Calls the app's API client from the page (as the signed-in user) and gives the reply. */
+export function callApi<T>(page: Page, operation: string, params?: Record<string, unknown>): Promise<T> {
+  return page.evaluate(
+    async ([operation, params]) => {
+      const http = window.__http as unknown as Record<string, (p?: unknown) => Promise<unknown>>
+      const call = http[operation]
+      if (!call) throw new Error(`no operation ${operation}`)
+      // Integers come back as bigint, which cannot leave the page: they go as text.
+      return JSON.parse(
+        JSON.stringify(await call.call(http, params), (_, v) => (typeof v === 'bigint' ? String(v) : v)),
+      ) as unknown
+    },
+    [operation, params] as const,
+  ) as Promise<T>
 }
 
-/** Opens a route by name with its arguments, as a button of the app would. */
-export function openNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  return page.evaluate(([name, args]) => void window.__nav?.toNamed(name, args), [name, args] as const)
-}
-
-export const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute)
-
-/** The visible page's element of a screen. */
-export const onTop = (page: Page, selector: string) => page.locator(`.route-page:not([hidden]) ${selector}`)
-
-/** The parameters of the requests to `path`: a POST's body, a GET's query. */
-export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
-  return (await requestsTo(path)).map((r) => (r.body ?? r.query ?? {}) as Record<string, unknown>)
-}
-
-/** A finger held on the element for `ms`, then lifted. */
-export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
-  await target.scrollIntoViewIfNeeded()
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  const point = { x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await page.waitForTimeout(ms)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  } finally {
-    await cdp.detach()
+/** The delete question "确定要删除吗" and its two answers. */
+export function deleteQuestion(page: Page) {
+  const dialog = page.getByRole('alertdialog', { name: '确定要删除吗' })
+  return {
+    dialog,
+    cancel: () => dialog.getByRole('button', { name: '取消' }).tap(),
+    confirm: () => dialog.getByRole('button', { name: '确定' }).tap(),
   }
 }
 
@@ -83,37 +62,10 @@ export async function recordDialler(page: Page): Promise<() => Promise<string[]>
   return () => page.evaluate(() => (window as unknown as { __tel: string[] }).__tel)
 }
 
-/**
- * Scrolls a list near its end by itself, then drags up with a finger until the next page of
- * `path` is asked for, or the footer says there is none (a fling may have asked already).
- */
-export async function pullUp(page: Page, list: Locator, footer: Locator, path: string): Promise<void> {
-  const before = (await requestsTo(path)).length
-  await list.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  for (let i = 0; i < 10; i++) {
-    await drag(page, { x: 187, y: 700 }, { x: 187, y: 200 }, 6)
-    if ((await requestsTo(path)).length > before) return
-    if ((await footer.innerText()) === '没有更多了') return
-  }
-  throw new Error(`no page of ${path} was asked for`)
-}
-
-/** The names of the stack's entries, bottom first ("" for a page without one, a dialog, a sheet). */
-export function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
-}
-
-/** Waits until no page is sliding in or out, so that taps land where they are aimed. */
-export async function pagesAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.route-page')].every((el) => el.getAnimations().length === 0),
-  )
-}
-
 /** The filter bar of the screen on top: its buttons, the open panel and its chips. */
 export function filterBar(page: Page, viewSelector: string) {
   const panel = () => page.locator('[data-testid="filter-panel"]')
-  const buttons = () => onTop(page, `${viewSelector} .filter-bar__button`)
+  const buttons = (): Locator => onTop(page, `${viewSelector} .filter-bar__button`)
   return {
     button: (name: string) => buttons().filter({ hasText: new RegExp(`^${name}$`) }),
     buttonAt: (index: number) => buttons().nth(index),

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { untilQuietAfter } from './double'
+import { untilRequested } from './double'
+import { settled } from './settle'
 import type {} from '../../src/startup/test_hooks'
 
 export const SEED_MOBILE = '13800000000'
@@ -23,6 +24,7 @@ export async function signInThroughHooks(page: Page, mobile = SEED_MOBILE, passw
     },
     [mobile, password] as const,
   )
-  await untilQuietAfter('/v1/user/info', 300)
+  await untilRequested('/v1/user/info')
+  await settled(page)
   return userId
 }

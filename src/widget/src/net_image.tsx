@@ -5,8 +5,8 @@ import './net_image.css'
 export interface NetImageProps {
   /** The picture's address; null or "" is a picture that fails. */
   src: string | null
-  /** "fill" stretches the picture to the box, "cover" crops it to fill the box. */
-  fit?: 'fill' | 'cover'
+  /** "fill" stretches the picture to the box, "cover" crops it to fill the box, "contain" shows it whole inside the box. */
+  fit?: 'fill' | 'cover' | 'contain'
   /**
    * What a failed picture leaves: "text" shows "Failed to load image", which loads it again
    * on a tap; "blank" leaves the box empty (the placeholder drawn fully transparent).
@@ -40,7 +40,7 @@ export function NetImage({ src, fit = 'cover', failure = 'blank', loading = 'emp
 
   const imgClass = [
     'net-image__img',
-    fit === 'fill' ? 'net-image__img--fill' : '',
+    fit === 'fill' ? 'net-image__img--fill' : fit === 'contain' ? 'net-image__img--contain' : '',
     current.phase === 'loading' ? 'net-image__img--loading' : '',
   ]
   return (

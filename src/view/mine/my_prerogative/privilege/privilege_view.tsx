@@ -34,7 +34,7 @@ function PrivilegeGrid({
           onClick={() => logic.openPrivilege(privilege.detail)}
         >
           <span className="privilege-view__cover">
-            <NetImage src={privilege.cover} fit={kind === 'member' ? 'fill' : 'cover'} failure="blank" />
+            <NetImage src={privilege.cover} fit={kind === 'member' ? 'fill' : 'contain'} failure="blank" />
           </span>
         </button>
       ))}

@@ -1,0 +1,66 @@
+// The one entry of the browser tests' harness: see e2e/README.md.
+
+// A phone: one Chromium per `describe`, phones on the built app, signed in or not, hooks on.
+export { useBrowser, phoneWithHooks, type PhoneOptions } from './phone'
+export { phoneContext, launchBrowser, PHONE } from './browser'
+export {
+  appDir,
+  appUrl,
+  launchApp,
+  openApp,
+  usePhone,
+  usePhones,
+  type OpenApp,
+  type OpenAppOptions,
+  type Phones,
+} from './app'
+export { signInThroughHooks, SEED_MOBILE, SEED_PASSWORD } from './sign_in'
+
+// Routes: open one, read the top and the stack, go back.
+export { goBack, onTop, openRoute, stackNames, topRoute, waitForRoute } from './routes'
+
+// The file's double: faults, resets, and what the phone sent.
+export {
+  appApiBase,
+  clearFaults,
+  clearRequests,
+  doubleUrl,
+  requestsTo,
+  sentTo,
+  resetDouble,
+  setFault,
+  untilRequested,
+  withoutLaunchAdvertisement,
+  type Fault,
+  type LoggedRequest,
+} from './double'
+
+// Gestures of a finger.
+export {
+  drag,
+  dragSheetDown,
+  longPress,
+  pageToEnd,
+  pointOn,
+  pullDown,
+  pullHeaderUp,
+  pullUp,
+  scrollToFooter,
+  tapAboveSheet,
+  tapAt,
+  type Point,
+} from './gestures'
+
+// Settling: what a user would wait for before the next step.
+export { animationsDone, pagesAtRest, settled } from './settle'
+export { toastShown } from './toasts'
+
+// What the phone logged, and the toasts no wait took.
+export { consoleLog, toastsNotTaken } from './console_log'
+export { WAIT_MS } from './waits'
+
+// Parts of screens that several files use.
+export { callApi, deleteQuestion, filterBar, recordDialler, recordDirectPages } from './screens'
+export { callbackLines, gallery, openGallery, type GalleryOptions } from './gallery'
+export { mapPicker, pickOnMap } from './map_pick'
+export { picture, UPLOAD, useReleaseForms } from './release_form'
