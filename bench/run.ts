@@ -23,6 +23,7 @@ import {
   reencodePhoto,
   serveBenchPages,
   type PagingRun,
+  type ReencodeRun,
 } from './screens'
 import { fastest, median } from './stats'
 import { CPU_SLOWDOWN, startupRun, type StartupRun } from './startup'
@@ -237,18 +238,25 @@ try {
   }
 
   async function reencode(): Promise<void> {
-    const encodes = []
-    for (let i = 0; i < REENCODE_RUNS; i++) encodes.push(await reencodePhoto(browser, pages.url))
-    const gap = median(encodes.map((e) => e.longestGapMs))
+    const line = (name: string, runs: ReencodeRun[]) =>
+      `${name.padEnd(34)} time ${ms(median(runs.map((e) => e.ms)))} (runs: ${times(runs.map((e) => e.ms))}); ` +
+      `longest frame gap ${ms(median(runs.map((e) => e.longestGapMs)))} (runs: ${times(runs.map((e) => e.longestGapMs))}); ` +
+      `page heap +${median(runs.map((e) => e.heapGrowthMb)).toFixed(1)} MB; ${runs[0]?.type} ${((runs[0]?.bytes ?? 0) / 1024).toFixed(0)} KB`
+    const upload: ReencodeRun[] = []
+    const onPage: ReencodeRun[] = []
+    for (let i = 0; i < REENCODE_RUNS; i++) {
+      upload.push(await reencodePhoto(browser, pages.url, 'upload'))
+      onPage.push(await reencodePhoto(browser, pages.url, 'page canvas'))
+    }
+    const gap = median(upload.map((e) => e.longestGapMs))
     section('re-encoding a 4000×3000 photo before upload', [
-      `median of ${encodes.length}; ${load()}`,
-      `time ${ms(median(encodes.map((e) => e.ms)))} (runs: ${times(encodes.map((e) => e.ms))})`,
-      `longest frame gap ${ms(gap)} (runs: ${times(encodes.map((e) => e.longestGapMs))})`,
-      `page heap growth ${median(encodes.map((e) => e.heapGrowthMb)).toFixed(1)} MB; output ${encodes[0]?.type} ${((encodes[0]?.bytes ?? 0) / 1024).toFixed(0)} KB`,
+      `median of ${upload.length}, interleaved; ${load()}`,
+      line('the upload (worker where possible)', upload),
+      line("the page's canvas (the fallback)", onPage),
     ])
     summary.push({
       what: 'a 4000×3000 photo re-encoded: the longest frame gap',
-      shown: `${ms(gap)} (${ms(median(encodes.map((e) => e.ms)))} in all; ${load()})`,
+      shown: `${ms(gap)} (page canvas ${ms(median(onPage.map((e) => e.longestGapMs)))}; ${load()})`,
       aim: '≤ 100 ms',
       met: gap <= 100,
     })

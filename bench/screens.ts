@@ -171,7 +171,11 @@ export async function hallLongReply(browser: Browser, appUrl: string, doubleUrl:
 }
 
 /** Re-encoding a 4000×3000 photo as an upload does, on the bench page. */
-export async function reencodePhoto(browser: Browser, pagesUrl: string): Promise<ReencodeRun> {
+export async function reencodePhoto(
+  browser: Browser,
+  pagesUrl: string,
+  path: 'upload' | 'page canvas',
+): Promise<ReencodeRun> {
   const context = await phoneContext(browser)
   try {
     await context.addInitScript(FRAME_RECORDER)
@@ -180,7 +184,7 @@ export async function reencodePhoto(browser: Browser, pagesUrl: string): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`${pagesUrl}/index.html`)
     await page.waitForFunction(() => window.benchPage !== undefined)
-    return await page.evaluate(async () => {
+    return await page.evaluate(async (onPage) => {
       // A photo-like picture: smooth light with fine noise, as a camera's JPEG of high quality.
       const canvas = document.createElement('canvas')
       canvas.width = 4000
@@ -203,7 +207,7 @@ export async function reencodePhoto(browser: Browser, pagesUrl: string): Promise
       window.__frames?.start()
       await new Promise((ok) => requestAnimationFrame(ok))
       const start = performance.now()
-      const out = await window.benchPage?.reencode(photo)
+      const out = await (onPage ? window.benchPage?.reencodeOnPage(photo) : window.benchPage?.reencode(photo))
       const ms = performance.now() - start
       await new Promise((ok) => requestAnimationFrame(ok))
       const gaps = window.__frames?.stop() ?? []
@@ -214,7 +218,7 @@ export async function reencodePhoto(browser: Browser, pagesUrl: string): Promise
         bytes: out?.size ?? 0,
         heapGrowthMb: ((memory?.usedJSHeapSize ?? 0) - heapBefore) / (1024 * 1024),
       }
-    })
+    }, path === 'page canvas')
   } finally {
     await context.close()
   }

@@ -113,8 +113,16 @@ function toast(text: string | false | undefined): void {
   if (text) ToastUtil.showMessage(text)
 }
 
+// A reply's log line stops here: a list of thousands of rows would print tens of thousands of
+// console lines, which holds the page (and a phone's system log) for tens of seconds.
+const REPLY_LOG_MAX = 32 * 1024
+
 function replyLogText(reply: JsonValue, form: 'whole' | 'envelope'): string {
-  if (form === 'whole') return textForm(reply)
+  if (form === 'whole') {
+    const whole = textForm(reply)
+    if (whole.length <= REPLY_LOG_MAX) return whole
+    return `${whole.slice(0, REPLY_LOG_MAX)}…（另有${whole.length - REPLY_LOG_MAX}字符未打印）`
+  }
   const code = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.code : null
   return `{code: ${textForm(code)}, msg: ${responseMessage(reply)}}`
 }

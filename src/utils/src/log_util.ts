@@ -43,18 +43,16 @@ export class LogUtil {
     LogUtil.log(textForm(value))
   }
 
-  /** Prints a text longer than the limit: a first chunk of 801 code units, then chunks of 800. */
+  /**
+   * Prints a text longer than the limit: a first chunk of 801 code units, then chunks of 800.
+   * Cut by slices: a reply of megabytes (a list of thousands of rows) is logged in moments.
+   */
   static segmentationLog(text: string): void {
-    let buffer = ''
-    for (let i = 0; i < text.length; i++) {
-      buffer += text[i]
-      if (i > 0 && i % LIMIT_LENGTH === 0) {
-        LogUtil.print(buffer)
-        buffer = ''
-        if (text.length - i - 1 < LIMIT_LENGTH) {
-          LogUtil.print(text.slice(i + 1))
-          return
-        }
+    for (let i = LIMIT_LENGTH; i < text.length; i += LIMIT_LENGTH) {
+      LogUtil.print(text.slice(i === LIMIT_LENGTH ? 0 : i - LIMIT_LENGTH + 1, i + 1))
+      if (text.length - i - 1 < LIMIT_LENGTH) {
+        LogUtil.print(text.slice(i + 1))
+        return
       }
     }
   }

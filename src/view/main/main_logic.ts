@@ -4,6 +4,15 @@ import { registry } from '../../platform/registry'
 import { HomeLogic } from '../home/home_logic'
 import { MainState, type MainBarItem } from './main_state'
 
+/** Runs `then` once the frame after the current one has been drawn (the first products shown). */
+function afterNextPaint(then: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(then, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(then, 0))
+}
+
 /** The main frame behind "/": four tab pages over the bottom bar. */
 export class MainLogic extends Controller {
   readonly state: MainState
@@ -27,8 +36,8 @@ export class MainLogic extends Controller {
 
   override onReady(): void {
     // The other tabs' code stays off the home feed's first load: it comes once the home tab's
-    // first content is in, or at once when the user taps one of them first.
-    void this.home.firstContent.then(() => this.loadTabsOnce())
+    // first products are drawn, or at once when the user taps one of them first.
+    void this.home.firstContent.then(() => afterNextPaint(() => this.loadTabsOnce()))
   }
 
   private tabsLoading = false

@@ -1,10 +1,13 @@
+import { lazy, Suspense } from 'react'
 import { Switch } from 'antd-mobile'
 import type { ClassData } from '../../models/src/class_mode'
 import type { Page } from '../../platform/page'
 import { LogUtil } from '../../utils/src/log_util'
 import { beforeMove, channelNamesText } from './channel_moves'
-import { DraggableGridView } from './draggable_grid_view'
 import './product_channel_manage_widget.css'
+
+// The drag grid and its drag library come with the sheet's first opening, not with the home screen.
+const DraggableGridView = lazy(() => import('./draggable_grid_view').then((m) => ({ default: m.DraggableGridView })))
 
 function ChannelSheet({ categories, onMove }: { categories: ClassData[]; onMove: (from: number, to: number) => void }) {
   const swapAppPlaces = (from: number, to: number) => {
@@ -29,7 +32,9 @@ function ChannelSheet({ categories, onMove }: { categories: ClassData[]; onMove:
         </span>
       </div>
       <div className="channel-sheet__list">
-        <DraggableGridView categories={categories} onReorder={swapAppPlaces} />
+        <Suspense fallback={null}>
+          <DraggableGridView categories={categories} onReorder={swapAppPlaces} />
+        </Suspense>
       </div>
     </div>
   )

@@ -4,7 +4,7 @@ import type { ReencodeReply, ReencodeRequest } from './picture_reencode_worker'
 export { UPLOAD_JPEG_QUALITY } from './jpeg_drawing'
 
 /** On the page's own canvas, where the WebView has no offscreen canvas for a worker. */
-async function reencodeOnPage(picture: Blob, quality: number): Promise<Blob | null> {
+export async function reencodeOnPage(picture: Blob, quality: number): Promise<Blob | null> {
   const decoded = await decodeForJpeg(picture)
   if (decoded === null) return null
   const { bitmap, width, height } = decoded

@@ -4,10 +4,9 @@ import { runtimePlatform } from '../../../../platform/runtime_platform'
 import { LogUtil } from '../../../../utils/src/log_util'
 import { BAD_POSITION_MESSAGE, MapUtil } from '../../../../utils/src/map_util'
 import { ToastUtil } from '../../../../utils/src/toast_util'
+import type { MapAppName } from './map_chooser_sheet'
 
 export const NO_MAP_APP_MESSAGE = '手机未安装地图'
-
-export type MapAppName = '高德地图' | '百度地图' | '腾讯地图' | '苹果地图'
 
 /** The apps that can open a route to the position, in the fixed order of the offer. */
 export async function offeredMapApps(latitude: string, longitude: string): Promise<MapAppName[]> {
