@@ -7,6 +7,7 @@ import {
   drag,
   onTop,
   openRoute,
+  pagesAtRest,
   pullUp,
   requestsTo,
   setFault,
@@ -256,6 +257,8 @@ describe('own posts', () => {
     expect(await log.line('SupplyItemLogic.getPurchaseList 结果报错：')).toContain(text)
     await screen().getByText('暂无内容').waitFor()
     expect(await toastsNotTaken(page)).toEqual([])
+    // The pull starts once the screen has slid in and lies still, as a finger would wait.
+    await pagesAtRest(page)
     await drag(page, { x: 187, y: 200 }, { x: 187, y: 560 }, 15)
     await expect.poll(() => rows().count()).toBe(3)
   })

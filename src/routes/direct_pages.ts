@@ -1,33 +1,33 @@
 import { nav } from '../platform/navigator'
+import type { DirectPageBuilders } from './direct_page_builders'
+
+type Builders = typeof DirectPageBuilders
+
+let builders: Builders | null = null
+
+/** Given the builders once, at start-up. */
+export function setDirectPageBuilders(table: Builders): void {
+  builders = table
+}
+
+function builder<K extends keyof Builders>(name: K): Builders[K] {
+  if (builders === null) throw new Error('the direct pages are not set up')
+  return builders[name]
+}
 
 /**
  * The pages opened without a route name, by building the page and pushing it; each is its own
- * chunk.
+ * chunk (see `DirectPageBuilders`).
  */
 export const DirectPages = {
   /** Product details, given the product's id. */
-  productDetails: (id: string) =>
-    nav.toLoaded(() =>
-      import('../view/classification/product_details/product_details_view').then(
-        (m) => () => new m.ProductDetailsPage(id),
-      ),
-    ),
+  productDetails: (id: string) => nav.toLoaded(async () => builder('productDetails')(id)),
   /** The picture viewer, given the pictures and the index to start at. */
   pictureOverview: (pictures: string[], index: number) =>
-    nav.toLoaded(async () => {
-      const { PictureOverview } = await import('../widget/src/picture_overview')
-      return () => new PictureOverview(pictures, index)
-    }),
+    nav.toLoaded(async () => builder('pictureOverview')(pictures, index)),
   /** The map position picker, given the action that receives the picked position. */
   mapPositionPicker: (onResult: (position: Record<string, unknown>) => void) =>
-    nav.toLoaded(async () => {
-      const { MapWidget } = await import('../widget/src/map_widget')
-      return () => new MapWidget(onResult)
-    }),
+    nav.toLoaded(async () => builder('mapPositionPicker')(onResult)),
   /** The picture page of one privilege, given the picture's address. */
-  privilegePicture: (url: string | null) =>
-    nav.toLoaded(async () => {
-      const { PrerogativeImageDetail } = await import('../view/mine/my_prerogative/privilege/prerogative_image_detail')
-      return () => new PrerogativeImageDetail(url)
-    }),
+  privilegePicture: (url: string | null) => nav.toLoaded(async () => builder('privilegePicture')(url)),
 }

@@ -9,6 +9,8 @@ import { NavigatorHost } from '../platform/navigator_host'
 import { developmentRoutes } from '../routes/development_routes'
 import { startRoute } from '../routes/open_route'
 import { RouteNames, type RouteName } from '../routes/route_names'
+import { DirectPageBuilders } from '../routes/direct_page_builders'
+import { setDirectPageBuilders } from '../routes/direct_pages'
 import { RoutePages } from '../routes/route_pages'
 import { SizeConfig } from '../utils/src/size_config'
 import { LoadingHostSlot } from './loading_host_slot'
@@ -48,6 +50,7 @@ export function MyApp() {
  */
 export async function startRoot(container: HTMLElement, showAd: boolean): Promise<Root> {
   nav.setRoutes([...RoutePages.pages, ...developmentRoutes()])
+  setDirectPageBuilders(DirectPageBuilders)
   await startRoute(initialRoute(showAd))
   bindBrowserHistory(nav)
   bindBackButton(nav).catch(() => {

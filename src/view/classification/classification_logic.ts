@@ -7,11 +7,11 @@ import { runRequest } from '../../service/request_runner'
 import { StorageKeys } from '../../service/storage_keys'
 import { integerOfText } from '../../utils/src/integer_text'
 import type { JsonValue } from '../../utils/src/json_codec'
-import { PagedList } from '../../utils/src/paged_list'
-import { PagedListLogic } from '../../utils/src/paged_list_logic'
+import { PagedList } from '../../service/paged_list'
+import { PagedListLogic } from '../../service/paged_list_logic'
 import { readStoredText } from '../../utils/src/stored_value'
 import { ClassificationState } from './classification_state'
-import { productPages } from './product_pages'
+import { productPages } from '../../service/screen_kit/product_pages'
 
 function readAreaId(reply: JsonValue): bigint {
   const id = AreaIdByNameMode.fromJson(reply).data?.id ?? null

@@ -1,5 +1,5 @@
 import type { PoductDataList } from '../../models/src/poduct_list_mode'
-import { PagedState } from '../../utils/src/paged_list'
+import { PagedState } from '../../service/paged_list'
 
 /** The classification tab: its pages of products and the three filters, which accumulate. */
 export class ClassificationState extends PagedState<PoductDataList> {

@@ -3,8 +3,8 @@ import { useController } from '../../platform/use_controller'
 import { tabAppBar } from '../../widget/src/app_bar'
 import { DropDownMenuClassifivation } from '../../widget/src/drop_down_menu_classifivation'
 import { ClassificationLogic } from './classification_logic'
-import { ProductGrid } from './product_grid'
-import { openProductDetails } from './product_pages'
+import { ProductGrid } from '../../widget/src/product_grid'
+import { openProductDetails } from '../../service/screen_kit/product_pages'
 import './classification_view.css'
 
 const ignore = (): void => {}

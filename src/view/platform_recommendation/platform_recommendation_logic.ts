@@ -5,8 +5,8 @@ import { openRoute } from '../../routes/open_route'
 import { RouteNames, type RouteArgs } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { integerOfText } from '../../utils/src/integer_text'
-import { MoreRules, PagedList, pageReader } from '../../utils/src/paged_list'
-import { PagedListLogic } from '../../utils/src/paged_list_logic'
+import { MoreRules, PagedList, pageReader } from '../../service/paged_list'
+import { PagedListLogic } from '../../service/paged_list_logic'
 import { PlatformRecommendationState } from './platform_recommendation_state'
 
 /**

@@ -1,5 +1,5 @@
 import type { AllCompanyDataList } from '../../models/src/all_company_mode'
-import { PagedState } from '../../utils/src/paged_list'
+import { PagedState } from '../../service/paged_list'
 
 /** The enterprise list: its pages and the region and category filters the opener may give. */
 export class PlatformRecommendationState extends PagedState<AllCompanyDataList> {

@@ -5,9 +5,9 @@ import type { RouteArgs } from '../../routes/route_names'
 import { HttpService } from '../../service/http_service'
 import { integerOfText } from '../../utils/src/integer_text'
 import { LogUtil } from '../../utils/src/log_util'
-import { PagedList } from '../../utils/src/paged_list'
-import { PagedListLogic } from '../../utils/src/paged_list_logic'
-import { productPages } from '../classification/product_pages'
+import { PagedList } from '../../service/paged_list'
+import { PagedListLogic } from '../../service/paged_list_logic'
+import { productPages } from '../../service/screen_kit/product_pages'
 import { ProductRecommendationState } from './product_recommendation_state'
 
 /**

@@ -1,5 +1,5 @@
 import type { PoductDataList } from '../../models/src/poduct_list_mode'
-import { PagedState } from '../../utils/src/paged_list'
+import { PagedState } from '../../service/paged_list'
 
 export const DEFAULT_TITLE = '更多产品推荐'
 

@@ -8,7 +8,7 @@ import { LogUtil } from '../../utils/src/log_util'
 import { PictureUploader } from '../../utils/src/picture_upload/picture_uploader'
 import { textForm } from '../../utils/src/text_form'
 import { ToastUtil } from '../../utils/src/toast_util'
-import { openCategorySheet } from './category_sheet'
+import { openCategorySheet } from '../../service/screen_kit/category_sheet'
 import { pickedPlace, placeText } from '../../widget/src/map_widget_result'
 import { CLASS_PLACEHOLDER, LOCATION_PLACEHOLDER, MAX_DETAIL_LENGTH, type ReleaseFormState } from './release_form_state'
 

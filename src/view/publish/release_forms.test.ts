@@ -15,7 +15,7 @@ import { recordToasts } from '../../test/toasts'
 
 const toasts = recordToasts()
 const sheet = vi.hoisted(() => ({ offered: [] as readonly ClassData[], pick: (_: ClassData) => {} }))
-vi.mock('./category_sheet', () => ({
+vi.mock('../../service/screen_kit/category_sheet', () => ({
   openCategorySheet: (categories: readonly ClassData[], onSelect: (c: ClassData) => void) => {
     sheet.offered = categories
     sheet.pick = onSelect

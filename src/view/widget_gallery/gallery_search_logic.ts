@@ -1,8 +1,8 @@
 import { SearchProductMode, type SearchProductDataList } from '../../models/src/search_product_mode'
 import { startController } from '../../platform/controller'
 import { HttpService } from '../../service/http_service'
-import { MoreRules, PagedList, pageReader } from '../../utils/src/paged_list'
-import { PagedListLogic } from '../../utils/src/paged_list_logic'
+import { MoreRules, PagedList, pageReader } from '../../service/paged_list'
+import { PagedListLogic } from '../../service/paged_list_logic'
 import { GallerySearchState } from './gallery_search_state'
 
 /** Pages every product of the server's search, 20 at a time, for the gallery's refresh list. */

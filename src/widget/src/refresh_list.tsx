@@ -113,8 +113,9 @@ function headerPhaseOf(refresh: string): HeaderPhase {
 
 /**
  * Every pull-to-refresh list: `RefreshHeaderWidget` over the content, `RefreshFooterWidget`
- * at its end (but while the list is empty: its empty view shows alone). The screen gives the content, its `RefreshController`, which pulls are on, and
- * its handlers; it ends each refresh and load on the controller.
+ * at its end (but while the list is empty: its empty view shows alone). The screen gives the
+ * content, its `RefreshController`, which pulls are on, and its handlers; it ends each refresh
+ * and load on the controller.
  */
 export function RefreshList({
   children,

@@ -10,10 +10,10 @@ import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../service/session_tie'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
-import { dialUser } from '../../home/dial_user'
-import { showDialogToSelectMap } from '../../home/enterprise_details/map_chooser/map_chooser'
+import { dialUser } from '../../../service/screen_kit/dial_user'
+import { showDialogToSelectMap } from '../../../service/screen_kit/map_chooser'
 import { viewerPictures } from '../../home/picture_list'
-import { signedIn } from '../../home/session_gate'
+import { signedIn } from '../../../service/screen_kit/session_gate'
 import { BAR_OFFSET, nextCollect, ProductDetailsState } from './product_details_state'
 
 /** A details reply must carry its "data"; its members may be absent. */

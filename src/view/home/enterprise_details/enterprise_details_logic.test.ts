@@ -11,7 +11,7 @@ import { freshSessionLog, signIn } from '../../../test/session'
 import { decodeJson, type JsonObject } from '../../../utils/src/json_codec'
 import { MineLogic } from '../../mine/mine_logic'
 import { EnterpriseDetailsLogic } from './enterprise_details_logic'
-import { showDialogToSelectMap } from './map_chooser/map_chooser'
+import { showDialogToSelectMap } from '../../../service/screen_kit/map_chooser'
 import { recordToasts } from '../../../test/toasts'
 
 const toasts = recordToasts()

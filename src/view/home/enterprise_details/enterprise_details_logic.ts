@@ -8,9 +8,9 @@ import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { LatestWins } from '../../../service/latest_wins'
 import { followSession, type SessionTie } from '../../../service/session_tie'
 import { MineLogic } from '../../mine/mine_logic'
-import { dialUser } from '../dial_user'
+import { dialUser } from '../../../service/screen_kit/dial_user'
 import { viewerPictures } from '../picture_list'
-import { signedIn } from '../session_gate'
+import { signedIn } from '../../../service/screen_kit/session_gate'
 import { CircleLogic } from './circle/circle_logic'
 import { EnterpriseInfoLogic } from './enterprise_info/enterprise_info_logic'
 import {
@@ -20,7 +20,7 @@ import {
   TITLE_OFFSET,
   type EnterpriseTabs,
 } from './enterprise_details_state'
-import { showDialogToSelectMap, startNavigation } from './map_chooser/map_chooser'
+import { showDialogToSelectMap, startNavigation } from '../../../service/screen_kit/map_chooser'
 import { ProductLogic } from './product/product_logic'
 
 /** The enterprise page: its detail, follow, dialling, navigation and its three tabs. */

@@ -3,8 +3,8 @@ import { PoductListMode, type PoductDataList } from '../../../models/src/poduct_
 import { DirectPages } from '../../../routes/direct_pages'
 import type { ProductListArguments } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
-import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
-import { PagedListLogic } from '../../../utils/src/paged_list_logic'
+import { MoreRules, PagedList, pageReader } from '../../../service/paged_list'
+import { PagedListLogic } from '../../../service/paged_list_logic'
 import { ProductRecommendationOtherState } from './product_recommendation_other_state'
 
 const PAGE_SIZE = 20

@@ -1,6 +1,6 @@
 import type { PoductDataList } from '../../../models/src/poduct_list_mode'
 import type { ProductListArguments } from '../../../routes/route_names'
-import { PagedState } from '../../../utils/src/paged_list'
+import { PagedState } from '../../../service/paged_list'
 
 type Integer = number | bigint
 

@@ -1,6 +1,6 @@
 import type { BannerMode } from '../../../models/src/banner_mode'
 import type { DataList } from '../../../models/src/purchase_list_mode'
-import { PagedState } from '../../../utils/src/paged_list'
+import { PagedState } from '../../../service/paged_list'
 import { PageScroll } from '../page_scroll'
 import { CommentBoxState } from '../post_card/comment_box_state'
 import type { HallKind } from './hall_kind'

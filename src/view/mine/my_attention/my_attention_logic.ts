@@ -2,8 +2,8 @@ import { MyAttentionListMode, type MyAttentionDataList } from '../../../models/s
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames } from '../../../routes/route_names'
 import { HttpService } from '../../../service/http_service'
-import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
-import { PagedListLogic } from '../../../utils/src/paged_list_logic'
+import { MoreRules, PagedList, pageReader } from '../../../service/paged_list'
+import { PagedListLogic } from '../../../service/paged_list_logic'
 import { MyAttentionState } from './my_attention_state'
 
 /** The enterprises the signed-in user follows, page by page; a row opens the enterprise. */

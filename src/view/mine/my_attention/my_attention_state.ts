@@ -1,5 +1,5 @@
 import type { MyAttentionDataList } from '../../../models/src/my_attention_list_mode'
-import { PagedState } from '../../../utils/src/paged_list'
+import { PagedState } from '../../../service/paged_list'
 
 /** The follows list: its pages of followed enterprises (`page`, `dataList`, `listController`). */
 export class MyAttentionState extends PagedState<MyAttentionDataList> {}

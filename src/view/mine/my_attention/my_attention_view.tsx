@@ -32,12 +32,7 @@ function AttentionRow({ row, logic }: { row: MyAttentionDataList; logic: MyAtten
         </div>
         <div className="my-attention-view__line my-attention-view__product">{row.main_product ?? ''}</div>
         <div className="my-attention-view__line my-attention-view__region">
-          <svg className="my-attention-view__pin" viewBox="0 0 10 12" aria-hidden="true">
-            <path
-              d="M5 0a4 4 0 0 0-4 4c0 3 4 8 4 8s4-5 4-8a4 4 0 0 0-4-4Zm0 5.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3Z"
-              fill="currentColor"
-            />
-          </svg>
+          <img className="my-attention-view__pin" src="assets/images/lbs.svg" alt="" />
           {row.region ?? ''}
         </div>
       </div>

@@ -1,8 +1,8 @@
 import { MyCollectListMode, type MyCollectListDataList } from '../../../models/src/my_collect_list_mode'
 import { DirectPages } from '../../../routes/direct_pages'
 import { HttpService } from '../../../service/http_service'
-import { MoreRules, PagedList, pageReader } from '../../../utils/src/paged_list'
-import { PagedListLogic } from '../../../utils/src/paged_list_logic'
+import { MoreRules, PagedList, pageReader } from '../../../service/paged_list'
+import { PagedListLogic } from '../../../service/paged_list_logic'
 import { MyCollectionState } from './my_collection_state'
 
 /** The products the signed-in user collected, page by page; a row opens the product. */

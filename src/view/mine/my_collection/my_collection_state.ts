@@ -1,5 +1,5 @@
 import type { MyCollectListDataList } from '../../../models/src/my_collect_list_mode'
-import { PagedState } from '../../../utils/src/paged_list'
+import { PagedState } from '../../../service/paged_list'
 
 /** The collections list: its pages of collected products (`page`, `dataList`, `listController`). */
 export class MyCollectionState extends PagedState<MyCollectListDataList> {}

@@ -1,7 +1,8 @@
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
 import { appBar } from '../../../widget/src/app_bar'
-import { ChoiceRow, DetailBlock, PictureGrid, SubmitButton } from '../release_form_parts'
+import { PictureGrid } from '../../../widget/src/picture_grid'
+import { ChoiceRow, DetailBlock, SubmitButton } from '../release_form_parts'
 import { CLASS_PLACEHOLDER, LOCATION_PLACEHOLDER } from '../release_form_state'
 import { ReleaseProductsLogic } from './release_products_logic'
 

@@ -1,5 +1,5 @@
 import type { DataList } from '../../../../models/src/purchase_list_mode'
-import { PagedState } from '../../../../utils/src/paged_list'
+import { PagedState } from '../../../../service/paged_list'
 import { CommentBoxState } from '../../post_card/comment_box_state'
 
 /** The enterprise's supply posts, page by page, and the tab's comment box. */

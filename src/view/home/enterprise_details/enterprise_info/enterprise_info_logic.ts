@@ -1,8 +1,8 @@
 import type { CompanyInfoData } from '../../../../models/src/company_info_mode'
 import { Controller } from '../../../../platform/controller'
-import { dialUser } from '../../dial_user'
-import { signedIn } from '../../session_gate'
-import { showDialogToSelectMap } from '../map_chooser/map_chooser'
+import { dialUser } from '../../../../service/screen_kit/dial_user'
+import { signedIn } from '../../../../service/screen_kit/session_gate'
+import { showDialogToSelectMap } from '../../../../service/screen_kit/map_chooser'
 import { EnterpriseInfoState } from './enterprise_info_state'
 
 /** The enterprise page's information tab: the profile rows, dialling and navigation. */

@@ -1,8 +1,8 @@
 import { PoductListMode, type PoductDataList } from '../../../../models/src/poduct_list_mode'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
-import { MoreRules, PagedList, pageReader } from '../../../../utils/src/paged_list'
-import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
+import { MoreRules, PagedList, pageReader } from '../../../../service/paged_list'
+import { PagedListLogic } from '../../../../service/paged_list_logic'
 import { PRODUCT_PAGE_SIZE, ProductState } from './product_state'
 
 /** The enterprise page's products tab: a grid of the enterprise's products, page by page. */

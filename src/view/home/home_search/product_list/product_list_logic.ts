@@ -1,8 +1,8 @@
 import { SearchProductMode, type SearchProductDataList } from '../../../../models/src/search_product_mode'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { HttpService } from '../../../../service/http_service'
-import { MoreRules, PagedList, pageReader } from '../../../../utils/src/paged_list'
-import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
+import { MoreRules, PagedList, pageReader } from '../../../../service/paged_list'
+import { PagedListLogic } from '../../../../service/paged_list_logic'
 import { ProductListState } from './product_list_state'
 
 /** The results behind "/product_list_view" {"searchText"}: pages of 20, until a later page comes empty. */

@@ -1,5 +1,5 @@
 import type { SearchProductDataList } from '../../../../models/src/search_product_mode'
-import { PagedState } from '../../../../utils/src/paged_list'
+import { PagedState } from '../../../../service/paged_list'
 
 /** The search results: the pages of products whose names match the keyword. */
 export class ProductListState extends PagedState<SearchProductDataList> {

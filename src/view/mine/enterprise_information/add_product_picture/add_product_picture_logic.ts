@@ -7,7 +7,7 @@ import type { JsonValue } from '../../../../utils/src/json_codec'
 import { LogUtil } from '../../../../utils/src/log_util'
 import { PictureUploader } from '../../../../utils/src/picture_upload/picture_uploader'
 import { ToastUtil } from '../../../../utils/src/toast_util'
-import { openCategorySheet } from '../../../publish/category_sheet'
+import { openCategorySheet } from '../../../../service/screen_kit/category_sheet'
 import { PRODUCT_SAVED } from '../product_picture_list/product_picture_list_state'
 import { AddProductPictureState, MAX_PICTURES, type AddProductPictureField } from './add_product_picture_state'
 

@@ -2,8 +2,8 @@ import { AddressMode, type Data } from '../../../../models/src/address_mode'
 import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
-import { PagedList } from '../../../../utils/src/paged_list'
-import { PagedListLogic } from '../../../../utils/src/paged_list_logic'
+import { PagedList } from '../../../../service/paged_list'
+import { PagedListLogic } from '../../../../service/paged_list_logic'
 import { PhoneAddressListState } from './phone_address_list_state'
 
 /** The user's phone and address entries; the form adds or edits one, then the list reloads. */

@@ -1,5 +1,5 @@
 import type { Data } from '../../../../models/src/address_mode'
-import { PagedState } from '../../../../utils/src/paged_list'
+import { PagedState } from '../../../../service/paged_list'
 
 /**
  * The user's phone and address entries, all of them in one reply (`dataList`), and the pull

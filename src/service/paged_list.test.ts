@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { AppException } from '../../api/src/app_exceptions'
-import { MyAttentionListMode, type MyAttentionDataList } from '../../models/src/my_attention_list_mode'
-import { closeController, Controller } from '../../platform/controller'
-import { captureLog } from '../../test/log_capture'
-import { decodeJson, type JsonValue } from './json_codec'
+import { AppException } from '../api/src/app_exceptions'
+import { MyAttentionListMode, type MyAttentionDataList } from '../models/src/my_attention_list_mode'
+import { closeController, Controller } from '../platform/controller'
+import { captureLog } from '../test/log_capture'
+import { decodeJson, type JsonValue } from '../utils/src/json_codec'
 import { listEnd, MoreRules, PagedList, PagedState, pageReader, type MoreRule } from './paged_list'
-import { recordToasts } from '../../test/toasts'
+import { recordToasts } from '../test/toasts'
 
 const toasts = recordToasts()
 

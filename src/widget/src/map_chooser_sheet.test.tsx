@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nav } from '../../../../platform/navigator'
+import { nav } from '../../platform/navigator'
 import { MapChooserSheet } from './map_chooser_sheet'
 
 afterEach(cleanup)

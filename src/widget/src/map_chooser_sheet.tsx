@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react'
-import { nav } from '../../../../platform/navigator'
-import type { Page } from '../../../../platform/page'
-import type { MapAppName } from './map_chooser'
+import { nav } from '../../platform/navigator'
+import type { Page } from '../../platform/page'
 import './map_chooser_sheet.css'
+
+/** The map apps that the sheet may offer. */
+export type MapAppName = '高德地图' | '百度地图' | '腾讯地图' | '苹果地图'
 
 function MapChooserView({ names }: { names: readonly MapAppName[] }) {
   return (

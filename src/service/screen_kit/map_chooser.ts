@@ -1,13 +1,12 @@
-import type { Controller } from '../../../../platform/controller'
-import { nav } from '../../../../platform/navigator'
-import { runtimePlatform } from '../../../../platform/runtime_platform'
-import { LogUtil } from '../../../../utils/src/log_util'
-import { BAD_POSITION_MESSAGE, MapUtil } from '../../../../utils/src/map_util'
-import { ToastUtil } from '../../../../utils/src/toast_util'
+import type { Controller } from '../../platform/controller'
+import { nav } from '../../platform/navigator'
+import { runtimePlatform } from '../../platform/runtime_platform'
+import { LogUtil } from '../../utils/src/log_util'
+import { BAD_POSITION_MESSAGE, MapUtil } from '../../utils/src/map_util'
+import { ToastUtil } from '../../utils/src/toast_util'
+import type { MapAppName } from '../../widget/src/map_chooser_sheet'
 
 export const NO_MAP_APP_MESSAGE = '手机未安装地图'
-
-export type MapAppName = '高德地图' | '百度地图' | '腾讯地图' | '苹果地图'
 
 /** The apps that can open a route to the position, in the fixed order of the offer. */
 export async function offeredMapApps(latitude: string, longitude: string): Promise<MapAppName[]> {
@@ -53,7 +52,7 @@ export async function showDialogToSelectMap(latitude: string, longitude: string,
     ToastUtil.showMessage(NO_MAP_APP_MESSAGE)
     return
   }
-  const { MapChooserSheet } = await import('./map_chooser_sheet')
+  const { MapChooserSheet } = await import('../../widget/src/map_chooser_sheet')
   void nav
     .bottomSheet(() => new MapChooserSheet(names), { owner })
     .then((picked) => {

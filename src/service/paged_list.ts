@@ -1,10 +1,10 @@
-import { RecordReadError } from '../../models/src/record_kit'
-import type { Controller } from '../../platform/controller'
-import { runRequest, type RequestOutcome, type RequestSpec } from '../../service/request_runner'
-import { LatestWins } from '../../service/latest_wins'
-import { followSession, type SessionTie } from '../../service/session_tie'
-import { RefreshController } from '../../widget/src/refresh_controller'
-import type { JsonValue } from './json_codec'
+import { RecordReadError } from '../models/src/record_kit'
+import type { Controller } from '../platform/controller'
+import { runRequest, type RequestOutcome, type RequestSpec } from './request_runner'
+import { LatestWins } from './latest_wins'
+import { followSession, type SessionTie } from './session_tie'
+import { RefreshController } from '../widget/src/refresh_controller'
+import type { JsonValue } from '../utils/src/json_codec'
 
 /** One page as read from its reply. */
 export interface ListPage<T> {

@@ -1,6 +1,6 @@
 import { PoductListMode, type PoductDataList } from '../../models/src/poduct_list_mode'
 import { DirectPages } from '../../routes/direct_pages'
-import { pageReader, MoreRules, type PagedListSpec } from '../../utils/src/paged_list'
+import { pageReader, MoreRules, type PagedListSpec } from '../paged_list'
 
 /**
  * How the product grids page: their replies read as product pages, 20 a page, the list ending

@@ -1,8 +1,8 @@
 import type { PoductDataList } from '../../models/src/poduct_list_mode'
-import type { PagedState } from '../../utils/src/paged_list'
-import { EmptyWidget } from '../../widget/src/empty_widget'
-import { NetImage } from '../../widget/src/net_image'
-import { RefreshList } from '../../widget/src/refresh_list'
+import type { PagedState } from '../../service/paged_list'
+import { EmptyWidget } from './empty_widget'
+import { NetImage } from './net_image'
+import { RefreshList } from './refresh_list'
 import './product_grid.css'
 
 export interface ProductGridProps {

@@ -1,7 +1,7 @@
 import { registry } from '../../platform/registry'
 import { openRoute } from '../../routes/open_route'
 import { RouteNames } from '../../routes/route_names'
-import { UserService } from '../../service/user_service'
+import { UserService } from '../user_service'
 
 /**
  * The login gate: whether a session is held; when not, opens the login screen (not awaited) and

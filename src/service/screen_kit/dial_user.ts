@@ -1,7 +1,7 @@
 import type { Controller } from '../../platform/controller'
 import { dialPhone, isDialable } from '../../platform/url_launcher'
-import { HttpService } from '../../service/http_service'
-import { readEnvelope, runRequest } from '../../service/request_runner'
+import { HttpService } from '../http_service'
+import { readEnvelope, runRequest } from '../request_runner'
 
 /**
  * Reports a call to the server, then hands the number to the dialer without waiting for the
