@@ -31,7 +31,7 @@ import { CPU_SLOWDOWN, startupRun, type StartupRun } from './startup'
 const STARTS = 5
 const PAGING_RUNS = 3
 const REENCODE_RUNS = 3
-const DIST = '.tmp/bench-dist'
+const BUILDS = '.tmp/bench-dist'
 
 /** One line of the closing summary. */
 interface Figure {
@@ -151,7 +151,8 @@ try {
     readingFigures(chromium.rows)
   }
 
-  buildAppFor(double.url, DIST)
+  // The build's own folder under BUILDS (a build of unchanged inputs is used again).
+  const DIST = buildAppFor(double.url, BUILDS)
   const app = await serveStatic(DIST)
   const pages = await serveBenchPages()
   try {
