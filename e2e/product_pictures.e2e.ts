@@ -72,8 +72,13 @@ describe('product pictures', () => {
     await form().waitFor()
   }
 
+  /** Picks pictures and waits until each one the form has room for was sent and answered. */
   async function addPictures(...names: string[]): Promise<void> {
+    const sending = Math.min(names.length, 6 - (await pictureCells().count()))
+    const before = await asked(UPLOAD)
     await form().getByTestId('picture-input').setInputFiles(names.map(picture))
+    // The overlay comes only once a picture has been drawn again, which a busy page does late.
+    await expect.poll(() => asked(UPLOAD)).toBeGreaterThanOrEqual(before + sending)
     await overlayGone()
   }
 
