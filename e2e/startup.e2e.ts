@@ -97,8 +97,8 @@ describe('start-up and navigation of the built app', () => {
     // The page's chunk may still be on its way: the sheet goes over the page once it is there.
     await expect.poll(() => routeOnTop(page)).toBe('/setting_view')
     await page.evaluate(() => void window.__nav?.bottomSheet(() => ({ render: () => null })))
-    // The popups' chunk loads with the first sheet: slow on a busy machine.
-    await expect.poll(() => page.locator('.adm-popup .adm-mask').count(), { timeout: 10000 }).toBe(1)
+    // The popups' chunk loads with the first sheet: slow on a busy machine, so the suite's own wait.
+    await expect.poll(() => page.locator('.adm-popup .adm-mask').count()).toBe(1)
     expect(await routeOnTop(page)).toBe('/setting_view')
     await pressAndroidBack(page)
     await expect.poll(() => stackSize(page)).toBe(2)
