@@ -123,7 +123,8 @@ describe('pictures, headers and list ends', () => {
   })
 
   it.each([
-    ['has not come yet', { delay_ms: 1500, times: 1 }],
+    // Held well past the test, so the detail has not come while the arrow is looked at.
+    ['has not come yet', { delay_ms: 20000, times: 1 }],
     ['failed', { status: 500 }],
   ])('the enterprise page whose detail %s still offers the way back', async (_, fault) => {
     await start()
@@ -132,7 +133,8 @@ describe('pictures, headers and list ends', () => {
     const view = onTop(page, '.enterprise-details-view')
     await view.getByText('暂无内容').waitFor()
     const back = view.locator('.app-bar').getByRole('button', { name: '返回' })
-    expect(await reachable(back)).toBe(true)
+    // The page may still be sliding in on a busy machine: the arrow is judged where it comes to rest.
+    await expect.poll(() => reachable(back)).toBe(true)
     await back.tap()
     await expect.poll(() => page.evaluate(() => window.__nav?.currentRoute)).toBe('/')
   })
