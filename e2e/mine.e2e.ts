@@ -11,6 +11,7 @@ import {
   setFault,
   settled,
   signInThroughHooks,
+  stackNames,
   toastShown,
   topRoute,
   useBrowser,
@@ -101,8 +102,9 @@ describe('the mine tab', () => {
     for (const text of ['我的地址', '邀请好友', '我的推广']) await expectLoginThenBack(() => helpRow(text).tap())
 
     await cell('我的特权').tap()
-    await expect.poll(() => topRoute(page)).toBe('/my_prerogative_view')
-    // Without a session the privileges screen's own requests may open the login above it.
+    // Without a session the privileges screen's own requests may open the login above it, at
+    // once on a fast machine: the screen is looked for on the stack, not on top.
+    await expect.poll(() => stackNames(page)).toContain('/my_prerogative_view')
     await settled(page)
     for (let i = 0; i < 3 && (await topRoute(page)) !== '/'; i++) await goBack(page)
     await expect.poll(() => topRoute(page)).toBe('/')
