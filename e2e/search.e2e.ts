@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { drag, requestsTo, setFault, settled, toastShown, topRoute, usePhones, waitForRoute } from './support'
+import {
+  drag,
+  requestsTo,
+  setFault,
+  settled,
+  stackNames,
+  toastShown,
+  topRoute,
+  usePhones,
+  waitForRoute,
+} from './support'
 
 // The search page ("/home_search_view") and its results ("/product_list_view") against the
 // local API double.
@@ -40,7 +50,9 @@ describe('the search page and its results', () => {
     ;({ page } = await phones.launch({ prepare, beforeLaunch }))
     await waitForRoute(page, '/')
     await page.getByText('找砖石、就用筑岩汇').tap()
-    await search().waitFor()
+    // On the stack rather than on top: a hot-word reply that ends the session opens the login over
+    // the search page, on a busy phone before it was ever seen.
+    await expect.poll(() => stackNames(page)).toContain('/home_search_view')
   }
 
   async function submit(text: string, how: 'keyboard' | 'button'): Promise<void> {
