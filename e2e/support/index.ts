@@ -39,6 +39,7 @@ export {
 export {
   drag,
   dragSheetDown,
+  holdFinger,
   longPress,
   pageToEnd,
   pointOn,
@@ -48,6 +49,7 @@ export {
   scrollToFooter,
   tapAboveSheet,
   tapAt,
+  type HeldFinger,
   type Point,
 } from './gestures'
 
