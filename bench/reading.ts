@@ -1,6 +1,7 @@
 /**
- * How long the client takes to read a large reply: decoding the text with our codec and
- * building the records, next to the platform's JSON.parse of the same text.
+ * How long the client takes to read a large reply: straight from the text into the records, and
+ * by the tree (decoding the text with our codec, then building the records from it), next to
+ * the platform's JSON.parse of the same text.
  *
  * The three measurements run interleaved, round after round, so that a busy moment of the
  * machine weighs on all of them alike. Each figure is the fastest round (other work on the
@@ -10,7 +11,8 @@
  */
 import { PoductListMode } from '../src/models/src/poduct_list_mode'
 import { PurchaseListMode } from '../src/models/src/purchase_list_mode'
-import { decodeJson, type JsonValue } from '../src/utils/src/json_codec'
+import { readRecordText, type ReadableRecord } from '../src/models/src/record_text_reader'
+import { decodeJson } from '../src/utils/src/json_codec'
 import { fastest, median } from './stats'
 import { postPage, productPage } from './replies'
 
@@ -23,6 +25,9 @@ export interface ReadingRow {
   chars: number
   native: number[]
   decode: number[]
+  /** Decoding the tree, then the records from it. */
+  tree: number[]
+  /** The records straight from the text. */
   full: number[]
 }
 
@@ -41,17 +46,18 @@ function rounds(fns: (() => unknown)[]): number[][] {
 }
 
 export function measureReading(): ReadingRow[] {
-  const cases: [string, string, (json: JsonValue) => unknown][] = [
-    ['PoductListMode, 180 products', productPage(), (json) => PoductListMode.fromJson(json)],
-    ['PurchaseListMode, 20 posts', postPage(), (json) => PurchaseListMode.fromJson(json)],
+  const cases: [string, string, ReadableRecord<unknown>][] = [
+    ['PoductListMode, 180 products', productPage(), PoductListMode],
+    ['PurchaseListMode, 20 posts', postPage(), PurchaseListMode],
   ]
-  return cases.map(([name, text, read]) => {
-    const [native = [], decode = [], full = []] = rounds([
+  return cases.map(([name, text, record]) => {
+    const [native = [], decode = [], tree = [], full = []] = rounds([
       () => JSON.parse(text),
       () => decodeJson(text),
-      () => read(decodeJson(text)),
+      () => record.fromJson(decodeJson(text)),
+      () => readRecordText(record, text),
     ])
-    return { name, chars: text.length, native, decode, full }
+    return { name, chars: text.length, native, decode, tree, full }
   })
 }
 
@@ -60,13 +66,13 @@ export function readingTable(rows: ReadingRow[]): string[] {
   const fmt = (xs: number[]) => `${fastest(xs).toFixed(0).padStart(5)} (${median(xs).toFixed(0).padStart(5)}) µs`
   return [
     'time per reply: fastest round (median round)',
-    'reply                           size      JSON.parse          decodeJson       decode+fromJson   ratio (median)',
+    'reply                           size      JSON.parse          decodeJson       decode+fromJson     readRecordText    ratio (median)',
     ...rows.map((row) => {
       const ratio = fastest(row.full) / fastest(row.native)
       const medianRatio = median(row.full) / median(row.native)
       const size = `${(row.chars / 1024).toFixed(0)} KiB`
-      return `${row.name.padEnd(28)} ${size.padStart(6)}  ${fmt(row.native)}  ${fmt(row.decode)}  ${fmt(row.full)}  ${ratio.toFixed(2)}× (${medianRatio.toFixed(2)}×)`
+      return `${row.name.padEnd(28)} ${size.padStart(6)}  ${fmt(row.native)}  ${fmt(row.decode)}  ${fmt(row.tree)}  ${fmt(row.full)}  ${ratio.toFixed(2)}× (${medianRatio.toFixed(2)}×)`
     }),
-    'ratio: the full read (decode + fromJson) against JSON.parse alone, fastest (median) rounds; aim: within 3.5× for the 20 posts in Chromium',
+    'ratio: the records read straight from the text against JSON.parse alone, fastest (median) rounds; aim: within 3.5× for the 20 posts in Chromium',
   ]
 }

@@ -8,6 +8,7 @@ import {
   resetDouble,
   setFault,
   settled,
+  stackNames,
   toastShown,
   topRoute,
   useBrowser,
@@ -59,7 +60,9 @@ describe('the search page and its results', () => {
     await page.goto(appUrl())
     await waitForRoute(page, '/')
     await page.getByText('找砖石、就用筑岩汇').tap()
-    await search().waitFor()
+    // On the stack rather than on top: a hot-word reply that ends the session opens the login over
+    // the search page, on a busy phone before it was ever seen.
+    await expect.poll(() => stackNames(page)).toContain('/home_search_view')
   }
 
   async function submit(text: string, how: 'keyboard' | 'button'): Promise<void> {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ApiConstants } from '../../src/api/api_constants'
 import { HttpConfig } from '../../src/api/src/http_config'
-import { Http } from '../../src/api/src/http_request'
 import { HttpUtils } from '../../src/api/src/http_utils'
 import { AddressMode } from '../../src/models/src/address_mode'
 import { AdvertiseMode } from '../../src/models/src/advertise_mode'
@@ -100,7 +99,6 @@ beforeAll(async () => {
   applyTestSettings({ apiBaseUrl: double.url, amapWebOrigin: double.url })
   HttpConfig.resetForTest()
   HttpUtils.init()
-  delete Http.client.defaults.adapter
   sent = new Set()
   // The uncertified account, so that certification and publishing run from the start.
   const login = await call('login', { mobile: FRESH_ACCOUNT_MOBILE, password: 'test1234', brand: '', model: '' }, (r) =>

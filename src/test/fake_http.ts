@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { RawReply } from '../api/src/http_client'
 import { Http } from '../api/src/http_request'
 import { HttpConfig } from '../api/src/http_config'
 import { HttpUtils } from '../api/src/http_utils'
@@ -10,6 +10,8 @@ export interface SentRequest {
   /** The path and query, as the client built them. */
   url: string
   baseURL: string
+  /** The whole address the transport was asked to reach. */
+  address: string
   headers: Record<string, string>
   body: unknown
   /** The query's pairs, decoded. */
@@ -41,11 +43,9 @@ export async function networkQuiet(turns = 5): Promise<void> {
   }
 }
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
+function headersOf(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof v === 'string') out[k.toLowerCase()] = v
-  }
+  headers.forEach((v, k) => (out[k.toLowerCase()] = v))
   return out
 }
 
@@ -72,42 +72,31 @@ export function fakeNetwork(answer: (request: SentRequest) => FakeReply | Promis
   const sent: SentRequest[] = []
   const counts = { started: 0, answered: 0 }
   traffic = counts
-  Http.client.defaults.adapter = async (config) => {
+  Http.client.defaults.transport = async ({ address, options }): Promise<RawReply> => {
     const request: SentRequest = {
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      baseURL: config.baseURL ?? '',
-      headers: headersOf(config),
-      body: config.data,
-      query: queryOf(config.url ?? ''),
+      method: options.method,
+      url: options.url,
+      baseURL: options.baseUrl,
+      address,
+      headers: headersOf(options.headers),
+      body: options.body,
+      query: queryOf(options.url),
     }
     sent.push(request)
     counts.started++
     const reply = await Promise.resolve(answer(request)).finally(() => counts.answered++)
     if ('fail' in reply) {
-      if (reply.fail === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config)
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+      // What the platform's fetch rejects with: its own time-out, or no reply at all.
+      if (reply.fail === 'timeout') throw new DOMException('signal timed out', 'TimeoutError')
+      throw new TypeError('Failed to fetch')
     }
-    const status = reply.status ?? 200
     const contentType = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType
-    const response: AxiosResponse = {
-      data: reply.body ?? '',
-      status,
+    return {
+      status: reply.status ?? 200,
       statusText: reply.statusText ?? '',
-      headers: contentType === null ? {} : { 'content-type': contentType },
-      config,
-      request: {},
+      headers: new Headers(contentType === null ? {} : { 'content-type': contentType }),
+      body: reply.body ?? '',
     }
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_REQUEST,
-        config,
-        {},
-        response,
-      )
-    }
-    return response
   }
   return sent
 }

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios'
+import { isHttpClientError, type HttpClientError } from './http_client_error'
 
 /**
  * How a request failed. The browser's transport cannot tell a connect or send time-out from a
@@ -26,7 +26,7 @@ export class AppException extends Error {
   }
 
   /** The exception for a failed request; `kind` and `networkMessage` come from the error step. */
-  static create(error: AxiosError, kind: TransportErrorKind, networkMessage: string): AppException {
+  static create(error: HttpClientError, kind: TransportErrorKind, networkMessage: string): AppException {
     switch (kind) {
       case 'connectTimeout':
         return new BadRequestException('连接超时', -1)
@@ -37,7 +37,7 @@ export class AppException extends Error {
       case 'cancel':
         return new AppException(innerMessage(error), -1)
       case 'badResponse':
-        return forStatus(error.response?.status, error.response?.statusText)
+        return forStatus(error.reply?.status, error.reply?.statusText)
       case 'other':
         return new AppException(networkMessage, -1)
     }
@@ -89,7 +89,7 @@ function forStatus(status: unknown, reason: unknown): AppException {
   return new AppException(typeof reason === 'string' ? reason : '', status)
 }
 
-function innerMessage(error: AxiosError): string {
+function innerMessage(error: HttpClientError): string {
   const inner = error.cause
   return inner instanceof Error ? inner.message : error.message
 }
@@ -100,6 +100,6 @@ function innerMessage(error: AxiosError): string {
  */
 export function appExceptionOf(rejection: unknown): AppException | null {
   if (rejection instanceof AppException) return rejection
-  if (isAxiosError(rejection) && rejection.cause instanceof AppException) return rejection.cause
+  if (isHttpClientError(rejection) && rejection.cause instanceof AppException) return rejection.cause
   return null
 }

@@ -49,6 +49,12 @@ beforeAll(async () => {
       record(() => seen, req, body)
       const path = (req.url ?? '').split('?')[0]
       if (path === '/slow') return // never answers
+      if (path === '/stall') {
+        // The status line and half the body, then nothing more.
+        res.writeHead(200, { ...cors, 'content-type': 'application/json' })
+        res.write('{"code":1,')
+        return
+      }
       if (path === '/moved') {
         res.writeHead(307, { ...cors, location: `${elsewhereBase}/v1/user/info` }).end()
         return
@@ -113,11 +119,14 @@ describe('the transport over a real connection', () => {
 
   it('maps a status with its reason phrase, a refused connection and a time-out', async () => {
     expect(String(appExceptionOf(await HttpUtils.get('/teapot', {}).catch((e: unknown) => e)))).toBe("418I'm a teapot")
-    Http.client.defaults.timeout = 100
+    Http.client.defaults.timeoutMs = 100
     try {
-      expect(String(appExceptionOf(await HttpUtils.get('/slow', {}).catch((e: unknown) => e)))).toBe('-1响应超时')
+      // The time-out holds until the whole body has come, not only the status line.
+      for (const path of ['/slow', '/stall']) {
+        expect(String(appExceptionOf(await HttpUtils.get(path, {}).catch((e: unknown) => e)))).toBe('-1响应超时')
+      }
     } finally {
-      Http.client.defaults.timeout = REQUEST_TIMEOUT_MS
+      Http.client.defaults.timeoutMs = REQUEST_TIMEOUT_MS
     }
     HttpConfig.resetForTest()
     applyTestSettings({ apiBaseUrl: 'http://127.0.0.1:9' })

@@ -22,7 +22,7 @@ describe('requests as sent', () => {
     await HttpUtils.post('/v1/x', { time: 123n, longitude: 120, latitude: 30.25, name: '砖', pic: ['a'], none: null })
     const [request] = sent as [SentRequest]
     expect(request.method).toBe('POST')
-    expect(request.baseURL + request.url).toBe(`${TEST_BASE}/v1/x`)
+    expect(request.address).toBe(`${TEST_BASE}/v1/x`)
     expect(request.body).toBe('{"time":123,"longitude":120.0,"latitude":30.25,"name":"砖","pic":["a"],"none":null}')
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8')
   })
@@ -78,7 +78,7 @@ describe('cancel tokens', () => {
 
   it('is one instance however often it is constructed, with a time-out on every request', () => {
     expect(new Http()).toBe(new Http())
-    expect(Http.client.defaults.timeout).toBe(REQUEST_TIMEOUT_MS)
+    expect(Http.client.defaults.timeoutMs).toBe(REQUEST_TIMEOUT_MS)
     expect(REQUEST_TIMEOUT_MS).toBe(30_000)
   })
 })

@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance } from 'axios'
 import { encodeJson, type JsonObject, type JsonValue } from '../../utils/src/json_codec'
 import { connectivity } from '../../platform/connectivity'
+import { fetchTransport } from './fetch_transport'
+import { HttpClient } from './http_client'
 import { decodeReply } from './reply_decoding'
 import { isValidStatus } from './transport_error'
 import { queryString } from './query_string'
@@ -18,10 +19,10 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
 
 /**
  * The platform's transport. A redirect is refused before anything is sent again: the browser
- * would follow it to any origin with the "token" header and the body. The platform's fetch can
- * refuse it (its XMLHttpRequest always follows); the refusal fails as a network failure.
+ * would follow it to any origin with the "token" header and the body. The refusal fails as a
+ * network failure.
  */
-export const NETWORK_TRANSPORT = { adapter: 'fetch', fetchOptions: { redirect: 'error' } } as const
+export const NETWORK_TRANSPORT = { transport: fetchTransport, redirect: 'error' } as const
 
 /** What a request can carry: a parameter map (sent as JSON) or a multipart form. */
 export type RequestBody = JsonObject | FormData
@@ -30,7 +31,7 @@ export type RequestBody = JsonObject | FormData
 export class Http {
   private static _instance: Http | undefined
   /** The client with its base options and chain, made on first use. */
-  static client: AxiosInstance
+  static client: HttpClient
   /** The requests in flight; nothing cancels them, the list only records them. */
   readonly cancelTokens: AbortController[] = []
 
@@ -41,22 +42,7 @@ export class Http {
     Http._instance = this
   }
 
-  private static createClient(): AxiosInstance {
-    const client = axios.create({
-      baseURL: '',
-      // Every path is relative to the API server; an absolute address never leaves it (with the token).
-      allowAbsoluteUrls: false,
-      timeout: REQUEST_TIMEOUT_MS,
-      // Replies are read as text and decoded by our own codec; bodies are encoded by us.
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: isValidStatus,
-      ...NETWORK_TRANSPORT,
-      // Should anything ever serialise a request's options, the session token stays out of it.
-      redact: ['token'],
-    })
-    delete client.defaults.headers.common.Accept
+  private static createClient(): HttpClient {
     const chain: Interceptor[] = [
       new RequestInterceptor(),
       new ResponseInterceptor(),
@@ -64,22 +50,19 @@ export class Http {
       new NetCacheInterceptor(),
       new RetryOnConnectionChangeInterceptor(),
     ]
-    // axios runs request interceptors last-registered first; register them backwards so that
-    // they run in chain order.
-    for (const link of [...chain].reverse()) client.interceptors.request.use((options) => link.onRequest(options))
-    client.interceptors.response.use(decodeReply)
-    for (const link of chain) {
-      client.interceptors.response.use(
-        (reply) => link.onResponse(reply),
-        (error: unknown) => link.onError(error),
-      )
-    }
-    return client
+    // Every path is relative to the API server: the client joins it under the base address, so
+    // an absolute address never leaves it (with the token). Replies are read as text and decoded
+    // by our own codec before the chain's reply steps; bodies are encoded by us.
+    return new HttpClient(
+      { baseUrl: '', timeoutMs: REQUEST_TIMEOUT_MS, validateStatus: isValidStatus, ...NETWORK_TRANSPORT },
+      chain,
+      decodeReply,
+    )
   }
 
   /** Points the client at the API server. */
   init(baseUrl: string): void {
-    Http.client.defaults.baseURL = baseUrl
+    Http.client.defaults.baseUrl = baseUrl
   }
 
   /** Posts a map as a JSON body, or a multipart form; completes with the reply's data. */
@@ -87,11 +70,13 @@ export class Http {
     const token = this.createCancelToken()
     try {
       const form = body instanceof FormData
-      const reply = await Http.client.post<JsonValue>(path, form ? body : encodeJson(body), {
+      // A form's content type (with its boundary) is the platform's to write.
+      const reply = await Http.client.post(path, {
+        body: form ? body : encodeJson(body),
         signal: token.signal,
         headers: form ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
       })
-      return reply.data
+      return reply.data as JsonValue
     } finally {
       this.dropCancelToken(token)
     }
@@ -101,8 +86,8 @@ export class Http {
   async get(path: string, params: JsonObject): Promise<JsonValue> {
     const token = this.createCancelToken()
     try {
-      const reply = await Http.client.get<JsonValue>(path + queryString(params), { signal: token.signal })
-      return reply.data
+      const reply = await Http.client.get(path + queryString(params), { signal: token.signal })
+      return reply.data as JsonValue
     } finally {
       this.dropCancelToken(token)
     }

@@ -1,5 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core'
-import axios, { isAxiosError } from 'axios'
+import { fetchTransport } from './fetch_transport'
+import { HttpClient } from './http_client'
+import { isHttpClientError } from './http_client_error'
 import { runtimePlatform } from '../../platform/runtime_platform'
 import { decodeJson, type JsonValue } from '../../utils/src/json_codec'
 
@@ -22,17 +24,12 @@ export class WeChatExchangeError extends Error {
 /** Sends the exchange's GET; gives the reply's status and body as the transport hands it over. */
 export type ExchangeGet = (url: string, params: Record<string, string>) => Promise<{ status: number; data: unknown }>
 
-const browserClient = axios.create({
-  timeout: TIMEOUT_MS,
-  responseType: 'text',
-  // The body is decoded by the app's codec, never by the HTTP client.
-  transformResponse: [(data: unknown) => data],
-  validateStatus: () => true,
-})
+// The body stays text for the app's codec; every status is a reply, judged by the caller.
+const browserClient = new HttpClient({ timeoutMs: TIMEOUT_MS, transport: fetchTransport, validateStatus: () => true })
 
 /** In a browser (and the browser tests, against the local double). */
 const browserGet: ExchangeGet = async (url, params) => {
-  const reply = await browserClient.get<unknown>(url, { params })
+  const reply = await browserClient.get(`${url}?${new URLSearchParams(params).toString()}`)
   return { status: reply.status, data: reply.data }
 }
 
@@ -97,7 +94,7 @@ export async function exchangeWeChatCode(
   try {
     reply = await get(`${credentials.origin}${WECHAT_EXCHANGE_PATH}`, params)
   } catch (error) {
-    const status = isAxiosError(error) ? error.response?.status : undefined
+    const status = isHttpClientError(error) ? error.reply?.status : undefined
     throw new WeChatExchangeError(typeof status === 'number' ? status : null)
   }
   if (reply.status < 200 || reply.status >= 300) throw new WeChatExchangeError(reply.status)

@@ -20,19 +20,21 @@ export { TextList } from './text_list'
 // ---------------------------------------------------------------------------------------------
 // Field kinds
 
-const enum Tag {
-  Integer,
-  Real,
-  Text,
-  VendorText,
-  Any,
-  Texts,
-  Record,
-  NonEmptyRecord,
-  RecordList,
-  Flag,
-  Ignored,
-}
+/** The kind of a field, as the readers of a record switch on it. */
+export const Tag = {
+  Integer: 0,
+  Real: 1,
+  Text: 2,
+  VendorText: 3,
+  Any: 4,
+  Texts: 5,
+  Record: 6,
+  NonEmptyRecord: 7,
+  RecordList: 8,
+  Flag: 9,
+  Ignored: 10,
+} as const
+export type Tag = (typeof Tag)[keyof typeof Tag]
 
 declare const valueType: unique symbol
 declare const ignoredMark: unique symbol
@@ -50,12 +52,16 @@ export interface IgnoredKind extends Kind<never> {
 }
 
 const READ = Symbol('readRecord')
+/** The field table of a record class, for the reader of JSON text. */
+export const PLAN = Symbol('recordPlan')
 
 /** A record class as nested kinds see it. */
 export interface RecordClass<T> {
   new (): T
   /** Reads `v` (already known to be present) at the given path. */
   [READ](v: JsonValue, up: PathNode | null, key: string | number | undefined): T
+  readonly [PLAN]: RecordPlan
+  readonly prototype: T
 }
 type AnyRecordClass = RecordClass<unknown>
 
@@ -163,10 +169,22 @@ export function moveToEnd<F extends FieldTable>(table: F, ...moved: (keyof F & s
 // ---------------------------------------------------------------------------------------------
 // Reading and writing
 
-interface Field {
+export interface Field {
   readonly key: string
   readonly tag: Tag
   readonly of: AnyRecordClass | undefined
+}
+
+/** What a reader of JSON text needs of a record class (see `record_text_reader.ts`). */
+export interface RecordPlan {
+  /** Every key of the table, in the table's order (the order the server lists them in). */
+  readonly table: readonly Field[]
+  /** The position in `table` of each field that `fromJson` sets, in the order it sets them. */
+  readonly reads: readonly number[]
+  /** The position in `table` of each key. */
+  readonly index: ReadonlyMap<string, number>
+  /** The characters of each key of `table`, to compare with the text in place. */
+  readonly keyCodes: readonly (readonly number[])[]
 }
 
 function readField(f: Field, v: JsonValue | undefined, up: PathNode | null): unknown {
@@ -227,7 +245,8 @@ function isEmptyObject(v: JsonObject): boolean {
   return true
 }
 
-function defaultOf(f: Field): unknown {
+/** What a record holds for a field it was not given. */
+export function defaultOf(f: Field): unknown {
   switch (f.tag) {
     case Tag.Texts:
       return new TextList()
@@ -296,6 +315,7 @@ export interface DefinedRecord<F extends FieldTable> {
   /** Reads a record from a decoded JSON object; fails with `RecordReadError`. */
   fromJson<T>(this: RecordClass<T>, json: JsonValue | null | undefined): T
   [READ](v: JsonValue, up: PathNode | null, key: string | number | undefined): FieldsOf<F> & Writable
+  readonly [PLAN]: RecordPlan
 }
 
 /** A record that code builds and that only writes itself. */
@@ -326,7 +346,15 @@ function makeClass<F extends FieldTable>(table: F, options: RecordOptions<F>) {
   const stored = fields.filter((f) => f.tag !== Tag.Ignored)
   const readable = reads.filter((f) => f.tag !== Tag.Ignored)
 
+  const tableIndex = new Map(fields.map((f, i) => [f.key, i]))
   class RecordBase {
+    static readonly [PLAN]: RecordPlan = {
+      table: fields,
+      reads: readable.map((f) => tableIndex.get(f.key) as number),
+      index: tableIndex,
+      keyCodes: fields.map((f) => Array.from(f.key, (c) => c.charCodeAt(0))),
+    }
+
     constructor() {
       const self = this as unknown as Record<string, unknown>
       for (const f of stored) self[f.key] = defaultOf(f)

@@ -11,8 +11,9 @@ export class TextList implements Iterable<string> {
   private readonly up: PathNode | null
   private readonly key: string | number | undefined
 
-  constructor(items: readonly JsonValue[] = [], up: PathNode | null = null, key?: string | number) {
-    this.items = items.slice()
+  /** With `adopt`, the list takes `items` itself (an array nobody else holds) instead of a copy. */
+  constructor(items: readonly JsonValue[] = [], up: PathNode | null = null, key?: string | number, adopt = false) {
+    this.items = adopt ? (items as JsonValue[]) : items.slice()
     this.up = up
     this.key = key
   }

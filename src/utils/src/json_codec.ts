@@ -42,8 +42,12 @@ const KEY_SLOTS = 256
 // Ids, counts and flags are mostly small: their bigints are made once.
 const SMALL: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i))
 
-class Parser {
-  private i = 0
+/**
+ * The grammar's scanner; the record text reader builds on it to read replies straight into
+ * their records with the same rules.
+ */
+export class JsonParser {
+  protected i = 0
   // Keys repeat from one object to the next (every product of a page has the same keys): a key
   // equal to the one last seen with its hash is given as that same string, which the engine has
   // already made a property name, instead of a new copy. Kept per text, so no text outlives its
@@ -57,8 +61,8 @@ class Parser {
   private readonly nextSlot = new Int16Array(KEY_SLOTS).fill(-1)
   private lastSlot = 0
   // Lists and maps open around the value being read.
-  private depth = 0
-  constructor(private readonly s: string) {}
+  protected depth = 0
+  constructor(protected readonly s: string) {}
 
   parseDocument(): JsonValue {
     this.skipWs()
@@ -68,15 +72,15 @@ class Parser {
     return v
   }
 
-  private enter(): void {
+  protected enter(): void {
     if (++this.depth > MAX_NESTING) throw new JsonNestingError(`JSON: ${nestingText} at position ${this.i}`)
   }
 
-  private fail(what: string): never {
+  protected fail(what: string): never {
     throw new JsonCodecError(`JSON: ${what} at position ${this.i}`)
   }
 
-  private skipWs(): void {
+  protected skipWs(): void {
     const s = this.s
     let i = this.i
     for (;;) {
@@ -87,7 +91,7 @@ class Parser {
     this.i = i
   }
 
-  private value(): JsonValue {
+  protected value(): JsonValue {
     const c = this.s.charCodeAt(this.i)
     switch (c) {
       case 123: // {
@@ -108,7 +112,7 @@ class Parser {
     }
   }
 
-  private literal<T extends JsonValue>(word: string, v: T): T {
+  protected literal<T extends JsonValue>(word: string, v: T): T {
     if (!this.s.startsWith(word, this.i)) this.fail('unexpected character')
     this.i += word.length
     return v
@@ -116,7 +120,7 @@ class Parser {
 
   // The grammar's number: -?(0|[1-9][0-9]*)(.[0-9]+)?([eE][+-]?[0-9]+)?, scanned by hand because a
   // regular expression and BigInt(text) per number cost more than the rest of the parse.
-  private number(): bigint | number {
+  protected number(): bigint | number {
     const s = this.s
     const begin = this.i
     let i = begin
@@ -177,7 +181,7 @@ class Parser {
     return this.fail('number out of range')
   }
 
-  private string(): string {
+  protected string(): string {
     const s = this.s
     const start = this.i + 1
     let i = start
@@ -278,7 +282,7 @@ class Parser {
     return out
   }
 
-  private array(): JsonValue[] {
+  protected array(): JsonValue[] {
     this.enter()
     this.i++
     const out: JsonValue[] = []
@@ -346,7 +350,7 @@ class Parser {
 
 /** Decodes JSON text; fails with `JsonCodecError` on malformed text or a duplicate key. */
 export function decodeJson(text: string): JsonValue {
-  return new Parser(text).parseDocument()
+  return new JsonParser(text).parseDocument()
 }
 
 export { encodeJson, realText } from './json_encoder'

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { isAxiosError } from 'axios'
 import { FakeConnectivity, setConnectivityForTest } from '../../../../platform/connectivity'
 import { freshSession, signIn } from '../../../../test/session'
 import { fakeNetwork, type FakeReply } from '../../../../test/fake_http'
@@ -12,6 +11,7 @@ import {
   MySocketException,
   UnauthorisedException,
 } from '../../app_exceptions'
+import { isHttpClientError } from '../../http_client_error'
 import { HttpUtils } from '../../http_utils'
 
 const connection = new FakeConnectivity(true)
@@ -50,7 +50,7 @@ describe('transport failures become an AppException inside the client error', ()
     [505, UnauthorisedException, '不支持HTTP协议请求'],
   ])('status %i', async (status, Kind, message) => {
     const error = await failureOf({ status, statusText: 'Reason', body: '{"code":-103}' })
-    expect(isAxiosError(error)).toBe(true)
+    expect(isHttpClientError(error)).toBe(true)
     const exception = appExceptionOf(error)
     expect(exception).toBeInstanceOf(Kind)
     expect(exception?.code).toBe(status)

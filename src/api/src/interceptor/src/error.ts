@@ -1,8 +1,9 @@
-import type { AxiosResponse } from 'axios'
+import type { Reply } from '../../http_client'
 import { debugPrint } from '../../../../utils/src/debug_print'
 import type { Connectivity } from '../../../../platform/connectivity'
 import { AppException, MySocketException } from '../../app_exceptions'
-import { asAxiosError, isSocketError, transportErrorKind } from '../../transport_error'
+import { asHttpClientError } from '../../http_client_error'
+import { isSocketError, transportErrorKind } from '../../transport_error'
 import { Interceptor } from './interceptor'
 
 export const NO_NETWORK_MESSAGE = '当前无网络，请连接网络'
@@ -37,8 +38,8 @@ export class ErrorInterceptor extends Interceptor {
     super()
   }
 
-  override async onError(failure: unknown): Promise<AxiosResponse> {
-    const error = asAxiosError(failure)
+  override async onError(failure: unknown): Promise<Reply> {
+    const error = asHttpClientError(failure)
     debugPrint(error.message)
     const kind = transportErrorKind(error)
     if (isSocketError(error)) error.cause = socketExceptionFor(error.message, error.cause)

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import type { Reply } from '../../http_client'
 import { registry } from '../../../../platform/registry'
 import { UserService } from '../../../../service/user_service'
 import { debugPrint } from '../../../../utils/src/debug_print'
@@ -22,7 +22,7 @@ export function isExpiredSessionReply(data: unknown): boolean {
  * itself always reaches its caller unchanged.
  */
 export class ResponseInterceptor extends Interceptor {
-  override onResponse(reply: AxiosResponse): AxiosResponse {
+  override onResponse(reply: Reply): Reply {
     if (isExpiredSessionReply(reply.data)) {
       try {
         registry.find(UserService).endSession()

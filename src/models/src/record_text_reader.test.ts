@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest'
+import { decodeJson, MAX_NESTING } from '../../utils/src/json_codec'
+import { PurchaseListMode } from './purchase_list_mode'
+import {
+  anyValue,
+  defineRecord,
+  flag,
+  ignored,
+  integer,
+  listOf,
+  nonEmptyRecordOf,
+  real,
+  recordOf,
+  text,
+  textList,
+  vendorText,
+} from './record_kit'
+import { GAVE_UP, readRecordText, readStraight, type ReadableRecord } from './record_text_reader'
+import { TextList } from './text_list'
+
+class Inner extends defineRecord({ n: integer }) {}
+class Every extends defineRecord({
+  integer: integer,
+  real: real,
+  text: text,
+  vendorText: vendorText,
+  any: anyValue,
+  texts: textList,
+  record: recordOf(Inner),
+  records: listOf(Inner),
+  chosen: flag,
+  json: ignored,
+}) {}
+class NonEmpty extends defineRecord({ nonEmpty: nonEmptyRecordOf(Inner) }) {}
+
+type Outcome = { value: unknown } | { error: { type: string; message: string } }
+
+/** A read record as plain data: its class, and each list of texts with its raw elements and path. */
+function plain(v: unknown): unknown {
+  if (v instanceof TextList) return { TextList: ['items', 'up', 'key'].map((k) => Reflect.get(v, k) as unknown) }
+  if (Array.isArray(v)) return v.map(plain)
+  if (typeof v !== 'object' || v === null) return v
+  const fields = Object.entries(v).map(([k, e]) => [k, plain(e)])
+  return { class: v.constructor.name, fields }
+}
+
+function outcome(read: () => unknown): Outcome {
+  try {
+    return { value: plain(read()) }
+  } catch (e) {
+    const error = e as Error
+    return { error: { type: error.constructor.name, message: error.message } }
+  }
+}
+
+/** Reads `json` both ways and checks that the text reader gives what the tree read gives. */
+function expectSameRead<T>(of: ReadableRecord<T>, json: string): { straight: boolean; tree: Outcome } {
+  const tree = outcome(() => of.fromJson(decodeJson(json)))
+  const direct = outcome(() => readRecordText(of, json))
+  expect(direct).toEqual(tree)
+  const straight = readStraight(of, json)
+  // The straight read may only give up; it never holds a record the tree read refuses.
+  if ('error' in tree) expect(straight).toBe(GAVE_UP)
+  else if (straight !== GAVE_UP) expect(plain(straight)).toEqual((tree as { value: unknown }).value)
+  return { straight: straight !== GAVE_UP, tree }
+}
+
+const literals = [
+  'null',
+  '12',
+  '-9223372036854775808',
+  '9223372036854775808',
+  '12.0',
+  '2e3',
+  '1e999',
+  '"12"',
+  '""',
+  '"a\\"b\\u4e2d"',
+  '[]',
+  '[ ]',
+  '["a",5]',
+  '[null]',
+  '{}',
+  '{ }',
+  '{"n":7}',
+  '{"n":7.5}',
+  '[{"n":1},{"n":2}]',
+  '[{"n":1},null]',
+  'true',
+  'false',
+]
+
+describe('a field of each kind against each JSON value', () => {
+  const keys = Object.keys(new Every())
+  it.each([...keys, 'json'].flatMap((key) => literals.map((literal) => [key, literal] as const)))(
+    '%s: %s',
+    (key, literal) => {
+      expectSameRead(Every, `{"${key}":${literal}}`)
+    },
+  )
+
+  it.each(['', ...literals.map((literal) => `{"nonEmpty":${literal}}`)])('non-empty rule: %s', (json) => {
+    expectSameRead(NonEmpty, json || '{}')
+  })
+})
+
+const post = (fields = '') =>
+  `{"id":5001,"created_time":"2024-05-01 10:00:00","title":null,"content":"求购芝麻灰","pic":["a.jpg","b.jpg"],` +
+  `"location":"福建省泉州市","publish_user_id":30001,"publish_mobile":"13900001001","enterprise_name":"宏达石材",` +
+  `"logo_img":"logo.png","contacts_mobile":"0595-88881001","mobile":"13700001001","distance":"3.7","is_praise":1,` +
+  `"praise_list":[{"id":1,"publish_id":5001,"publish_type":1,"type":1,"user_id":20001,"comment":null,` +
+  `"created_time":"2024-05-01","deleted_time":null,"updated_time":"2024-05-02","pic":"p.png","enterprise_name":"鑫源建材"}],` +
+  `"comment_list":[],"nickname":"用户30001","avatar":"a.png","real_status":0,"approve_status":1${fields}}`
+const page = (posts: string, envelope = '"code":1,"time":1716000000,"msg":"获取成功"') =>
+  `{${envelope},"data":{"data_list":[${posts}],"total":318}}`
+
+describe('the posts reply read both ways', () => {
+  it.each([
+    ['a page as the server sends it', page([post(), post()].join(','))],
+    ['blanks between the tokens', page(post()).replace(/,"/g, ' ,\r\n "').replace(/":/g, '"\t: ').replace(/\[/g, '[ ')],
+    ['keys in another order', page(post().replace('"id":5001,', '').replace('"title":null', '"title":null,"id":5001'))],
+    ['unknown keys with values of every kind', page(post(',"extra":{"deep":[1,2.5,"x",null,true]},"more":-0'))],
+    ['a key written with escapes', page(post().replace('"nickname"', '"\\u006eickname"'))],
+    ['an unknown "__proto__" key', page(post(',"__proto__":{"id":1}'))],
+    ['a missing field (absent reads as null)', page(post().replace('"distance":"3.7",', ''))],
+    ['an empty page', page('')],
+    ['a reply without data', '{"code":0,"msg":"失败"}'],
+    ['a picture list with a number in it', page(post().replace('"b.jpg"', '7'))],
+  ])('%s is read straight, as the tree reads it', (_, json) => {
+    const { straight, tree } = expectSameRead(PurchaseListMode, json)
+    expect(straight).toBe(true)
+    expect('value' in tree).toBe(true)
+  })
+
+  const deep = '['.repeat(MAX_NESTING) + ']'.repeat(MAX_NESTING)
+  it.each([
+    ['a duplicate key', page(post(',"mobile":"13700001001"')), 'JsonCodecError'],
+    ['a duplicate unknown key', page(post(',"x":1,"x":1')), 'JsonCodecError'],
+    ['a duplicate key written with escapes', page(post(',"\\u0069d":5001')), 'JsonCodecError'],
+    ['nesting too deep in an unknown key', page(post(`,"x":${deep}`)), 'JsonNestingError'],
+    ['nesting too deep in a list of texts', page(post().replace('"pic":[', `"pic":[${deep},`)), 'JsonNestingError'],
+    ['a real where an integer is expected', page(post().replace('"id":5001', '"id":5001.0')), 'RecordReadError'],
+    ['an integer beyond 64 bits', page(post().replace('"id":5001', '"id":9223372036854775808')), 'RecordReadError'],
+    [
+      'a text where an integer is expected',
+      page(post().replace('"is_praise":1', '"is_praise":"1"')),
+      'RecordReadError',
+    ],
+    ['a null list element', page(`${post()},null`), 'RecordReadError'],
+    ['a null praise', page(post().replace('"praise_list":[', '"praise_list":[null,')), 'RecordReadError'],
+    ['an envelope code as a text', page(post(), '"code":"1","time":1,"msg":""'), 'RecordReadError'],
+    ['a type fault before a syntax fault', page(post().replace('"id":5001', '"id":"x"')) + 'x', 'JsonCodecError'],
+    ['text after the reply', `${page(post())} {}`, 'JsonCodecError'],
+    ['a cut-off reply', page(post()).slice(0, -40), 'JsonCodecError'],
+    ['a control character in a text', page(post().replace('求购', '求\n购')), 'JsonCodecError'],
+    ['a bad escape', page(post().replace('求购', '求\\x购')), 'JsonCodecError'],
+    ['a list, not a map', `[${page(post())}]`, 'RecordReadError'],
+  ])('%s fails with the same error', (_, json, type) => {
+    const { tree } = expectSameRead(PurchaseListMode, json)
+    expect('error' in tree && tree.error.type).toBe(type)
+  })
+
+  it('keeps the path of a list of texts for its elements', () => {
+    const read = readRecordText(PurchaseListMode, page(post().replace('"b.jpg"', '7')))
+    expect(() => read.data?.data_list?.[0]?.pic.at(1)).toThrow('$.data.data_list[0].pic[1]: expected a text')
+  })
+})

@@ -1,0 +1,240 @@
+/**
+ * Reads a reply's JSON text straight into its record, without the decoded tree in between:
+ * on the posts pages the tree cost more than the records read from it.
+ *
+ * The result is the one `fromJson(decodeJson(text))` gives, and so is every error. The reader
+ * takes the common case straight (well-formed text whose every value is of its field's kind)
+ * and gives up at the first thing it does not: malformed text, a duplicate key, nesting too
+ * deep, a value of another kind. The reference read then runs and
+ * gives its error, so every error names what the tree read names, in its order.
+ */
+import { decodeJson, JsonCodecError, JsonParser, type JsonValue } from '../../utils/src/json_codec'
+import { defaultOf, PLAN, Tag, type Field, type RecordClass } from './record_kit'
+import type { PathNode } from './record_read_error'
+import { TextList } from './text_list'
+
+/** Thrown to stop the straight read; not an `Error`, so no stack is built for it. */
+const GIVE_UP: unique symbol = Symbol('give up')
+/** A slot whose key the object has not (yet) held. */
+const ABSENT: unique symbol = Symbol('absent')
+
+type AnyClass = RecordClass<unknown>
+type Slots = unknown[]
+
+/** What `fromJson` sets for a key the object does not hold. */
+function absent(f: Field): unknown {
+  // An absent value has no size: the reference read fails it.
+  if (f.tag === Tag.NonEmptyRecord) throw GIVE_UP
+  return defaultOf(f)
+}
+
+class RecordTextReader extends JsonParser {
+  // One set of slots per level of records being read, reused from object to object.
+  private readonly slots: Slots[] = []
+  private level = 0
+
+  document<T>(of: RecordClass<T>): T {
+    this.skipWs()
+    if (this.s.charCodeAt(this.i) !== 123) throw GIVE_UP
+    const rec = this.record(of as AnyClass, null, undefined) as T
+    this.skipWs()
+    if (this.i < this.s.length) throw GIVE_UP
+    return rec
+  }
+
+  private ws(): void {
+    if (this.s.charCodeAt(this.i) <= 32) this.skipWs()
+  }
+
+  /** The record `of` from the object at the current position (its "{"). */
+  private record(of: AnyClass, up: PathNode | null, key: string | number | undefined): unknown {
+    const s = this.s
+    const plan = of[PLAN]
+    const table = plan.table
+    const n = table.length
+    this.enter()
+    this.i++
+    const level = this.level++
+    let values = this.slots[level]
+    if (values === undefined) this.slots[level] = values = []
+    for (let k = 0; k < n; k++) values[k] = ABSENT
+    // The path is made only for a field that keeps it or descends (most records have none).
+    let here: PathNode | null | undefined
+    let others: string[] | null = null
+    let next = 0
+    this.ws()
+    if (s.charCodeAt(this.i) === 125) this.i++
+    else {
+      for (;;) {
+        this.ws()
+        if (s.charCodeAt(this.i) !== 34) throw GIVE_UP
+        // The server lists the keys in the table's order: the next one is tried first.
+        let at = -1
+        if (next < n) {
+          const codes = plan.keyCodes[next] as readonly number[]
+          const start = this.i + 1
+          const length = codes.length
+          let k = 0
+          while (k < length && codes[k] === s.charCodeAt(start + k)) k++
+          if (k === length && s.charCodeAt(start + length) === 34) {
+            at = next
+            this.i = start + length + 1
+          }
+        }
+        if (at < 0) {
+          // Any other key, escapes and all, is looked up as the tree read would hold it.
+          const name = this.string()
+          at = plan.index.get(name) ?? -1
+          if (at < 0) {
+            if (others?.includes(name)) throw GIVE_UP
+            ;(others ??= []).push(name)
+          }
+        }
+        this.ws()
+        if (s.charCodeAt(this.i) !== 58) throw GIVE_UP
+        this.i++
+        this.ws()
+        if (at < 0) this.value()
+        else {
+          if (values[at] !== ABSENT) throw GIVE_UP
+          const f = table[at] as Field
+          if (f.tag >= Tag.Texts && f.tag <= Tag.RecordList && here === undefined)
+            here = key === undefined ? up : { up, key }
+          values[at] = this.field(f, here ?? null)
+          next = at + 1
+        }
+        this.ws()
+        const c = s.charCodeAt(this.i++)
+        if (c === 44) continue
+        if (c === 125) break
+        throw GIVE_UP
+      }
+    }
+    this.depth--
+    const rec = Object.create(of.prototype as object) as Record<string, unknown>
+    for (const at of plan.reads) {
+      const f = table[at] as Field
+      const v = values[at]
+      rec[f.key] = v === ABSENT ? absent(f) : v
+    }
+    this.level--
+    return rec
+  }
+
+  /** The value of field `f` at the current position, as `fromJson` reads it. */
+  private field(f: Field, here: PathNode | null): unknown {
+    const c = this.s.charCodeAt(this.i)
+    switch (f.tag) {
+      case Tag.Integer:
+      case Tag.Real: {
+        if (c === 110) return this.literal('null', null)
+        if (c !== 45 && !(c >= 48 && c <= 57)) throw GIVE_UP
+        const v = this.number()
+        if ((typeof v === 'bigint') !== (f.tag === Tag.Integer)) throw GIVE_UP
+        return v
+      }
+      case Tag.Text:
+        if (c === 34) return this.string()
+        if (c === 110) return this.literal('null', null)
+        throw GIVE_UP
+      case Tag.VendorText:
+        if (c === 34) return this.string()
+        if (c === 110) return this.literal('null', null)
+        if (c === 91 && this.array().length === 0) return null
+        throw GIVE_UP
+      case Tag.Any:
+        return this.value()
+      case Tag.Texts:
+        if (c === 91) return new TextList(this.array(), here, f.key, true)
+        if (c === 110) {
+          this.literal('null', null)
+          return new TextList()
+        }
+        throw GIVE_UP
+      case Tag.Record:
+        if (c === 123) return this.record(f.of as AnyClass, here, f.key)
+        if (c === 110) return this.literal('null', null)
+        throw GIVE_UP
+      case Tag.NonEmptyRecord:
+        return this.nonEmptyRecord(f, here, c)
+      case Tag.RecordList:
+        if (c === 91) return this.list(f.of as AnyClass, here, f.key)
+        if (c === 110) return this.literal('null', null)
+        throw GIVE_UP
+      case Tag.Flag:
+        this.value()
+        return false
+      case Tag.Ignored:
+        // Not set on the record; the slot only marks the key as held.
+        this.value()
+        return null
+    }
+  }
+
+  private nonEmptyRecord(f: Field, here: PathNode | null, c: number): unknown {
+    if (c === 123) {
+      let j = this.i + 1
+      for (let w = this.s.charCodeAt(j); w === 32 || w === 10 || w === 13 || w === 9; w = this.s.charCodeAt(++j));
+      if (this.s.charCodeAt(j) !== 125) return this.record(f.of as AnyClass, here, f.key)
+      // An empty object still counts as a level of nesting.
+      this.enter()
+      this.depth--
+      this.i = j + 1
+      return null
+    }
+    // A non-empty array or text is not an object: the reference read fails it.
+    if (c === 91 && this.array().length === 0) return null
+    if (c === 34 && this.string().length === 0) return null
+    throw GIVE_UP
+  }
+
+  private list(of: AnyClass, here: PathNode | null, key: string): unknown[] {
+    const s = this.s
+    this.enter()
+    this.i++
+    const out: unknown[] = []
+    const node: PathNode = { up: here, key }
+    this.ws()
+    if (s.charCodeAt(this.i) === 93) {
+      this.i++
+      this.depth--
+      return out
+    }
+    for (;;) {
+      this.ws()
+      if (s.charCodeAt(this.i) !== 123) throw GIVE_UP
+      out.push(this.record(of, node, out.length))
+      this.ws()
+      const c = s.charCodeAt(this.i++)
+      if (c === 44) continue
+      if (c === 93) break
+      throw GIVE_UP
+    }
+    this.depth--
+    return out
+  }
+}
+
+/** A record class made by `defineRecord`, which reads itself from a decoded value. */
+export type ReadableRecord<T> = RecordClass<T> & { fromJson(json: JsonValue | null | undefined): NoInfer<T> }
+
+/**
+ * Reads `text` straight into the record `of`: the same record as `of.fromJson(decodeJson(text))`,
+ * and the same error (a `JsonCodecError` or a `RecordReadError`) where that fails.
+ */
+export function readRecordText<T>(of: ReadableRecord<T>, text: string): T {
+  const straight = readStraight(of, text)
+  return straight === GAVE_UP ? of.fromJson(decodeJson(text)) : straight
+}
+
+export const GAVE_UP: unique symbol = Symbol('gave up')
+
+/** The straight read alone: the record, or `GAVE_UP` where the reference read must decide. */
+export function readStraight<T>(of: RecordClass<T>, text: string): T | typeof GAVE_UP {
+  try {
+    return new RecordTextReader(text).document(of)
+  } catch (e) {
+    if (e !== GIVE_UP && !(e instanceof JsonCodecError)) throw e
+    return GAVE_UP
+  }
+}
