@@ -36,6 +36,7 @@ export {
 export {
   drag,
   dragSheetDown,
+  holdFinger,
   longPress,
   pageToEnd,
   pointOn,
@@ -45,6 +46,7 @@ export {
   scrollToFooter,
   tapAboveSheet,
   tapAt,
+  type HeldFinger,
   type Point,
 } from './gestures'
 
