@@ -4,7 +4,7 @@ import { errorText } from '../utils/src/error_text'
 import type { JsonValue } from '../utils/src/json_codec'
 import { LoadingUtil, type LoadingShowOptions } from '../utils/src/loading_overlay'
 import { LogUtil } from '../utils/src/log_util'
-import { textForm } from '../utils/src/text_form'
+import { cappedTextForm, textForm } from '../utils/src/text_form'
 import { ToastUtil } from '../utils/src/toast_util'
 import { requestSuccess, responseMessage } from './reply_tests'
 import type { SessionTie } from './session_tie'
@@ -114,14 +114,14 @@ function toast(text: string | false | undefined): void {
 }
 
 // A reply's log line stops here: a list of thousands of rows would print tens of thousands of
-// console lines, which holds the page (and a phone's system log) for tens of seconds.
+// console lines, which holds the page (and a phone's system log) for tens of seconds. Only what
+// is printed is written out: the text form of 10,000 posts alone took over a second to build.
 const REPLY_LOG_MAX = 32 * 1024
 
 function replyLogText(reply: JsonValue, form: 'whole' | 'envelope'): string {
   if (form === 'whole') {
-    const whole = textForm(reply)
-    if (whole.length <= REPLY_LOG_MAX) return whole
-    return `${whole.slice(0, REPLY_LOG_MAX)}…（另有${whole.length - REPLY_LOG_MAX}字符未打印）`
+    const { text, cut } = cappedTextForm(reply, REPLY_LOG_MAX)
+    return cut ? `${text}…（以下未打印）` : text
   }
   const code = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.code : null
   return `{code: ${textForm(code)}, msg: ${responseMessage(reply)}}`
