@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_NESTING } from './json_codec'
-import { cappedTextForm, textForm, TextFormError } from './text_form'
+import { decodeJson, MAX_NESTING } from './json_codec'
+import { cappedTextForm, cappedTextFormOfJson, textForm, TextFormError } from './text_form'
 
 const rows = Array.from({ length: 3000 }, (_, i) => ({ id: BigInt(i), price: i + 0.5, name: `第${i}行` }))
 const deep = (n: number): unknown => (n === 0 ? [] : [deep(n - 1)])
@@ -23,5 +23,19 @@ describe('the capped text form', () => {
     expect(() => textForm(value)).toThrow(TextFormError)
     expect(cappedTextForm(value, 40)).toEqual({ text: `[${'x'.repeat(39)}`, cut: true })
     expect(() => cappedTextForm(value, 5000)).toThrow(TextFormError)
+  })
+})
+
+describe('the capped text form of a JSON text', () => {
+  const reply =
+    '{"code":1,"time":1716000000,"msg":"获取\\u6210功","data":{"data_list":[{"id":5001,"pic":["a.jpg"],' +
+    '"distance":2.50,"e":1e2,"big":9223372036854775808,"none":null,"yes":true,"no":false,"empty":{},"list":[ ]}],' +
+    '"total":318}}'
+  it.each([10, 40, 100, 1000])('is the form of the decoded value, cut at %i', (max) => {
+    expect(cappedTextFormOfJson(reply, max)).toEqual(cappedTextForm(decodeJson(reply), max))
+  })
+
+  it.each(['12', '-0', '"x"', '[]', '{}', ' [ 1 , 2.0 , "a" ] '])('writes the value %s as its decoded form', (json) => {
+    expect(cappedTextFormOfJson(json, 100)).toEqual(cappedTextForm(decodeJson(json), 100))
   })
 })

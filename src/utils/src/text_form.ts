@@ -1,4 +1,4 @@
-import { MAX_NESTING, realText } from './json_codec'
+import { JsonParser, MAX_NESTING, realText } from './json_codec'
 
 export class TextFormError extends Error {
   override name = 'TextFormError'
@@ -85,12 +85,78 @@ export function nestedTextForm(value: unknown, depth: number): string {
  * thousands of rows is written only as far as its log line shows it.
  */
 export function cappedTextForm(value: unknown, max: number): { text: string; cut: boolean } {
+  return capped(max, (out) => write(value, 0, out))
+}
+
+function capped(max: number, fill: (out: Writer) => void): { text: string; cut: boolean } {
   const out = new Writer(max)
   try {
-    write(value, 0, out)
+    fill(out)
     return { text: out.text, cut: false }
   } catch (e) {
     if (e !== FULL) throw e
     return { text: out.text.slice(0, max), cut: true }
   }
+}
+
+/** Writes the text form of the JSON value at the scanner's position, as the decoded value's. */
+class JsonTextForm extends JsonParser {
+  constructor(
+    text: string,
+    private readonly out: Writer,
+  ) {
+    super(text)
+  }
+
+  writeDocument(): void {
+    this.skipWs()
+    this.form()
+  }
+
+  private form(): void {
+    const c = this.s.charCodeAt(this.i)
+    if (c === 123 || c === 91) return this.members(c === 123)
+    if (c === 34) return this.out.put(this.string())
+    if (c === 116 || c === 102 || c === 110) return this.out.put(textForm(this.value()))
+    const n = this.number()
+    this.out.put(typeof n === 'bigint' ? n.toString() : realText(n))
+  }
+
+  private members(map: boolean): void {
+    this.enter()
+    this.i++
+    this.out.put(map ? '{' : '[')
+    this.skipWs()
+    const close = map ? 125 : 93
+    let first = true
+    while (this.s.charCodeAt(this.i) !== close) {
+      if (!first) {
+        if (this.s.charCodeAt(this.i) !== 44) this.fail("',' expected")
+        this.i++
+        this.skipWs()
+      }
+      this.out.put(first ? '' : ', ')
+      first = false
+      if (map) {
+        const key = this.string()
+        this.skipWs()
+        if (this.s.charCodeAt(this.i++) !== 58) this.fail("':' expected")
+        this.skipWs()
+        this.out.put(`${key}: `)
+      }
+      this.form()
+      this.skipWs()
+    }
+    this.i++
+    this.depth--
+    this.out.put(map ? '}' : ']')
+  }
+}
+
+/**
+ * `cappedTextForm(decodeJson(text), max)` of a JSON text that the codec takes, written straight
+ * from the text: a reply read straight into its records has no decoded value to write.
+ */
+export function cappedTextFormOfJson(text: string, max: number): { text: string; cut: boolean } {
+  return capped(max, (out) => new JsonTextForm(text, out).writeDocument())
 }
