@@ -1,6 +1,6 @@
 import { availableParallelism, freemem } from 'node:os'
 import { defineConfig } from 'vitest/config'
-import { TEST_MS, WAIT_MS } from './e2e/support/waits'
+import { TEST_MS, WAIT_MS } from './e2e/support/waits.ts'
 
 // Each file drives its own Chromium (about two busy cores and 600 MB while it runs) against its
 // own double; they share one build. As many files side by side as the cores and the free

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appUrl, phoneWithHooks, requestsTo, resetDouble, setFault, toastShown, useBrowser } from './support'
+import { requestsTo, setFault, stackNames, toastShown, usePhones } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // The launch advertisement screen: the double has launch advertisements, so the app starts on
@@ -9,21 +9,19 @@ import type {} from '../src/startup/test_hooks'
 const START_ADVERTISE = '/v1/common/getStartAdvertise'
 
 describe('the launch advertisement screen', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
 
-  beforeEach(async () => {
-    await resetDouble()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    await page.clock.install()
-    return () => context.close()
-  })
+  /** Launches the app on the double's advertisements with a fake clock (and the faults of `beforeLaunch`). */
+  async function start(beforeLaunch?: () => Promise<void>): Promise<void> {
+    const fakeClock = (context: BrowserContext) => context.clock.install()
+    ;({ page } = await phones.launch({ advertisement: true, prepare: fakeClock, beforeLaunch }))
+  }
 
   const screen = () => page.locator('.route-page:not([hidden]) [data-testid="advertising-view"]')
   const ring = () => screen().getByTestId('advertising-ring')
   const cells = () => screen().getByTestId('advertising-cell')
-  const stack = () => page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
+  const stack = () => stackNames(page)
   const toast = (text: string) => toastShown(page, text)
 
   /** How long the advertisements have shown, in ms, as the ring draws it (of 5000). */
@@ -32,7 +30,7 @@ describe('the launch advertisement screen', () => {
 
   /** Opens the app on the screen and stops the clock once the advertisements show; gives the time shown. */
   async function launch(): Promise<number> {
-    await page.goto(appUrl())
+    await start()
     await cells().first().waitFor()
     // Far enough ahead that the page's clock has not passed it by the time the pause arrives.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
@@ -68,19 +66,19 @@ describe('the launch advertisement screen', () => {
 
   it('a failed reply shows its msg and gives way to the main frame at once', async () => {
     // Start-up's check goes through; the screen's own request fails.
-    await setFault(START_ADVERTISE, {
-      reply: { code: 0, time: 0, msg: '广告已下线', data: [] },
-      after: 1,
-      times: 1,
-    })
-    await page.goto(appUrl())
+    await start(() =>
+      setFault(START_ADVERTISE, {
+        reply: { code: 0, time: 0, msg: '广告已下线', data: [] },
+        after: 1,
+        times: 1,
+      }),
+    )
     await toast('广告已下线')
     await expect.poll(stack).toEqual(['/'])
   })
 
   it('a reply that cannot be read leaves the screen with an empty ring until "跳过"', async () => {
-    await setFault(START_ADVERTISE, { malformed: true, after: 1, times: 1 })
-    await page.goto(appUrl())
+    await start(() => setFault(START_ADVERTISE, { malformed: true, after: 1, times: 1 }))
     await screen().waitFor()
     await page.clock.runFor(6000)
     expect(await ring().innerText()).toBe('0')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appUrl, phoneContext, resetDouble, usePhones, withoutLaunchAdvertisement } from './support'
+import { usePhones } from './support'
 
 describe('the built app in a phone-sized Chromium', () => {
   const phones = usePhones()
@@ -22,11 +22,7 @@ describe('the built app in a phone-sized Chromium', () => {
   })
 
   it('keeps a phone-width frame on a wide screen', async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    const context = await phoneContext(phones.browser(), { viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
-    const page = await context.newPage()
-    await page.goto(appUrl())
+    const { page } = await phones.launch({ screen: { viewport: { width: 1280, height: 800 }, locale: 'zh-CN' } })
     await page.locator('.main-view').waitFor()
     const frame = await page.locator('.phone-frame').boundingBox()
     expect(frame?.width).toBe(430)
@@ -38,6 +34,5 @@ describe('the built app in a phone-sized Chromium', () => {
     }))
     expect(parseFloat(note.size)).toBeCloseTo((14 * 430) / 375, 1)
     expect(note.colour).toBe('rgb(153, 153, 153)')
-    await context.close()
   })
 })

@@ -2,21 +2,19 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
   appApiBase,
   appDir,
   appUrl,
   clearRequests,
-  phoneWithHooks,
+  type Phones,
   requestsTo,
-  resetDouble,
   setFault,
   signInThroughHooks,
-  useBrowser,
+  usePhones,
   waitForRoute,
-  withoutLaunchAdvertisement,
 } from './support'
 
 // The built app's guards: its content policy, and its transport refusing redirects.
@@ -27,45 +25,36 @@ declare global {
   }
 }
 
-async function launch(page: Page): Promise<void> {
-  await page.goto(appUrl())
-  await waitForRoute(page)
-}
-
-/** A phone whose page records every content-policy violation in `window.__violations`. */
-async function guardedPhone(
-  browser: Parameters<typeof phoneWithHooks>[0],
-): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await phoneWithHooks(browser)
-  await phone.context.addInitScript(() => {
-    window.__violations = []
-    document.addEventListener('securitypolicyviolation', (e) =>
-      window.__violations?.push(`${e.effectiveDirective} ${e.blockedURI}`),
-    )
+/**
+ * A phone of `phones` launched on the built app (after `prepare`), whose page records every
+ * content-policy violation in `window.__violations`; not waited on.
+ */
+async function guardedPhone(phones: Phones, prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
+  const { page } = await phones.launch({
+    prepare: async (context) => {
+      await context.addInitScript(() => {
+        window.__violations = []
+        document.addEventListener('securitypolicyviolation', (e) =>
+          window.__violations?.push(`${e.effectiveDirective} ${e.blockedURI}`),
+        )
+      })
+      await prepare?.(context)
+    },
   })
-  return phone
+  return page
 }
 
 const violations = (page: Page) => page.evaluate(() => window.__violations ?? [])
 
 describe('the content policy of the built app', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
-
-  beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await guardedPhone(browser()))
-    return () => context.close()
-  })
+  const phones = usePhones()
 
   it('is in index.html before any script, and names the API base for connections', async () => {
     const html = await readFile(join(appDir(), 'index.html'), 'utf8')
     const at = html.indexOf('http-equiv="Content-Security-Policy"')
     expect(at).toBeGreaterThan(0)
     expect(at).toBeLessThan(html.indexOf('<script'))
-    await page.goto(appUrl())
+    const page = await guardedPhone(phones)
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     const directives = new Map(
       (policy ?? '').split(';').map((d) => {
@@ -80,7 +69,8 @@ describe('the content policy of the built app', () => {
   })
 
   it('lets the app start, sign in and talk to the double without a violation', async () => {
-    await launch(page)
+    const page = await guardedPhone(phones)
+    await waitForRoute(page)
     await signInThroughHooks(page)
     const code = await page.evaluate(async () => String(((await window.__http?.info()) as { code?: unknown }).code))
     expect(code).toBe('1')
@@ -89,13 +79,15 @@ describe('the content policy of the built app', () => {
 
   it('refuses an inline script, eval and a connection to a host the settings do not name', async () => {
     // A script of the app's own origin that tries eval (the test's own evaluation is exempt).
-    await page.route(`${appUrl()}/eval-probe.js`, (route) =>
-      route.fulfill({
-        contentType: 'text/javascript',
-        body: "try { eval('1'); window.__evaluated = 'ran' } catch (e) { window.__evaluated = e.name }",
-      }),
-    )
-    await launch(page)
+    const page = await guardedPhone(phones, async (context) => {
+      await context.route(`${appUrl()}/eval-probe.js`, (route) =>
+        route.fulfill({
+          contentType: 'text/javascript',
+          body: "try { eval('1'); window.__evaluated = 'ran' } catch (e) { window.__evaluated = e.name }",
+        }),
+      )
+    })
+    await waitForRoute(page)
     const outcome = await page.evaluate(async () => {
       const script = document.createElement('script')
       script.textContent = 'window.__inlineRan = true'
@@ -128,7 +120,7 @@ describe('the content policy of the built app', () => {
 })
 
 describe('a redirect from the API server', () => {
-  const browser = useBrowser()
+  const phones = usePhones()
   let elsewhere: Server
   let elsewhereUrl: string
   let seenElsewhere: { method: string; url: string; headers: IncomingHttpHeaders }[] = []
@@ -155,31 +147,25 @@ describe('a redirect from the API server', () => {
   })
 
   it('fails with the network failure message, and the other origin sees no request and no token', async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    const { context, page } = await guardedPhone(browser())
-    try {
-      await launch(page)
-      await signInThroughHooks(page)
-      // The mine tab's own profile load at the session's start is not part of this test.
-      await clearRequests()
-      seenElsewhere = []
-      await setFault('/v1/user/info', { redirect: `${elsewhereUrl}/v1/user/info` })
-      const failure = await page.evaluate(async () => {
-        try {
-          await window.__http?.info()
-          return 'answered'
-        } catch (e) {
-          return (e as Error).message
-        }
-      })
-      expect(failure).toBe('-1当前网络不可用，请检查您的网络')
-      const asked = await requestsTo('/v1/user/info')
-      expect(asked.map((r) => [r.status, r.token_sent])).toEqual([[307, true]])
-      expect(seenElsewhere).toEqual([])
-    } finally {
-      await context.close()
-    }
+    const page = await guardedPhone(phones)
+    await waitForRoute(page)
+    await signInThroughHooks(page)
+    // The mine tab's own profile load at the session's start is not part of this test.
+    await clearRequests()
+    seenElsewhere = []
+    await setFault('/v1/user/info', { redirect: `${elsewhereUrl}/v1/user/info` })
+    const failure = await page.evaluate(async () => {
+      try {
+        await window.__http?.info()
+        return 'answered'
+      } catch (e) {
+        return (e as Error).message
+      }
+    })
+    expect(failure).toBe('-1当前网络不可用，请检查您的网络')
+    const asked = await requestsTo('/v1/user/info')
+    expect(asked.map((r) => [r.status, r.token_sent])).toEqual([[307, true]])
+    expect(seenElsewhere).toEqual([])
   })
 })
 

@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
 import {
   goBack,
-  openApp,
   openRoute,
   requestsTo,
   setFault,
@@ -12,7 +10,7 @@ import {
   toastShown,
   toastsNotTaken,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // The certification centre and its two forms against the local double, signed in as the fresh
@@ -33,36 +31,28 @@ const PNG = readFileSync('public/assets/images/empty.png')
 const statusReply = (status: number) => ({ code: 1, time: 0, msg: '', data: { real_status: status } })
 
 describe('the certification centre and forms', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({}, { noPageErrors: true })
   let consoleLines: string[]
 
   beforeEach(async () => {
-    let errors: string[]
-    ;({ context, page, errors } = await openApp(browser()))
     consoleLines = []
-    page.on('console', (message) => consoleLines.push(message.text()))
-    await signInThroughHooks(page, FRESH_MOBILE)
-    return async () => {
-      await context.close()
-      expect(errors).toEqual([])
-    }
+    page().on('console', (message) => consoleLines.push(message.text()))
+    await signInThroughHooks(page(), FRESH_MOBILE)
   })
 
-  const centre = () => page.locator('.route-page:not([hidden]) .auth-view')
+  const centre = () => page().locator('.route-page:not([hidden]) .auth-view')
   const tile = (title: string) => centre().getByTestId('auth-tile').filter({ hasText: title })
-  const nameForm = () => page.locator('.route-page:not([hidden]) .auth-name-view')
-  const firmForm = () => page.locator('.route-page:not([hidden]) .auth-enterprise-view')
-  const toast = (text: string) => toastShown(page, text)
-  const toastGone = () => page.locator('.app-toast').waitFor({ state: 'detached' })
+  const nameForm = () => page().locator('.route-page:not([hidden]) .auth-name-view')
+  const firmForm = () => page().locator('.route-page:not([hidden]) .auth-enterprise-view')
+  const toast = (text: string) => toastShown(page(), text)
+  const toastGone = () => page().locator('.app-toast').waitFor({ state: 'detached' })
   const kindsAsked = async () => (await requestsTo(STATUS)).map((r) => (r.query as { real_type?: string }).real_type)
 
   async function openCentre(): Promise<void> {
-    await openRoute(page, '/auth_view')
+    await openRoute(page(), '/auth_view')
     await centre().waitFor()
     await expect.poll(async () => (await requestsTo(STATUS)).length).toBe(2)
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+    await page().getByTestId('loading-overlay').waitFor({ state: 'detached' })
   }
 
   /** Whether the tile shows the certified look: its word, icon and corner picture. */
@@ -89,11 +79,11 @@ describe('the certification centre and forms', () => {
     expect(await looksCertified('企业认证')).toBe(certified)
     await tile('企业认证').tap()
     if (certified) {
-      await settled(page)
-      expect(await topRoute(page)).toBe('/auth_view')
+      await settled(page())
+      expect(await topRoute(page())).toBe('/auth_view')
     } else {
       await firmForm().waitFor()
-      await goBack(page)
+      await goBack(page())
       await centre().waitFor()
     }
   })
@@ -138,8 +128,8 @@ describe('the certification centre and forms', () => {
     expect(await looksCertified('企业认证')).toBe(false)
     // The certified tile opens nothing now.
     await tile('实名认证').tap()
-    await settled(page)
-    expect(await topRoute(page)).toBe('/auth_view')
+    await settled(page())
+    expect(await topRoute(page())).toBe('/auth_view')
     expectNothingPersonalLogged()
   })
 
@@ -171,9 +161,9 @@ describe('the certification centre and forms', () => {
 
     // The agreement opens its page and leaves the tick as it was.
     await firmForm().getByRole('button', { name: '《筑岩汇用户协议》' }).tap()
-    await expect.poll(() => topRoute(page)).toBe('/private_view')
-    expect(await page.evaluate(() => window.__nav?.entries.at(-1)?.arguments)).toEqual({ title: '筑岩汇用户协议' })
-    await goBack(page)
+    await expect.poll(() => topRoute(page())).toBe('/private_view')
+    expect(await page().evaluate(() => window.__nav?.entries.at(-1)?.arguments)).toEqual({ title: '筑岩汇用户协议' })
+    await goBack(page())
     await firmForm().waitFor()
     expect(await tick.getAttribute('aria-checked')).toBe('true')
 
@@ -183,7 +173,7 @@ describe('the certification centre and forms', () => {
         .getByTestId('picture-input')
         .setInputFiles({ name: `licence${i}.png`, mimeType: 'image/png', buffer: PNG })
       await expect.poll(async () => (await requestsTo('/v1/upload/uploadFile')).length).toBe(i + 1)
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
+      await page().getByTestId('loading-overlay').waitFor({ state: 'detached' })
     }
     await firmForm().locator('.auth-enterprise-view__uploaded').waitFor()
     const shown = await firmForm().locator('.auth-enterprise-view__uploaded img').getAttribute('src')
@@ -198,11 +188,11 @@ describe('the certification centre and forms', () => {
   })
 
   it('shows the first three service numbers from its own app bar', async () => {
-    await openRoute(page, '/auth_enterprise_view')
+    await openRoute(page(), '/auth_enterprise_view')
     await firmForm().waitFor()
     await expect.poll(async () => (await requestsTo(PHONES)).length).toBe(1)
     await firmForm().getByRole('button', { name: '联系客服' }).tap()
-    const dialog = page.getByTestId('service-telephone-dialog')
+    const dialog = page().getByTestId('service-telephone-dialog')
     await dialog.waitFor()
     const cells = await dialog.getByTestId('phone-cell').allInnerTexts()
     expect(cells.map((c) => c.replace(/\s+/g, ' ').trim())).toEqual([
@@ -210,45 +200,45 @@ describe('the certification centre and forms', () => {
       '招商合作 0595-8688-8888',
       '技术支持 13800001111',
     ])
-    await goBack(page)
+    await goBack(page())
     await dialog.waitFor({ state: 'detached' })
-    expect(await topRoute(page)).toBe('/auth_enterprise_view')
+    expect(await topRoute(page())).toBe('/auth_enterprise_view')
   })
 
   it('a phone list failing in transport is only logged: the dialog opens without numbers', async () => {
     await setFault(PHONES, { status: 500, times: 1 })
-    await openRoute(page, '/auth_enterprise_view')
+    await openRoute(page(), '/auth_enterprise_view')
     await firmForm().waitFor()
     await expect
       .poll(() => consoleLines.some((l) => l.startsWith('AuthEnterpriseLogic.getIndexMobile 结果报错：')))
       .toBe(true)
     await firmForm().getByRole('button', { name: '联系客服' }).tap()
-    const dialog = page.getByTestId('service-telephone-dialog')
+    const dialog = page().getByTestId('service-telephone-dialog')
     await dialog.waitFor()
     expect((await dialog.getByTestId('phone-cell').allInnerTexts()).join('').trim()).toBe('')
-    expect(await toastsNotTaken(page)).toEqual([])
+    expect(await toastsNotTaken(page())).toEqual([])
   })
 
   it('keeps the tiles usable through failed status loads, and opens "/login" once when expired', async () => {
     for (const fault of [{ status: 500 }, { malformed: true }, { delay_ms: 800 }]) {
       await setFault(STATUS, { ...fault, times: 2 })
-      await openRoute(page, '/auth_view')
+      await openRoute(page(), '/auth_view')
       await centre().waitFor()
       await tile('实名认证').tap()
       await nameForm().waitFor()
-      await goBack(page)
+      await goBack(page())
       await centre().waitFor()
       expect(await looksCertified('实名认证')).toBe(false)
       // A failed status load is only logged.
-      expect(await toastsNotTaken(page)).toEqual([])
-      await goBack(page)
-      await expect.poll(() => topRoute(page)).toBe('/')
+      expect(await toastsNotTaken(page())).toEqual([])
+      await goBack(page())
+      await expect.poll(() => topRoute(page())).toBe('/')
     }
     await setFault(STATUS, { expired: -103, times: 2 })
-    await openRoute(page, '/auth_view')
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    await settled(page)
-    const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
+    await openRoute(page(), '/auth_view')
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    await settled(page())
+    const stack = await page().evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
   })
 
@@ -257,26 +247,26 @@ describe('the certification centre and forms', () => {
     ['malformed JSON', { malformed: true }, '当前网络不可用，请检查您的网络'],
   ])('on %s both forms show the message and keep what was typed', async (_, fault, message) => {
     await setFault(PERSON, { ...fault, times: 1 })
-    await openRoute(page, '/auth_name_view')
+    await openRoute(page(), '/auth_name_view')
     await nameForm().waitFor()
     await nameForm().getByPlaceholder('请输入姓名').fill(TRUE_NAME)
     await nameForm().getByPlaceholder('请输入身份证号').fill(ID_CARD)
     await nameForm().getByRole('button', { name: '提交' }).tap()
     await toast(message)
     await toastGone()
-    expect(await topRoute(page)).toBe('/auth_name_view')
+    expect(await topRoute(page())).toBe('/auth_name_view')
     expect(await nameForm().getByPlaceholder('请输入身份证号').inputValue()).toBe(ID_CARD)
-    await goBack(page)
+    await goBack(page())
 
     await setFault(ENTERPRISE, { ...fault, times: 1 })
-    await openRoute(page, '/auth_enterprise_view')
+    await openRoute(page(), '/auth_enterprise_view')
     await firmForm().waitFor()
     await firmForm().getByPlaceholder('请输入经营者').fill(OPERATOR)
     await firmForm().getByPlaceholder('请输入手机号').fill(OPERATOR_MOBILE)
     await firmForm().getByRole('checkbox', { name: '同意用户协议' }).tap()
     await firmForm().getByRole('button', { name: '提交' }).tap()
     await toast(message)
-    expect(await topRoute(page)).toBe('/auth_enterprise_view')
+    expect(await topRoute(page())).toBe('/auth_enterprise_view')
     expect(await firmForm().getByPlaceholder('请输入经营者').inputValue()).toBe(OPERATOR)
     expect(await firmForm().getByRole('checkbox', { name: '同意用户协议' }).getAttribute('aria-checked')).toBe('true')
     expectNothingPersonalLogged()
@@ -284,16 +274,16 @@ describe('the certification centre and forms', () => {
 
   it('opens "/login" once when a form finds the session expired, and keeps the form below it', async () => {
     await setFault(PERSON, { expired: -105, times: 1 })
-    await openRoute(page, '/auth_name_view')
+    await openRoute(page(), '/auth_name_view')
     await nameForm().waitFor()
     await nameForm().getByPlaceholder('请输入姓名').fill(TRUE_NAME)
     await nameForm().getByPlaceholder('请输入身份证号').fill(ID_CARD)
     await nameForm().getByRole('button', { name: '提交' }).tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    const stack = await page().evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
-    await goBack(page)
-    await expect.poll(() => topRoute(page)).toBe('/auth_name_view')
+    await goBack(page())
+    await expect.poll(() => topRoute(page())).toBe('/auth_name_view')
     expect(await nameForm().getByPlaceholder('请输入姓名').inputValue()).toBe(TRUE_NAME)
     expectNothingPersonalLogged()
   })

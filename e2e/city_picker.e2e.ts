@@ -1,17 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import {
-  appUrl,
-  phoneWithHooks,
-  requestsTo,
-  resetDouble,
-  setFault,
-  toastShown,
-  topRoute,
-  useBrowser,
-  waitForRoute,
-  withoutLaunchAdvertisement,
-} from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { type OpenAppOptions, requestsTo, setFault, toastShown, topRoute, usePhones, waitForRoute } from './support'
 
 // The city picker, "/city", opened from the home screen's app bar, against the local API double.
 
@@ -19,32 +8,30 @@ const CITIES = '/v1/common/getCharCity'
 const envelope = (data: unknown, code = 1, msg = '') => ({ code, time: 0, msg, data })
 
 describe('the city picker', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const phones = usePhones()
+  let launched: Page | undefined
+  /** The test's phone, once `open` has launched it. */
+  const page = (): Page => {
+    if (!launched || launched.isClosed()) throw new Error('the phone is not launched yet')
+    return launched
+  }
 
-  beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    return () => context.close()
-  })
-
-  const screen = () => page.locator('.route-page:not([hidden]) .city-view')
+  const screen = () => page().locator('.route-page:not([hidden]) .city-view')
   const field = () => screen().locator('.search-widget input')
   const letters = () => screen().locator('.city-view__letter')
   const cities = () => screen().locator('.city-view__city')
   const recent = () => screen().locator('.city-view__recent-city')
   const location = () => screen().getByTestId('city-location')
-  const toast = (text: string) => toastShown(page, text)
+  const toast = (text: string) => toastShown(page(), text)
   const names = async () => (await requestsTo(CITIES)).map((r) => (r.body as { name?: string } | null)?.name)
 
-  async function open(): Promise<void> {
-    if (!(await page.evaluate(() => Boolean(window.__nav)))) {
-      await page.goto(appUrl())
-      await waitForRoute(page, '/')
+  /** Opens the picker from the home screen, launching the test's phone (with `options`) first if need be. */
+  async function open(options: OpenAppOptions = {}): Promise<void> {
+    if (!launched || launched.isClosed()) {
+      launched = (await phones.launch(options)).page
+      await waitForRoute(launched, '/')
     }
-    await page.getByTestId('home-city').tap()
+    await launched.getByTestId('home-city').tap()
     await screen().waitFor()
   }
 
@@ -66,13 +53,15 @@ describe('the city picker', () => {
     ['without recent cities', null],
     ['with four recent cities', ['泉州市', '厦门市', '北京市', '上海市']],
   ])('lists the cities under their letters; an index tap lands its letter at the top, %s', async (_, recents) => {
-    if (recents) {
-      await context.addInitScript(
-        (list) => localStorage.setItem('CapacitorStorage.recentAccessCityKey', JSON.stringify(list)),
-        recents,
-      )
-    }
-    await open()
+    await open({
+      prepare: async (context) => {
+        if (!recents) return
+        await context.addInitScript(
+          (list) => localStorage.setItem('CapacitorStorage.recentAccessCityKey', JSON.stringify(list)),
+          recents,
+        )
+      },
+    })
     await cities().first().waitFor()
     if (recents) await expect.poll(() => recent().count()).toBe(4)
     const shown = await letters().allInnerTexts()
@@ -118,32 +107,35 @@ describe('the city picker', () => {
     const first = await cities().nth(0).innerText()
     const second = await cities().nth(1).innerText()
     await cities().nth(0).tap()
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page())).toBe('/')
     await open()
     await expect.poll(() => recent().allInnerTexts()).toEqual([first])
     await cities().nth(1).tap()
     await open()
     await expect.poll(() => recent().allInnerTexts()).toEqual([second, first])
     await recent().nth(1).tap()
-    await expect.poll(() => page.getByTestId('home-city').innerText()).toBe(first)
+    await expect.poll(() => page().getByTestId('home-city').innerText()).toBe(first)
     await open()
     await expect.poll(() => recent().allInnerTexts()).toEqual([first, second])
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.recentAccessCityKey'))).toBe(
+    expect(await page().evaluate(() => localStorage.getItem('CapacitorStorage.recentAccessCityKey'))).toBe(
       JSON.stringify([first, second]),
     )
   })
 
   it('the location cell locates; a tap on it stores the fix and goes back with its city', async () => {
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
-    await open()
+    await open({
+      prepare: async (context) => {
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation({ latitude: 30.28, longitude: 120.15 })
+      },
+    })
     await expect.poll(() => location().innerText()).toBe('杭州市')
     await screen().getByText('当前定位城市').tap()
-    await expect.poll(() => topRoute(page)).toBe('/')
-    expect(await page.getByTestId('home-city').innerText()).toBe('杭州市')
+    await expect.poll(() => topRoute(page())).toBe('/')
+    expect(await page().getByTestId('home-city').innerText()).toBe('杭州市')
     // The home screen stores the returned city's name under "locationProvince".
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locationProvince'))).toBe('"杭州市"')
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locationCity'))).toBe('"杭州市"')
+    expect(await page().evaluate(() => localStorage.getItem('CapacitorStorage.locationProvince'))).toBe('"杭州市"')
+    expect(await page().evaluate(() => localStorage.getItem('CapacitorStorage.locationCity'))).toBe('"杭州市"')
   })
 
   it.each([
@@ -159,23 +151,22 @@ describe('the city picker', () => {
     await field().fill('泉州')
     await field().press('Enter')
     if (message) await toast(message)
-    await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0)
+    await expect.poll(() => page().getByTestId('loading-overlay').count()).toBe(0)
     expect(await cities().count()).toBe(before)
     expect(await field().inputValue()).toBe('泉州')
-    if (!message) expect(await page.locator('.app-toast').count()).toBe(0)
+    if (!message) expect(await page().locator('.app-toast').count()).toBe(0)
   })
 
   it('a slow list shows the loading overlay; an expired session opens the login screen', async () => {
-    await setFault(CITIES, { delay_ms: 1500, times: 1 })
-    await open()
-    await page.getByTestId('loading-overlay').waitFor()
+    await open({ beforeLaunch: () => setFault(CITIES, { delay_ms: 1500, times: 1 }) })
+    await page().getByTestId('loading-overlay').waitFor()
     await cities().first().waitFor()
     await setFault(CITIES, { expired: -101, times: 1 })
     await field().fill('泉州')
     await field().press('Enter')
     await toast('登录已失效，请重新登录')
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    await page.evaluate(() => window.__nav?.back())
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    await page().evaluate(() => window.__nav?.back())
     expect(await field().inputValue()).toBe('泉州')
   })
 })

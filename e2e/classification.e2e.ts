@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   consoleLog,
   filterBar,
   onTop,
-  openApp,
   openRoute,
   pagesAtRest,
   pageToEnd,
@@ -14,7 +13,7 @@ import {
   stackNames,
   toastShown,
   toastsNotTaken,
-  useBrowser,
+  usePhones,
 } from './support'
 
 // The classification tab against the local API double, from the province 福建省.
@@ -27,28 +26,17 @@ const filtersOf = ({ time: _t, sign: _s, ...rest }: Body): Body => rest
 const sent = async (): Promise<Body[]> => (await requestsTo(PRODUCTS)).map((r) => filtersOf(r.body as Body))
 
 describe('the classification tab', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
 
   async function start(province: string | null, beforeOpen: () => Promise<void> = async () => {}): Promise<void> {
-    ;({ context, page } = await openApp(browser(), {
-      prepare: async (context) => {
-        if (province === null) return
-        await context.addInitScript(
-          (name) => localStorage.setItem('CapacitorStorage.locationProvince', `"${name}"`),
-          province,
-        )
-      },
-    }))
+    ;({ page } = await phones.open({ province: province ?? undefined }))
     // Faults of the screen are set once the main frame's home tab has loaded (it asks for the area id too).
     await beforeOpen()
     await openRoute(page, '/classification')
     await screen().waitFor()
     await pagesAtRest(page)
   }
-
-  beforeEach(() => () => context?.close())
 
   const screen = () => onTop(page, '.classification-view')
   const tiles = () => screen().locator('.product-grid__tile')

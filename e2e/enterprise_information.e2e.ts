@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   consoleLog,
   goBack,
-  openApp,
   openRoute,
   pickOnMap,
   requestsTo,
@@ -13,7 +11,7 @@ import {
   toastShown,
   toastsNotTaken,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // The enterprise information form and its category list against the local double: the fresh
@@ -29,31 +27,20 @@ const LOAD_FAILED = '企业信息加载失败，请稍后重试'
 const PNG = readFileSync('public/assets/images/empty.png')
 
 describe('the enterprise information form', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({}, { noPageErrors: true })
 
-  beforeEach(async () => {
-    let errors: string[]
-    ;({ context, page, errors } = await openApp(browser()))
-    return async () => {
-      await context.close()
-      expect(errors).toEqual([])
-    }
-  })
-
-  const form = () => page.locator('.route-page:not([hidden]) .enterprise-information-view')
+  const form = () => page().locator('.route-page:not([hidden]) .enterprise-information-view')
   const field = (hint: string) => form().getByPlaceholder(hint, { exact: true })
   const save = () => form().getByRole('button', { name: '保存', exact: true })
   const classRow = () => form().getByTestId('class-name')
   const cells = () => form().getByTestId('picture-cell')
-  const categories = () => page.locator('.route-page:not([hidden]) .category-list-view')
-  const overlayGone = () => page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
-  const toast = (text: string) => toastShown(page, text)
+  const categories = () => page().locator('.route-page:not([hidden]) .category-list-view')
+  const overlayGone = () => page().getByTestId('loading-overlay').waitFor({ state: 'detached' })
+  const toast = (text: string) => toastShown(page(), text)
 
   async function open(mobile?: string): Promise<void> {
-    await signInThroughHooks(page, mobile)
-    await openRoute(page, '/enterprise_information_view')
+    await signInThroughHooks(page(), mobile)
+    await openRoute(page(), '/enterprise_information_view')
     await form().waitFor()
     await expect.poll(() => form().getAttribute('data-phase')).not.toBe('loading')
   }
@@ -79,13 +66,13 @@ describe('the enterprise information form', () => {
   }
 
   async function pickPlace(name: string): Promise<void> {
-    await pickOnMap(page, form().getByRole('button', { name: '选择位置' }), name)
+    await pickOnMap(page(), form().getByRole('button', { name: '选择位置' }), name)
   }
 
   async function tapSave(expected: string): Promise<void> {
     await save().tap()
     await toast(expected)
-    await page.locator('.app-toast').waitFor({ state: 'detached' })
+    await page().locator('.app-toast').waitFor({ state: 'detached' })
   }
 
   it('keeps its 60-unit logo row when it is the first form opened since start-up', async () => {
@@ -119,7 +106,7 @@ describe('the enterprise information form', () => {
     expect(await requestsTo(CERTIFY)).toHaveLength(0)
 
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page())).toBe('/')
     const [sent] = await requestsTo(CERTIFY)
     const body = sent?.body as Record<string, unknown>
     expect(Object.keys(body).sort()).toEqual(
@@ -157,7 +144,7 @@ describe('the enterprise information form', () => {
 
   it('edits the stored record with its "id"; the lists go ascending and the grid follows', async () => {
     await open()
-    const stored = await page.evaluate(async () => {
+    const stored = await page().evaluate(async () => {
       const reply = (await window.__http?.getEnterpriseInfo()) as {
         data: { id: number; enterprise_name: string; class_id_list: { name: string }[]; enterprise_img_list: string[] }
       }
@@ -186,7 +173,7 @@ describe('the enterprise information form', () => {
     // The form stays as it was, and the next tap goes through.
     expect(await field('请输入企业名称').inputValue()).toBe(stored.enterprise_name)
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page())).toBe('/')
     expect(await requestsTo(EDIT)).toHaveLength(2)
     expect(await requestsTo(CERTIFY)).toHaveLength(0)
   })
@@ -207,7 +194,7 @@ describe('the enterprise information form', () => {
     await categories().getByRole('button', { name: names[0], exact: true }).tap()
     await categories().getByRole('button', { name: names[2], exact: true }).tap()
     await categories().getByRole('button', { name: names[1], exact: true }).tap()
-    await goBack(page)
+    await goBack(page())
     await form().waitFor()
     expect(await classRow().innerText()).toBe(stored)
 
@@ -220,13 +207,13 @@ describe('the enterprise information form', () => {
   })
 
   it('after a failed load sends no save, says so and loads again', async () => {
-    const log = consoleLog(page)
+    const log = consoleLog(page())
     await setFault(LOAD, { status: 500, times: 1 })
     await open()
     // The load's transport failure is only logged.
     expect(await log.line('EnterpriseInformationLogic.getEnterpriseInfo 企业信息详情结果报错：')).toContain('500')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('failed')
-    expect(await toastsNotTaken(page)).toEqual([])
+    expect(await toastsNotTaken(page())).toEqual([])
     expect(await field('请输入企业名称').isDisabled()).toBe(true)
     await save().tap()
     await toast(LOAD_FAILED)
@@ -239,26 +226,26 @@ describe('the enterprise information form', () => {
 
   it('keeps the fields inert while a slow load runs, and opens "/login" once on an expired session', async () => {
     await setFault(LOAD, { delay_ms: 1200, times: 1 })
-    await signInThroughHooks(page)
-    await openRoute(page, '/enterprise_information_view')
+    await signInThroughHooks(page())
+    await openRoute(page(), '/enterprise_information_view')
     await form().waitFor()
     expect(await form().getAttribute('data-phase')).toBe('loading')
     expect(await field('请输入企业名称').isDisabled()).toBe(true)
     await save().tap()
     await expect.poll(() => form().getAttribute('data-phase')).toBe('loaded')
     expect(await requestsTo(EDIT)).toHaveLength(0)
-    await goBack(page)
+    await goBack(page())
 
     await setFault(LOAD, { malformed: true, times: 1 })
-    await openRoute(page, '/enterprise_information_view')
+    await openRoute(page(), '/enterprise_information_view')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('failed')
-    expect(await toastsNotTaken(page)).toEqual([])
-    await goBack(page)
+    expect(await toastsNotTaken(page())).toEqual([])
+    await goBack(page())
 
     await setFault(LOAD, { expired: -105, times: 1 })
-    await openRoute(page, '/enterprise_information_view')
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
+    await openRoute(page(), '/enterprise_information_view')
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    const stack = await page().evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
   })
 
@@ -271,11 +258,11 @@ describe('the enterprise information form', () => {
     await field('请输入邮箱').fill('a@b.example')
     await setFault(EDIT, { ...fault, times: 1 })
     await tapSave(message)
-    expect(await topRoute(page)).toBe('/enterprise_information_view')
+    expect(await topRoute(page())).toBe('/enterprise_information_view')
     expect(await field('请输入主营产品').inputValue()).toBe('黄锈石')
     expect(await field('请输入邮箱').inputValue()).toBe('a@b.example')
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page())).toBe('/')
     const last = (await requestsTo(EDIT)).at(-1)?.body as Record<string, unknown>
     expect(last).toMatchObject({ main_product: '黄锈石', email: 'a@b.example' })
   })
@@ -285,24 +272,24 @@ describe('the enterprise information form', () => {
     await setFault(EDIT, { delay_ms: 800, times: 1 })
     await save().tap()
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page())).toBe('/')
     expect(await requestsTo(EDIT)).toHaveLength(1)
 
-    await openRoute(page, '/enterprise_information_view')
+    await openRoute(page(), '/enterprise_information_view')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('loaded')
     await field('请输入网站').fill('zy.example.com')
     await setFault(EDIT, { expired: -102, times: 1 })
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    const stack = await page().evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
-    await goBack(page)
-    await expect.poll(() => topRoute(page)).toBe('/enterprise_information_view')
+    await goBack(page())
+    await expect.poll(() => topRoute(page())).toBe('/enterprise_information_view')
     expect(await field('请输入网站').inputValue()).toBe('zy.example.com')
   })
 
   it('shows the empty list when the categories fail, and its "保存" hands back none ticked', async () => {
-    const log = consoleLog(page)
+    const log = consoleLog(page())
     await open()
     await setFault(CLASSES, { status: 500, times: 1 })
     await form()
@@ -312,7 +299,7 @@ describe('the enterprise information form', () => {
     // A load that fails in transport is only logged.
     expect(await log.line('CategoryListLogic.getClass 结果报错：')).toContain('服务器内部错误')
     await categories().getByTestId('empty-widget').waitFor()
-    expect(await toastsNotTaken(page)).toEqual([])
+    expect(await toastsNotTaken(page())).toEqual([])
     await categories().getByRole('button', { name: '保存' }).tap()
     await form().waitFor()
     expect(await classRow().innerText()).toBe('')

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { phoneWithHooks, resetDouble, setFault, useBrowser, waitForRoute, withoutLaunchAdvertisement } from './support'
+import { setFault, usePhones, waitForRoute } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // What the first load fetches: the main frame with the home tab; the other tabs' code comes
@@ -10,34 +10,22 @@ const PRODUCTS = '/v1/common/getAllProduct'
 const TAB_CODE = /\/assets\/(classification_view|publish_view|mine_view)-[^/]*\.js$/
 
 describe('the tabs of the main frame on their first use', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones({ noPageErrors: true })
   let page: Page
-  let errors: string[]
   /** What the page fetched, in order: scripts by address, API calls by path. */
   let fetched: string[]
 
-  async function launch(): Promise<void> {
-    ;({ context, page } = await phoneWithHooks(browser()))
-    errors = []
+  async function launch(beforeLaunch?: () => Promise<void>): Promise<void> {
     fetched = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
-    page.on('response', (r) => {
-      if (new URL(r.url()).pathname === PRODUCTS) fetched.push(`answered ${PRODUCTS}`)
-    })
-    await page.goto(inject('appUrl'))
+    const record = async (context: BrowserContext) => {
+      context.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+      context.on('response', (r) => {
+        if (new URL(r.url()).pathname === PRODUCTS) fetched.push(`answered ${PRODUCTS}`)
+      })
+    }
+    ;({ page } = await phones.launch({ prepare: record, beforeLaunch }))
     await waitForRoute(page, '/')
   }
-
-  beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    return async () => {
-      await context?.close()
-      expect(errors).toEqual([])
-    }
-  })
 
   const bar = (label: string) => page.locator('.main-view__bar .main-view__item', { hasText: label })
   const tab = (index: number) => page.locator(`.main-view__tab[data-tab="${index}"]`)
@@ -45,8 +33,7 @@ describe('the tabs of the main frame on their first use', () => {
 
   it('a tab tapped before the home feed has its products shows its content', async () => {
     // The home feed's products are held back: only the taps fetch the other tabs.
-    await setFault(PRODUCTS, { delay_ms: 60_000 })
-    await launch()
+    await launch(() => setFault(PRODUCTS, { delay_ms: 60_000 }))
     await page.locator('.home-view').first().waitFor()
     expect(tabCode()).toEqual([])
     await bar('分类').tap()

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
   onTop,
-  openApp,
   openRoute,
   pagesAtRest,
   requestsTo,
@@ -13,7 +12,7 @@ import {
   stackNames,
   toastShown,
   topRoute,
-  useBrowser,
+  usePhones,
 } from './support'
 
 // The login and registration screen against the local API double, opened over the main frame.
@@ -26,16 +25,13 @@ const SEND_SMS = '/v1/index/sendSms'
 const AGREEMENT = '/v1/common/getAgreement'
 
 describe('the login screen', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
 
   /** The app on its main frame; with the consent stored unless told otherwise. */
   async function start(consent = true, prepare?: (context: BrowserContext) => Promise<void>): Promise<void> {
-    ;({ context, page } = await openApp(browser(), { consent, prepare }))
+    ;({ page } = await phones.open({ consent, prepare }))
   }
-
-  beforeEach(() => () => context?.close())
 
   const screen = () => onTop(page, '.login-view')
   const field = (hint: string) => screen().getByPlaceholder(hint, { exact: true })

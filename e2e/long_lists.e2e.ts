@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { postPageOf } from '../bench/replies'
-import { doubleUrl, onTop, openRoute, pullDown, requestsTo, settled, usePhone } from './support'
+import { onTop, openRoute, pullDown, requestsTo, setFault, settled, usePhone } from './support'
 
 // Lists of many rows render only the rows near the screen; what the user sees and does with
 // them (the rows in view, the footer and its loads, the pull-down refresh) stays as it is.
@@ -10,14 +10,9 @@ const HALL = '/v1/common/getPurchaseList'
 const COLLECTS = '/v1/user/collectList'
 const PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
-/** A canned reply for one page of `path` (given as text: the reply is larger than a request). */
-async function cannedPage(path: string, page: number, reply: string): Promise<void> {
-  const response = await fetch(`${doubleUrl()}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: `{"path":"${path}","when":{"page":${page}},"reply":${reply}}`,
-  })
-  if (!response.ok) throw new Error(`the double refused the reply: ${await response.text()}`)
+/** A canned reply for one page of `path` (the reply given as the text the server would send). */
+function cannedPage(path: string, page: number, reply: string): Promise<void> {
+  return setFault(path, { when: { page }, reply: JSON.parse(reply) as unknown })
 }
 
 function collectPage(first: number, count: number, total: number): string {

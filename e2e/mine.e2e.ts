@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   drag,
   goBack,
-  openApp,
   openRoute,
   pagesAtRest,
   pullHeaderUp,
@@ -14,7 +12,7 @@ import {
   stackNames,
   toastShown,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // The mine tab, the main frame's fourth tab (and the route "/mine", the same view), against the
@@ -30,21 +28,10 @@ interface Counts {
 }
 
 describe('the mine tab', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
-
-  beforeEach(async () => {
-    let errors: string[]
-    ;({ context, page, errors } = await openApp(browser()))
-    return async () => {
-      await context.close()
-      expect(errors).toEqual([])
-    }
-  })
+  const page = usePhone({}, { noPageErrors: true })
 
   // The tab stays in the page while a route covers it: its header can be read from below.
-  const mine = () => page.locator('.main-view__tab[data-tab="3"] .mine-view')
+  const mine = () => page().locator('.main-view__tab[data-tab="3"] .mine-view')
   const header = () => mine().locator('.mine-view__header')
   const numbers = () => mine().locator('.mine-view__counter-number').allInnerTexts()
   const counter = (label: string) => mine().locator('.mine-view__counter', { hasText: label })
@@ -53,19 +40,19 @@ describe('the mine tab', () => {
 
   /** A finger pull from the header down, once the page has settled after its slide-in. */
   async function pullDown(): Promise<void> {
-    await pagesAtRest(page)
-    await settled(page)
-    await drag(page, { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
+    await pagesAtRest(page())
+    await settled(page())
+    await drag(page(), { x: 187, y: 150 }, { x: 187, y: 500 }, 15)
   }
 
   async function openMine(): Promise<void> {
-    await page.locator('.main-view__item', { hasText: '我的' }).tap()
+    await page().locator('.main-view__item', { hasText: '我的' }).tap()
     await mine().waitFor()
   }
 
   /** What the server says of the signed-in user, as the counters should show it. */
   function serverCounts(): Promise<Counts> {
-    return page.evaluate(async () => {
+    return page().evaluate(async () => {
       const reply = (await window.__http?.info()) as { data: Record<string, bigint | string | null> }
       const n = (key: string) => BigInt((reply.data[key] as bigint | null) ?? 0n)
       return {
@@ -83,9 +70,9 @@ describe('the mine tab', () => {
 
   async function expectLoginThenBack(tap: () => Promise<void>): Promise<void> {
     await tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    await goBack(page)
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    await goBack(page())
+    await expect.poll(() => topRoute(page())).toBe('/')
   }
 
   it('logged out: the logo, 注册/登陆 and zeros; gated taps open the login, the others work, no info is sent', async () => {
@@ -104,29 +91,29 @@ describe('the mine tab', () => {
     await cell('我的特权').tap()
     // Without a session the privileges screen's own requests may open the login above it, at
     // once on a fast machine: the screen is looked for on the stack, not on top.
-    await expect.poll(() => stackNames(page)).toContain('/my_prerogative_view')
-    await settled(page)
-    for (let i = 0; i < 3 && (await topRoute(page)) !== '/'; i++) await goBack(page)
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await expect.poll(() => stackNames(page())).toContain('/my_prerogative_view')
+    await settled(page())
+    for (let i = 0; i < 3 && (await topRoute(page())) !== '/'; i++) await goBack(page())
+    await expect.poll(() => topRoute(page())).toBe('/')
     await helpRow('更多设置').tap()
-    await expect.poll(() => topRoute(page)).toBe('/setting_view')
-    await goBack(page)
+    await expect.poll(() => topRoute(page())).toBe('/setting_view')
+    await goBack(page())
     await helpRow('在线客服').tap()
-    const dialog = page.getByTestId('service-telephone-dialog')
+    const dialog = page().getByTestId('service-telephone-dialog')
     await dialog.waitFor()
     expect(await dialog.getByTestId('phone-cell').count()).toBe(3)
     // A tap outside the dialog closes it.
-    await page.mouse.click(187, 40)
+    await page().mouse.click(187, 40)
     await dialog.waitFor({ state: 'detached' })
 
     // Pulling down sends nothing either.
     await pullDown()
-    await settled(page)
+    await settled(page())
     expect(await requestsTo(INFO)).toHaveLength(0)
   })
 
   it('logged in: the number and the counters of the user; pulling down reloads them', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     const counts = await serverCounts()
     await openMine()
     await expect.poll(() => header().innerText()).toContain(`用户号：${counts.id}`)
@@ -138,37 +125,37 @@ describe('the mine tab', () => {
   })
 
   it('logging out on the settings, then in as the other account, changes the number and the counters at once', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     const first = await serverCounts()
     await openMine()
     await expect.poll(numbers).toEqual(first.numbers)
     await helpRow('更多设置').tap()
-    await page.locator('.setting-view').waitFor()
-    await page.locator('.setting-view').getByRole('button', { name: '退出登录' }).tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
+    await page().locator('.setting-view').waitFor()
+    await page().locator('.setting-view').getByRole('button', { name: '退出登录' }).tap()
+    await expect.poll(() => topRoute(page())).toBe('/login')
     // The tab below already shows the logged-out header and zeros.
     await expect.poll(() => header().innerText()).toContain('注册/登陆')
     expect(await numbers()).toEqual(['0', '0', '0', '0'])
     expect(await header().innerText()).not.toContain(first.name || '——')
 
-    await signInThroughHooks(page, SECOND_MOBILE)
+    await signInThroughHooks(page(), SECOND_MOBILE)
     const second = await serverCounts()
-    await goBack(page)
-    await goBack(page)
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await goBack(page())
+    await goBack(page())
+    await expect.poll(() => topRoute(page())).toBe('/')
     await expect.poll(() => header().innerText()).toContain(`用户号：${second.id}`)
     await expect.poll(numbers).toEqual(second.numbers)
     expect(second.id).not.toBe(first.id)
   })
 
   it('邀请好友 opens the share card with the download link; 在线客服 lists the numbers', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await openMine()
     await helpRow('邀请好友').tap()
-    const card = page.getByTestId('share-card')
+    const card = page().getByTestId('share-card')
     await card.waitFor()
     expect(await card.innerText()).toContain('我的邀请码：')
-    await goBack(page)
+    await goBack(page())
     await card.waitFor({ state: 'detached' })
     const version = await requestsTo('/v1/common/getVersion')
     expect(version).toHaveLength(1)
@@ -178,8 +165,8 @@ describe('the mine tab', () => {
       times: 1,
     })
     await helpRow('在线客服').tap()
-    await toastShown(page, '客服不在线')
-    expect(await page.getByTestId('service-telephone-dialog').count()).toBe(0)
+    await toastShown(page(), '客服不在线')
+    expect(await page().getByTestId('service-telephone-dialog').count()).toBe(0)
   })
 
   it.each([
@@ -187,7 +174,7 @@ describe('the mine tab', () => {
     ['malformed JSON', { malformed: true }],
     ['a failure reply', { reply: { code: 0, time: 0, msg: '用户信息获取失败', data: [] } }],
   ])('a user-info reload failing with %s keeps the counters', async (name, fault) => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     const counts = await serverCounts()
     await openMine()
     await expect.poll(numbers).toEqual(counts.numbers)
@@ -195,14 +182,14 @@ describe('the mine tab', () => {
     const before = (await requestsTo(INFO)).length
     await pullDown()
     await expect.poll(async () => (await requestsTo(INFO)).length).toBe(before + 1)
-    if (name === 'a failure reply') await toastShown(page, '用户信息获取失败')
-    await settled(page)
+    if (name === 'a failure reply') await toastShown(page(), '用户信息获取失败')
+    await settled(page())
     expect(await numbers()).toEqual(counts.numbers)
     expect(await header().innerText()).toContain(`用户号：${counts.id}`)
   })
 
   it('a slow user-info reply leaves the tab usable; an expired session opens the login once', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     const counts = await serverCounts()
     await openMine()
     await expect.poll(numbers).toEqual(counts.numbers)
@@ -210,8 +197,8 @@ describe('the mine tab', () => {
     const asked = (await requestsTo(INFO)).length
     await pullDown()
     await helpRow('更多设置').tap()
-    await expect.poll(() => topRoute(page)).toBe('/setting_view')
-    await goBack(page)
+    await expect.poll(() => topRoute(page())).toBe('/setting_view')
+    await goBack(page())
     // The double logs the slow request once it has answered it.
     await expect.poll(async () => (await requestsTo(INFO)).length).toBe(asked + 1)
     expect(await numbers()).toEqual(counts.numbers)
@@ -222,18 +209,18 @@ describe('the mine tab', () => {
     const before = (await requestsTo(INFO)).length
     await pullDown()
     await expect.poll(async () => (await requestsTo(INFO)).length).toBeGreaterThan(before)
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    await settled(page)
-    expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    await settled(page())
+    expect(await page().evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
     await expect.poll(() => header().innerText()).toContain('注册/登陆')
     expect(await numbers()).toEqual(['0', '0', '0', '0'])
   })
 
   it('the route "/mine" shows the same view on its own', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     const counts = await serverCounts()
-    await openRoute(page, '/mine')
-    const own = page.locator('.route-page:not([hidden]) .mine-view')
+    await openRoute(page(), '/mine')
+    const own = page().locator('.route-page:not([hidden]) .mine-view')
     await own.waitFor()
     await expect.poll(() => own.locator('.mine-view__header').innerText()).toContain(`用户号：${counts.id}`)
     await expect.poll(() => own.locator('.mine-view__counter-number').allInnerTexts()).toEqual(counts.numbers)

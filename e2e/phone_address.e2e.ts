@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   consoleLog,
   drag,
   goBack,
-  openApp,
   openRoute,
   pagesAtRest,
   pickOnMap,
@@ -15,7 +13,7 @@ import {
   toastShown,
   toastsNotTaken,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // The phone and address list and its form against the local double: the first seeded account
@@ -27,30 +25,19 @@ const ADD = '/v1/user/addAddress'
 const EDIT = '/v1/user/editAddress'
 
 describe('the phone and address list and form', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({}, { noPageErrors: true })
 
-  beforeEach(async () => {
-    let errors: string[]
-    ;({ context, page, errors } = await openApp(browser()))
-    return async () => {
-      await context.close()
-      expect(errors).toEqual([])
-    }
-  })
-
-  const list = () => page.locator('.route-page:not([hidden]) .phone-address-list-view')
+  const list = () => page().locator('.route-page:not([hidden]) .phone-address-list-view')
   const rows = () => list().getByTestId('address-row')
-  const form = () => page.locator('.route-page:not([hidden]) .add-phone-address-view')
+  const form = () => page().locator('.route-page:not([hidden]) .add-phone-address-view')
   const field = (hint: string) => form().getByPlaceholder(hint, { exact: true })
   const address = () => form().getByTestId('address')
   const save = () => form().getByRole('button', { name: '保存' })
-  const toast = (text: string) => toastShown(page, text)
+  const toast = (text: string) => toastShown(page(), text)
 
   async function open(mobile?: string): Promise<void> {
-    await signInThroughHooks(page, mobile)
-    await openRoute(page, '/phone_address_list_view')
+    await signInThroughHooks(page(), mobile)
+    await openRoute(page(), '/phone_address_list_view')
     await list().waitFor()
     await expect.poll(async () => (await requestsTo(LIST)).length).toBe(1)
   }
@@ -59,9 +46,9 @@ describe('the phone and address list and form', () => {
     const row = form().getByRole('button', { name: /地址/ })
     const before = await address().innerText()
     // Confirmed before any point: the form changes nothing.
-    await pickOnMap(page, row, null)
+    await pickOnMap(page(), row, null)
     expect(await address().innerText()).toBe(before)
-    await pickOnMap(page, row, name)
+    await pickOnMap(page(), row, name)
   }
 
   it('shows the empty view, adds an entry with trimmed values and reloads', async () => {
@@ -89,7 +76,7 @@ describe('the phone and address list and form', () => {
     await pickPlace('东莞市民中心')
     expect(await address().innerText()).toBe('广东省东莞市东莞市民中心')
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page())).toBe('/phone_address_list_view')
     const [sent] = await requestsTo(ADD)
     expect(sent?.body).toMatchObject({
       mobile: '13900000001',
@@ -108,21 +95,21 @@ describe('the phone and address list and form', () => {
   it('edits an entry with its "id"; leaving a form by back reloads nothing', async () => {
     await open()
     await expect.poll(() => rows().count()).toBe(2)
-    const stored = await page.evaluate(async () => {
+    const stored = await page().evaluate(async () => {
       const reply = (await window.__http?.addressList()) as { data: { id: bigint; mobile: string; phone: string }[] }
       return reply.data.map((e) => ({ id: Number(e.id), mobile: e.mobile, phone: e.phone }))
     })
     // A tap on the row itself does nothing; the pencil opens the form.
     const loads = (await requestsTo(LIST)).length
     await rows().first().locator('.phone-address-list-view__lines').tap()
-    expect(await topRoute(page)).toBe('/phone_address_list_view')
+    expect(await topRoute(page())).toBe('/phone_address_list_view')
     await rows().first().getByRole('button', { name: '编辑' }).tap()
     await form().waitFor()
     expect(await field('请输入手机号').inputValue()).toBe(stored[0]?.mobile)
     await field('请输入手机号').fill('')
-    await goBack(page)
+    await goBack(page())
     await list().waitFor()
-    await settled(page)
+    await settled(page())
     expect(await requestsTo(LIST)).toHaveLength(loads)
     expect(await requestsTo(EDIT)).toHaveLength(0)
 
@@ -136,7 +123,7 @@ describe('the phone and address list and form', () => {
     await setFault(EDIT, { delay_ms: 600, times: 1 })
     await save().tap()
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page())).toBe('/phone_address_list_view')
     const sent = await requestsTo(EDIT)
     expect(sent).toHaveLength(1)
     expect(sent[0]?.body).toMatchObject({ id: stored[bare]?.id, phone: '0595-7777', mobile: stored[bare]?.mobile })
@@ -156,15 +143,15 @@ describe('the phone and address list and form', () => {
     await setFault(EDIT, { ...fault, times: 1 })
     await save().tap()
     await toast(text)
-    expect(await topRoute(page)).toBe('/add_phone_address_view')
+    expect(await topRoute(page())).toBe('/add_phone_address_view')
     expect(await field('请输入电话号码').inputValue()).toBe('0595-8888')
-    await page.locator('.app-toast').waitFor({ state: 'detached' })
+    await page().locator('.app-toast').waitFor({ state: 'detached' })
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page())).toBe('/phone_address_list_view')
   })
 
   it('keeps the list through failed loads, and opens "/login" once on an expired session', async () => {
-    const log = consoleLog(page)
+    const log = consoleLog(page())
     await open()
     await expect.poll(() => rows().count()).toBe(2)
     // A transport failure is only logged; a refusal shows its "msg".
@@ -182,7 +169,7 @@ describe('the phone and address list and form', () => {
       const failed = list().locator('.refresh-header-widget--failed')
       await failed.waitFor()
       await failed.waitFor({ state: 'detached' })
-      expect(await toastsNotTaken(page)).toEqual([])
+      expect(await toastsNotTaken(page())).toEqual([])
       expect(await rows().count()).toBe(2)
     }
     await setFault(LIST, { delay_ms: 800, times: 1 })
@@ -197,11 +184,11 @@ describe('the phone and address list and form', () => {
     await field('请输入手机号').fill('13900000002')
     await pickPlace('天安门广场')
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    const stack = await page.evaluate(() => window.__nav?.entries.map((e) => e.name))
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    const stack = await page().evaluate(() => window.__nav?.entries.map((e) => e.name))
     expect(stack?.filter((name) => name === '/login')).toHaveLength(1)
-    await goBack(page)
-    await expect.poll(() => topRoute(page)).toBe('/add_phone_address_view')
+    await goBack(page())
+    await expect.poll(() => topRoute(page())).toBe('/add_phone_address_view')
     expect(await field('请输入手机号').inputValue()).toBe('13900000002')
   })
 
@@ -210,8 +197,8 @@ describe('the phone and address list and form', () => {
     await list()
       .locator('.refresh-list')
       .evaluate((el) => el.scrollTo(0, 0))
-    await pagesAtRest(page)
-    await settled(page)
-    await drag(page, { x: 187, y: 180 }, { x: 187, y: 520 }, 15)
+    await pagesAtRest(page())
+    await settled(page())
+    await drag(page(), { x: 187, y: 180 }, { x: 187, y: 520 }, 15)
   }
 })

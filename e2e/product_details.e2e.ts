@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
 import {
   drag,
   onTop,
-  openApp,
   recordDialler,
   requestsTo,
   setFault,
@@ -11,7 +9,7 @@ import {
   stackNames,
   toastShown,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // Product details against the local API double, opened as the screens open it: a page built
@@ -30,24 +28,20 @@ interface Shown {
 }
 
 describe('product details', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({})
 
   let dialled: () => Promise<string[]>
 
   beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    dialled = await recordDialler(page)
-    return () => context.close()
+    dialled = await recordDialler(page())
   })
 
-  const screen = () => onTop(page, '.product-details-view')
+  const screen = () => onTop(page(), '.product-details-view')
   const button = (name: string) => screen().getByRole('button', { name, exact: true })
 
   /** The first product of the catalogue, as the server has it. */
   async function firstProduct(): Promise<Shown> {
-    return page.evaluate(async () => {
+    return page().evaluate(async () => {
       const http = window.__http
       if (!http) throw new Error('test hooks are off')
       const list = (await http.getAllProduct({ page: 1, pageSize: 1 })) as { data: { data_list: { id: bigint }[] } }
@@ -71,7 +65,7 @@ describe('product details', () => {
   }
 
   async function open(id: string): Promise<void> {
-    await page.evaluate((id) => void window.__directPages?.productDetails(id), id)
+    await page().evaluate((id) => void window.__directPages?.productDetails(id), id)
     await screen().waitFor()
   }
 
@@ -102,25 +96,25 @@ describe('product details', () => {
     const tiles = screen().locator('.product-details-view__tile')
     expect(await tiles.count()).toBe(product.recommend.length)
     await tiles.first().tap()
-    await expect.poll(() => stackNames(page)).toEqual(['/', '', ''])
+    await expect.poll(() => stackNames(page())).toEqual(['/', '', ''])
     await expect.poll(async () => (await requestsTo(DETAIL)).at(-1)?.body).toMatchObject({ id: product.recommend[0] })
     await screen().locator('.product-details-view__banner-back').tap()
-    await expect.poll(() => stackNames(page)).toEqual(['/', ''])
+    await expect.poll(() => stackNames(page())).toEqual(['/', ''])
     expect(await screen().getByText(product.name, { exact: true }).count()).toBe(1)
   })
 
   it('shows the top bar once scrolled past 140 px, and hides it back', async () => {
     await shown()
-    const bar = page.getByTestId('product-details-top-bar')
+    const bar = page().getByTestId('product-details-top-bar')
     expect(await bar.count()).toBe(0)
-    await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 })
+    await drag(page(), { x: 187, y: 600 }, { x: 187, y: 300 })
     await bar.waitFor()
     // Once the swipe's own scrolling has ended, exactly 140 px down shows no bar.
     const scroll = screen().locator('.product-details-view__scroll')
     await expect
       .poll(async () => {
         await scroll.evaluate((el) => el.scrollTo(0, 140))
-        await page.waitForTimeout(100)
+        await page().waitForTimeout(100)
         return bar.count()
       })
       .toBe(0)
@@ -128,7 +122,7 @@ describe('product details', () => {
   })
 
   it('collects and un-collects signed in, reloading each time; a second tap meanwhile sends nothing', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await shown()
     await setFault(COLLECT, { delay_ms: 800, times: 1 })
     await button('收藏').tap()
@@ -144,20 +138,20 @@ describe('product details', () => {
   it('collecting signed out sends the request, and the session code opens the login route', async () => {
     await shown()
     await button('收藏').tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page())).toBe('/login')
     expect(await requestsTo(COLLECT)).toHaveLength(1)
   })
 
   it('"拨号" signed out opens the login route and neither reports nor dials', async () => {
     await shown()
     await button('拨号').tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page())).toBe('/login')
     expect(await requestsTo(DIAL)).toHaveLength(0)
     expect(await dialled()).toEqual([])
   })
 
   it('"拨号" signed in reports the enterprise owner and dials its number', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     const product = await shown()
     await setFault(DIAL, { delay_ms: 1500, times: 1 })
     await button('拨号').tap()
@@ -170,8 +164,8 @@ describe('product details', () => {
   it('"进入企业" opens the enterprise of the company’s owner', async () => {
     const product = await shown()
     await button('进入企业').tap()
-    await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
-    expect(await page.evaluate(() => window.__nav?.arguments)).toEqual({ id: product.userId })
+    await expect.poll(() => topRoute(page())).toBe('/enterprise_details_view')
+    expect(await page().evaluate(() => window.__nav?.arguments)).toEqual({ id: product.userId })
   })
 
   it.each([
@@ -180,7 +174,7 @@ describe('product details', () => {
     ['no position', null, null, '位置信息解析失败'],
   ])('the address row with %s toasts %s', async (_, latitude, longitude, message) => {
     const product = await firstProduct()
-    const reply = await page.evaluate(async (id) => window.__http?.getProductDetail({ id }), product.id)
+    const reply = await page().evaluate(async (id) => window.__http?.getProductDetail({ id }), product.id)
     const data = (reply as { data: { company_info: Record<string, unknown> } }).data
     data.company_info.latitude = latitude
     data.company_info.longitude = longitude
@@ -189,15 +183,15 @@ describe('product details', () => {
     })
     await open(product.id)
     await screen().getByText('地址：').tap()
-    await toastShown(page, message)
-    expect(await page.getByTestId('map-chooser-sheet').count()).toBe(0)
+    await toastShown(page(), message)
+    expect(await page().getByTestId('map-chooser-sheet').count()).toBe(0)
   })
 
   it('a picture opens the viewer at that picture', async () => {
     await shown()
     await screen().locator('.product-details-view__picture').nth(1).tap()
-    await page.getByTestId('picture-overview').waitFor()
-    expect(await page.getByTestId('picture-counter').innerText()).toBe('2/2')
+    await page().getByTestId('picture-overview').waitFor()
+    expect(await page().getByTestId('picture-counter').innerText()).toBe('2/2')
   })
 
   it.each([
@@ -210,12 +204,12 @@ describe('product details', () => {
     const product = await firstProduct()
     await setFault(DETAIL, fault)
     await open(product.id)
-    if (message) await toastShown(page, message)
+    if (message) await toastShown(page(), message)
     if (message?.startsWith('登录已过期')) {
-      await expect.poll(() => topRoute(page)).toBe('/login')
-      await page.evaluate(() => window.__nav?.back())
+      await expect.poll(() => topRoute(page())).toBe('/login')
+      await page().evaluate(() => window.__nav?.back())
     }
     await screen().getByRole('button', { name: '返回' }).tap()
-    await expect.poll(() => stackNames(page)).toEqual(['/'])
+    await expect.poll(() => stackNames(page())).toEqual(['/'])
   })
 })

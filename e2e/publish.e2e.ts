@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, requestsTo, setFault, settled, signInThroughHooks, toastShown, useBrowser } from './support'
+import { describe, expect, it } from 'vitest'
+import { requestsTo, setFault, settled, signInThroughHooks, toastShown, usePhone } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // The publish tab, opened by its route "/publish", against the local API double.
@@ -9,24 +8,17 @@ const REAL_STATUS = '/v1/user/getRealStatus'
 const status = (n: number) => ({ reply: { code: 1, time: 0, msg: '请求成功', data: { real_status: n } } })
 
 describe('the publish tab', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({})
 
-  beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    return () => context.close()
-  })
-
-  const tab = () => page.locator('.route-page:not([hidden]) [data-testid="publish-view"]')
+  const tab = () => page().locator('.route-page:not([hidden]) [data-testid="publish-view"]')
   const entry = (title: string) => tab().getByRole('button', { name: new RegExp(title) })
-  const stack = () => page.evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
-  const topArguments = () => page.evaluate(() => window.__nav?.entries.at(-1)?.arguments ?? null)
-  const toast = (text: string) => toastShown(page, text)
+  const stack = () => page().evaluate(() => (window.__nav?.entries ?? []).map((e) => e.name))
+  const topArguments = () => page().evaluate(() => window.__nav?.entries.at(-1)?.arguments ?? null)
+  const toast = (text: string) => toastShown(page(), text)
   const realTypes = async () => (await requestsTo(REAL_STATUS)).map((r) => (r.query as { real_type: string }).real_type)
 
   async function openTab(): Promise<void> {
-    await page.evaluate(() => void window.__nav?.toNamed('/publish'))
+    await page().evaluate(() => void window.__nav?.toNamed('/publish'))
     await tab().waitFor()
   }
 
@@ -43,12 +35,12 @@ describe('the publish tab', () => {
       '帮您快速清理尾货',
     ])
     const banner = tab().getByTestId('banner-widget')
-    await banner.locator('.swiper-slide-active .loop-carousel__page').waitFor()
+    await banner.locator('.loop-carousel__slide--current .loop-carousel__page').waitFor()
     const box = await banner.boundingBox()
     // (375 − 30) × 475 / 1180
     expect(box?.height).toBeCloseTo(138.9, 0)
     expect(await banner.getByTestId('carousel-bars').count()).toBe(1)
-    await banner.locator('.swiper-slide-active .loop-carousel__page').tap()
+    await banner.locator('.loop-carousel__slide--current .loop-carousel__page').tap()
     await expect.poll(stack).toEqual(['/', '/publish', '/enterprise_details_view'])
     expect(String((await topArguments())?.id)).toMatch(/^\d+$/)
     expect(await requestsTo('/v1/common/getPublishAdvertise')).toHaveLength(1)
@@ -74,7 +66,7 @@ describe('the publish tab', () => {
     ['发布清仓产品', 2, '1', '/release_products_view', { title: '发布清仓产品' }],
     ['发布清仓产品', 0, '1', null, null],
   ])('signed in, %s with status %i asks real_type %s and opens %s', async (title, given, realType, route, args) => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await openTab()
     await setFault(REAL_STATUS, status(given))
     await entry(title).tap()
@@ -89,27 +81,27 @@ describe('the publish tab', () => {
   })
 
   it('two quick taps while the check runs open one form', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await openTab()
     await setFault(REAL_STATUS, { delay_ms: 800, times: 1 })
     await entry('发布供应').tap()
     await entry('发布清仓产品').tap()
     await entry('发布供应').tap()
     await expect.poll(stack).toEqual(['/', '/publish', '/release_products_view'])
-    await settled(page)
+    await settled(page())
     expect(await stack()).toEqual(['/', '/publish', '/release_products_view'])
     expect(await topArguments()).toEqual({ title: '发供应' })
     expect(await realTypes()).toEqual(['1'])
   })
 
   it('a status refusal closes the overlay and shows nothing', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await openTab()
     await setFault(REAL_STATUS, { reply: { code: 0, time: 0, msg: '服务繁忙', data: [] }, times: 1 })
     await entry('发布采购').tap()
     await expect.poll(() => realTypes()).toEqual(['0'])
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })
-    expect(await page.locator('.app-toast').count()).toBe(0)
+    await page().getByTestId('loading-overlay').waitFor({ state: 'detached' })
+    expect(await page().locator('.app-toast').count()).toBe(0)
     expect(await stack()).toEqual(['/', '/publish'])
   })
 })

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   consoleLog,
   filterBar,
   onTop,
-  openApp,
   openRoute,
   pagesAtRest,
   pageToEnd,
@@ -18,7 +16,7 @@ import {
   toastShown,
   toastsNotTaken,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // The platform and product recommendation lists against the local API double, opened with the
@@ -35,32 +33,25 @@ const bodies = async (path: string): Promise<Body[]> => (await requestsTo(path))
 const filtersOf = ({ time: _t, sign: _s, ...rest }: Body): Body => rest
 
 describe('the recommendation lists', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
-
-  beforeEach(async () => {
-    ;({ context, page } = await openApp(browser()))
-    return () => context.close()
-  })
+  const page = usePhone({})
 
   /** The region id of a province, as the filter bar reports it. */
   const regionId = (name: string) =>
-    page.evaluate(async (name) => {
+    page().evaluate(async (name) => {
       const reply = (await window.__http?.getAreaIdByName({ name })) as { data: { id: bigint } }
       return String(reply.data.id)
     }, name)
 
   describe('platform recommendation', () => {
-    const screen = () => onTop(page, '.platform-recommendation-view')
+    const screen = () => onTop(page(), '.platform-recommendation-view')
     const cards = () => screen().getByTestId('enterprise-row')
     const list = () => screen().locator('.refresh-list')
-    const bar = () => filterBar(page, '.platform-recommendation-view')
+    const bar = () => filterBar(page(), '.platform-recommendation-view')
 
     async function open(args?: Record<string, unknown>): Promise<void> {
-      await openRoute(page, '/platform_recommendation_view', args)
+      await openRoute(page(), '/platform_recommendation_view', args)
       await screen().waitFor()
-      await pagesAtRest(page)
+      await pagesAtRest(page())
     }
 
     it.each([
@@ -75,18 +66,18 @@ describe('the recommendation lists', () => {
 
     it('pages to the end, then 没有更多了; a pull refreshes page 1', async () => {
       // How many the server holds (this request is the log's first).
-      const total = await page.evaluate(async () => {
+      const total = await page().evaluate(async () => {
         const reply = (await window.__http?.getAllCompany({ page: 1 })) as { data: { total: bigint } }
         return Number(reply.data.total)
       })
       await open({})
       await expect.poll(() => cards().count()).toBe(20)
       expect(await screen().locator('.enterprise-row__badge').first().innerText()).toMatch(/^(企业认证|个人|未认证)$/)
-      await pageToEnd(page, list)
+      await pageToEnd(page(), list)
       expect(await cards().count()).toBe(total)
       const asked = (await bodies(COMPANIES)).slice(1).map((b) => b.page)
       expect(asked).toEqual(Array.from({ length: Math.ceil(total / 20) + 1 }, (_, i) => i + 1))
-      await pullDown(page, list)
+      await pullDown(page(), list)
       await expect.poll(async () => (await bodies(COMPANIES)).at(-1)?.page).toBe(1)
       await expect.poll(() => cards().count()).toBe(20)
     })
@@ -113,15 +104,15 @@ describe('the recommendation lists', () => {
     it('a card opens the enterprise with its user id as an integer', async () => {
       await open({})
       await expect.poll(() => cards().count()).toBe(20)
-      const first = await page.evaluate(async () => {
+      const first = await page().evaluate(async () => {
         const reply = (await window.__http?.getAllCompany({ page: 1 })) as {
           data: { data_list: { user_id: bigint }[] }
         }
         return reply.data.data_list[0]?.user_id
       })
       await cards().first().tap()
-      await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
-      expect(await page.evaluate(() => window.__nav?.arguments?.id)).toBe(first)
+      await expect.poll(() => topRoute(page())).toBe('/enterprise_details_view')
+      expect(await page().evaluate(() => window.__nav?.arguments?.id)).toBe(first)
     })
 
     it('a reply to a superseded filter is dropped', async () => {
@@ -132,7 +123,7 @@ describe('the recommendation lists', () => {
       await bar().chip('天津市').tap()
       await expect.poll(() => cards().count()).toBeGreaterThan(0)
       const tianjinNames = await cards().allInnerTexts()
-      await settled(page)
+      await settled(page())
       expect(await cards().allInnerTexts()).toEqual(tianjinNames)
       expect(await bodies(COMPANIES)).toHaveLength(2)
     })
@@ -141,12 +132,12 @@ describe('the recommendation lists', () => {
       await setFault(COMPANIES, { status: 500, when: { page: 2 } })
       await open({})
       await expect.poll(() => cards().count()).toBe(20)
-      const log = consoleLog(page)
-      await scrollToFooter(page, list)
+      const log = consoleLog(page())
+      await scrollToFooter(page(), list)
       // A page that fails in transport is only logged: the footer shows the failure.
       expect(await log.line('PlatformRecommendationLogic.getAllCompany 结果报错：')).toContain('服务器内部错误')
       await expect.poll(() => screen().getByTestId('refresh-footer').innerText()).toBe('加载失败！请重试！')
-      expect(await toastsNotTaken(page)).toEqual([])
+      expect(await toastsNotTaken(page())).toEqual([])
       await resetDouble()
       await screen().getByTestId('refresh-footer').tap()
       await expect.poll(() => cards().count()).toBe(40)
@@ -160,34 +151,34 @@ describe('the recommendation lists', () => {
     ])(
       'a first page failing with %s shows the empty view (a transport failure is only logged); the bar still loads',
       async (_, fault, message) => {
-        const log = consoleLog(page)
+        const log = consoleLog(page())
         await setFault(COMPANIES, { ...fault, times: 1 })
         await open({})
-        if (message) await toastShown(page, message)
+        if (message) await toastShown(page(), message)
         else await log.line('PlatformRecommendationLogic.getAllCompany 结果报错：')
         if ('expired' in fault) {
-          await expect.poll(() => topRoute(page)).toBe('/login')
-          await page.evaluate(() => window.__nav?.back())
-          await pagesAtRest(page)
+          await expect.poll(() => topRoute(page())).toBe('/login')
+          await page().evaluate(() => window.__nav?.back())
+          await pagesAtRest(page())
         }
         await screen().getByTestId('empty-widget').waitFor()
         await bar().button('城市').tap()
         await bar().chip('天津市').tap()
         await expect.poll(() => cards().count()).toBeGreaterThan(0)
-        expect(await toastsNotTaken(page)).toEqual([])
+        expect(await toastsNotTaken(page())).toEqual([])
       },
     )
   })
 
   describe('product recommendation', () => {
-    const screen = () => onTop(page, '.product-recommendation-view')
+    const screen = () => onTop(page(), '.product-recommendation-view')
     const tiles = () => screen().locator('.product-grid__tile')
-    const bar = () => filterBar(page, '.product-recommendation-view')
+    const bar = () => filterBar(page(), '.product-recommendation-view')
 
     async function open(args?: Record<string, unknown>): Promise<void> {
-      await openRoute(page, '/product_recommendation_view', args)
+      await openRoute(page(), '/product_recommendation_view', args)
       await screen().waitFor()
-      await pagesAtRest(page)
+      await pagesAtRest(page())
     }
 
     it.each([
@@ -197,21 +188,21 @@ describe('the recommendation lists', () => {
     ])(
       'a first page failing with %s shows the empty view (a transport failure is only logged); the bar still loads',
       async (_, fault, message) => {
-        const log = consoleLog(page)
+        const log = consoleLog(page())
         await setFault(PRODUCTS, { ...fault, times: 1 })
         await open(FEED)
-        if (message) await toastShown(page, message)
+        if (message) await toastShown(page(), message)
         else await log.line('ProductRecommendationLogic.getAllProduct 结果报错：')
         if ('expired' in fault) {
-          await expect.poll(() => topRoute(page)).toBe('/login')
-          await page.evaluate(() => window.__nav?.back())
-          await pagesAtRest(page)
+          await expect.poll(() => topRoute(page())).toBe('/login')
+          await page().evaluate(() => window.__nav?.back())
+          await pagesAtRest(page())
         }
         await screen().getByTestId('empty-widget').waitFor()
         await bar().button('品类').tap()
         await bar().chip('石材').tap()
         await expect.poll(() => tiles().count()).toBeGreaterThan(0)
-        expect(await toastsNotTaken(page)).toEqual([])
+        expect(await toastsNotTaken(page())).toEqual([])
       },
     )
 
@@ -254,8 +245,8 @@ describe('the recommendation lists', () => {
       expect((await bodies(PRODUCTS)).map((b) => b.one_class_id)).toEqual([STONE, STONE])
       await expect.poll(() => tiles().count()).toBeGreaterThan(0)
       await tiles().first().tap()
-      await onTop(page, '.product-details-view').waitFor()
-      expect(await stackNames(page)).toEqual(['/', '/product_recommendation_view', ''])
+      await onTop(page(), '.product-details-view').waitFor()
+      expect(await stackNames(page())).toEqual(['/', '/product_recommendation_view', ''])
     })
   })
 })

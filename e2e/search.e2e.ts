@@ -1,19 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
-  appUrl,
   drag,
-  phoneWithHooks,
   requestsTo,
-  resetDouble,
   setFault,
   settled,
   stackNames,
   toastShown,
   topRoute,
-  useBrowser,
+  usePhones,
   waitForRoute,
-  withoutLaunchAdvertisement,
 } from './support'
 
 // The search page ("/home_search_view") and its results ("/product_list_view") against the
@@ -30,16 +26,8 @@ const products = (from: number, count: number) =>
   })
 
 describe('the search page and its results', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
+  const phones = usePhones()
   let page: Page
-
-  beforeEach(async () => {
-    await resetDouble()
-    await withoutLaunchAdvertisement()
-    ;({ context, page } = await phoneWithHooks(browser()))
-    return () => context.close()
-  })
 
   const search = () => page.locator('.route-page:not([hidden]) .home-search-view')
   const field = () => search().locator('.search-widget input')
@@ -53,11 +41,13 @@ describe('the search page and its results', () => {
   const searched = async () => (await requestsTo(SEARCH)).map((r) => r.body as Record<string, unknown>)
   const back = () => page.evaluate(() => window.__nav?.back())
 
-  async function open(historyText: string | null = null): Promise<void> {
-    if (historyText !== null) {
+  /** Launches the app with this stored history (and the double's faults of `beforeLaunch`), then opens the search page. */
+  async function open(historyText: string | null = null, beforeLaunch?: () => Promise<void>): Promise<void> {
+    const prepare = async (context: BrowserContext) => {
+      if (historyText === null) return
       await context.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: KEY, text: historyText })
     }
-    await page.goto(appUrl())
+    ;({ page } = await phones.launch({ prepare, beforeLaunch }))
     await waitForRoute(page, '/')
     await page.getByText('找砖石、就用筑岩汇').tap()
     // On the stack rather than on top: a hot-word reply that ends the session opens the login over
@@ -140,8 +130,7 @@ describe('the search page and its results', () => {
     ['malformed JSON', { malformed: true }, null],
     ['a slow reply', { delay_ms: 1500 }, null],
   ])('hot words failing with %s: the page stays usable and keeps what is typed', async (_, fault, message) => {
-    await setFault(WORDS, { ...fault, times: 1 })
-    await open('["瓷砖"]')
+    await open('["瓷砖"]', () => setFault(WORDS, { ...fault, times: 1 }))
     await field().fill('透水砖')
     if (message) await toast(message)
     await settled(page)
@@ -154,15 +143,13 @@ describe('the search page and its results', () => {
   })
 
   it('a hot word list with elements that are not texts shows the others, without a toast', async () => {
-    await setFault(WORDS, { patch: { 'data.keyword': ['大理石', null, 8, '瓷砖'] }, times: 1 })
-    await open()
+    await open(null, () => setFault(WORDS, { patch: { 'data.keyword': ['大理石', null, 8, '瓷砖'] }, times: 1 }))
     await expect.poll(() => hotWords().allInnerTexts()).toEqual(['大理石', '瓷砖'])
     expect(await page.locator('.app-toast').count()).toBe(0)
   })
 
   it('an expired session on the hot words opens the login screen; back, the search works', async () => {
-    await setFault(WORDS, { expired: -101, times: 1 })
-    await open()
+    await open(null, () => setFault(WORDS, { expired: -101, times: 1 }))
     await toast('登录已失效，请重新登录')
     await expect.poll(() => topRoute(page)).toBe('/login')
     await back()
@@ -171,8 +158,7 @@ describe('the search page and its results', () => {
   })
 
   async function results20then5(): Promise<void> {
-    await setFault(SEARCH, { reply: products(1, 20), times: 1 })
-    await open()
+    await open(null, () => setFault(SEARCH, { reply: products(1, 20), times: 1 }))
     await field().fill('砖')
     await field().press('Enter')
     await expect.poll(() => tiles().count()).toBe(20)
@@ -245,8 +231,7 @@ describe('the search page and its results', () => {
   )
 
   it('slow results show the empty view until the first page arrives; an expired session opens the login screen', async () => {
-    await setFault(SEARCH, { delay_ms: 1500, times: 1 })
-    await open()
+    await open(null, () => setFault(SEARCH, { delay_ms: 1500, times: 1 }))
     await field().fill('砖')
     await field().press('Enter')
     await results().getByText('暂无内容').waitFor()

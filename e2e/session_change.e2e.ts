@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
 import {
   onTop,
-  openApp,
   openRoute,
   requestsTo,
   SEED_MOBILE,
@@ -11,7 +9,7 @@ import {
   signInThroughHooks,
   toastShown,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // Two accounts on one phone. The first seeded account (A) has a profile, an enterprise, two
@@ -22,22 +20,14 @@ const B_MOBILE = '13800000001'
 const B_NAME = '新用户'
 
 describe('a change of session under an open screen', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({}, { noPageErrors: true })
   let aId: string
 
   beforeEach(async () => {
-    let errors: string[]
-    ;({ context, page, errors } = await openApp(browser()))
-    aId = await signInThroughHooks(page)
-    return async () => {
-      await context.close()
-      expect(errors).toEqual([])
-    }
+    aId = await signInThroughHooks(page())
   })
 
-  const login = () => onTop(page, '.login-view')
+  const login = () => onTop(page(), '.login-view')
 
   /** The save under an expired session, then a login through the login screen as `mobile`. */
   async function expireThenSignIn(path: string, tapSave: () => Promise<void>, mobile: string): Promise<void> {
@@ -55,18 +45,18 @@ describe('a change of session under an open screen', () => {
 
   describe('the profile', () => {
     const EDIT = '/v1/user/editUserInfo'
-    const form = () => onTop(page, '.user-info-view')
+    const form = () => onTop(page(), '.user-info-view')
     const nickname = () => form().getByPlaceholder('请输入1-15个汉字')
     const save = () => form().getByRole('button', { name: '保存' }).tap()
     /** The record of the signed-in user as the server holds it. */
     const record = () =>
-      page.evaluate(async () => {
+      page().evaluate(async () => {
         const { data } = (await window.__http?.info()) as { data: { name: string; avatar: string } }
         return { name: data.name, avatar: data.avatar }
       })
 
     async function openFilled(): Promise<void> {
-      await openRoute(page, '/user_info_view')
+      await openRoute(page(), '/user_info_view')
       await expect.poll(() => nickname().inputValue()).toBe('测试用户')
     }
 
@@ -75,18 +65,18 @@ describe('a change of session under an open screen', () => {
       await openFilled()
       await nickname().fill('甲的新名')
       await expireThenSignIn(EDIT, save, B_MOBILE)
-      expect(await topRoute(page)).toBe('/user_info_view')
+      expect(await topRoute(page())).toBe('/user_info_view')
       await expect.poll(() => nickname().inputValue()).toBe(B_NAME)
       const b = await record()
       expect(b.avatar).not.toBe(a.avatar)
 
       await save()
-      await toastShown(page, '修改成功')
+      await toastShown(page(), '修改成功')
       const sent = await requestsTo(EDIT)
       expect(sent.map((r) => String(r.user_id))).toEqual([aId, expect.not.stringMatching(`^${aId}$`)])
       expect(sent[1]?.body).toMatchObject(b)
       // A's record is as it was.
-      await signInThroughHooks(page)
+      await signInThroughHooks(page())
       expect(await record()).toEqual(a)
     })
 
@@ -96,7 +86,7 @@ describe('a change of session under an open screen', () => {
       await expireThenSignIn(EDIT, save, SEED_MOBILE)
       expect(await nickname().inputValue()).toBe('甲的新名')
       await save()
-      await toastShown(page, '修改成功')
+      await toastShown(page(), '修改成功')
       expect(await sendersTo(EDIT)).toEqual([aId, aId])
       expect((await requestsTo(EDIT))[1]?.body).toMatchObject({ name: '甲的新名' })
     })
@@ -106,9 +96,9 @@ describe('a change of session under an open screen', () => {
     const LOAD = '/v1/user/getEnterpriseInfo'
     const EDIT = '/v1/user/editEnterpriseInfo'
     const CERTIFY = '/v1/user/certify'
-    const form = () => onTop(page, '.enterprise-information-view')
+    const form = () => onTop(page(), '.enterprise-information-view')
     const name = () => form().getByPlaceholder('请输入企业名称')
-    await openRoute(page, '/enterprise_information_view')
+    await openRoute(page(), '/enterprise_information_view')
     await expect.poll(() => form().getAttribute('data-phase')).toBe('loaded')
     expect(await name().inputValue()).not.toBe('')
     await form().getByPlaceholder('请输入网站').fill('a.example.com')
@@ -120,26 +110,26 @@ describe('a change of session under an open screen', () => {
       expect(await form().getByPlaceholder(hint).inputValue()).toBe('')
     }
     await form().getByRole('button', { name: '保存' }).tap()
-    await toastShown(page, '请上传企业标志')
+    await toastShown(page(), '请上传企业标志')
     expect(await sendersTo(EDIT)).toEqual([aId])
     expect(await requestsTo(CERTIFY)).toHaveLength(0)
   })
 
   it("the edit of A's address entry closes; the list under it shows B's entries (none)", async () => {
     const EDIT = '/v1/user/editAddress'
-    const list = () => onTop(page, '.phone-address-list-view')
-    const form = () => onTop(page, '.add-phone-address-view')
-    await openRoute(page, '/phone_address_list_view')
+    const list = () => onTop(page(), '.phone-address-list-view')
+    const form = () => onTop(page(), '.add-phone-address-view')
+    await openRoute(page(), '/phone_address_list_view')
     await expect.poll(() => list().getByTestId('address-row').count()).toBe(2)
     await list().getByTestId('address-row').first().getByRole('button', { name: '编辑' }).tap()
     await form().waitFor()
     await form().getByPlaceholder('请输入电话号码', { exact: true }).fill('0595-1')
 
     await expireThenSignIn(EDIT, () => form().getByRole('button', { name: '保存' }).tap(), B_MOBILE)
-    await expect.poll(() => topRoute(page)).toBe('/phone_address_list_view')
+    await expect.poll(() => topRoute(page())).toBe('/phone_address_list_view')
     await list().getByTestId('empty-widget').waitFor()
     expect(await list().getByTestId('address-row').count()).toBe(0)
-    expect(await page.evaluate(() => window.__nav?.entries.map((e) => e.name))).toEqual([
+    expect(await page().evaluate(() => window.__nav?.entries.map((e) => e.name))).toEqual([
       '/',
       '/phone_address_list_view',
     ])
@@ -148,26 +138,26 @@ describe('a change of session under an open screen', () => {
 
   it("subscriptions of B hold none of A's keywords, regions or openid", async () => {
     const SUBSCRIBE = '/v1/user/subscribe'
-    const screen = () => onTop(page, '.subscribe-view')
+    const screen = () => onTop(page(), '.subscribe-view')
     const own = () => screen().locator('.subscribe-view__chip:not(.subscribe-view__chip--peer)')
     const keyword = () => screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）')
     const save = () => screen().getByRole('button', { name: '保存' }).tap()
     async function chooseFirstRegion(): Promise<void> {
       await screen().locator('.subscribe-view__region').tap()
-      const rows = page.locator('.city-widget__row')
+      const rows = page().locator('.city-widget__row')
       await rows.first().tap()
-      await page.locator('.city-widget__confirm').tap()
-      await page.locator('.city-widget').waitFor({ state: 'detached' })
+      await page().locator('.city-widget__confirm').tap()
+      await page().locator('.city-widget').waitFor({ state: 'detached' })
     }
 
-    await openRoute(page, '/subscribe_view')
+    await openRoute(page(), '/subscribe_view')
     await expect.poll(() => own().allInnerTexts()).toEqual(['花岗岩', '芝麻灰'])
     await chooseFirstRegion()
     const region = await screen().locator('.subscribe-view__region').innerText()
     await keyword().fill('大理石')
 
     await expireThenSignIn(SUBSCRIBE, save, B_MOBILE)
-    expect(await topRoute(page)).toBe('/subscribe_view')
+    expect(await topRoute(page())).toBe('/subscribe_view')
     await expect.poll(() => own().count()).toBe(0)
     expect(await keyword().inputValue()).toBe('')
     expect(await screen().locator('.subscribe-view__region').innerText()).not.toBe(region)
@@ -176,17 +166,17 @@ describe('a change of session under an open screen', () => {
     await chooseFirstRegion()
     await keyword().fill('大理石')
     await save()
-    await toastShown(page, '推送开关打开失败')
+    await toastShown(page(), '推送开关打开失败')
     const sent = await requestsTo(SUBSCRIBE)
     expect(sent.map((r) => String(r.user_id))).toEqual([aId])
   })
 
   it("the enterprise page's follow state is read again for B, and B's tap follows", async () => {
     const FOLLOW = '/v1/user/attention'
-    const screen = () => onTop(page, '.enterprise-details-view')
+    const screen = () => onTop(page(), '.enterprise-details-view')
     const follow = () => screen().locator('.enterprise-header__follow')
     // A follows user 1003's enterprise; B follows nobody.
-    await openRoute(page, '/enterprise_details_view', { id: 1003n })
+    await openRoute(page(), '/enterprise_details_view', { id: 1003n })
     await expect.poll(() => follow().innerText()).toBe('已关注')
 
     await expireThenSignIn(FOLLOW, () => follow().tap(), B_MOBILE)

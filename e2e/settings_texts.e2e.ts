@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   goBack,
-  openApp,
   openRoute,
   requestsTo,
   setFault,
@@ -11,7 +9,7 @@ import {
   signInThroughHooks,
   toastShown,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // The settings screen and the text pages against the local API double.
@@ -21,28 +19,17 @@ const LOGOUT = '/v1/index/logout'
 const PRIVACY = '/v1/common/getPrivacy'
 
 describe('the settings screen and the text pages', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({}, { noPageErrors: true })
 
-  beforeEach(async () => {
-    let errors: string[]
-    ;({ context, page, errors } = await openApp(browser()))
-    return async () => {
-      await context.close()
-      expect(errors).toEqual([])
-    }
-  })
-
-  const top = () => page.locator('.route-page:not([hidden])').last()
+  const top = () => page().locator('.route-page:not([hidden])').last()
   const settings = () => top().locator('.setting-view')
   const row = (text: string) => settings().locator('.setting-view__row', { hasText: text })
   const title = () => top().locator('.adm-nav-bar-title')
   const textContent = () => top().locator('.text-page__content')
-  const loggedIn = () => page.evaluate(() => window.__session?.().isLogin.value)
+  const loggedIn = () => page().evaluate(() => window.__session?.().isLogin.value)
 
   async function openSettings(): Promise<void> {
-    await openRoute(page, '/setting_view')
+    await openRoute(page(), '/setting_view')
     await settings().waitFor()
   }
 
@@ -57,32 +44,32 @@ describe('the settings screen and the text pages', () => {
     ]
     for (const [text, route, shown, argument] of cases) {
       await row(text).tap()
-      await expect.poll(() => topRoute(page)).toBe(route)
+      await expect.poll(() => topRoute(page())).toBe(route)
       await expect.poll(() => title().innerText()).toBe(shown)
-      expect(await page.evaluate(() => window.__nav?.arguments?.title)).toBe(argument)
+      expect(await page().evaluate(() => window.__nav?.arguments?.title)).toBe(argument)
       if (route !== '/feedback_view') await expect.poll(() => textContent().innerText()).not.toBe('')
-      await goBack(page)
+      await goBack(page())
       await settings().waitFor()
     }
     expect((await requestsTo('/v1/common/getAboutUs')).length).toBe(1)
     expect((await requestsTo('/v1/common/getAgreement')).length).toBe(1)
     expect((await requestsTo(PRIVACY)).length).toBe(1)
     await row('版本更新').tap()
-    await toastShown(page, '已经是最新版本')
+    await toastShown(page(), '已经是最新版本')
   })
 
   it('logs out once on a double tap, then opens the login above the settings', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await openSettings()
     await setFault(LOGOUT, { delay_ms: 600, times: 1 })
     const button = settings().getByRole('button', { name: '退出登录' })
     await button.tap()
     await button.tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
+    await expect.poll(() => topRoute(page())).toBe('/login')
     expect(await requestsTo(LOGOUT)).toHaveLength(1)
     expect(await loggedIn()).toBe(false)
-    await goBack(page)
-    expect(await topRoute(page)).toBe('/setting_view')
+    await goBack(page())
+    expect(await topRoute(page())).toBe('/setting_view')
   })
 
   it.each([
@@ -90,24 +77,24 @@ describe('the settings screen and the text pages', () => {
     ['malformed JSON', { malformed: true }, '-1当前网络不可用，请检查您的网络'],
     ['a failure reply', { reply: { code: 0, time: 0, msg: '退出失败', data: [] } }, '退出失败'],
   ])('a logout failing with %s says so, and the user stays logged in', async (_name, fault, text) => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await openSettings()
     await setFault(LOGOUT, { ...fault, times: 1 })
     await settings().getByRole('button', { name: '退出登录' }).tap()
-    await toastShown(page, text)
+    await toastShown(page(), text)
     expect(await loggedIn()).toBe(true)
-    expect(await topRoute(page)).toBe('/setting_view')
+    expect(await topRoute(page())).toBe('/setting_view')
   })
 
   it('a slow logout keeps the screen until its reply; an expired session opens the login once', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await openSettings()
     await setFault(LOGOUT, { expired: -102, delay_ms: 500, times: 1 })
     await settings().getByRole('button', { name: '退出登录' }).tap()
-    expect(await topRoute(page)).toBe('/setting_view')
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    await settled(page)
-    const logins = await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)
+    expect(await topRoute(page())).toBe('/setting_view')
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    await settled(page())
+    const logins = await page().evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)
     expect(logins).toBe(1)
   })
 
@@ -119,7 +106,7 @@ describe('the settings screen and the text pages', () => {
       '<a href="javascript:window.__ran=4">脚本链接</a> <a href="data:text/html,hi">数据链接</a>' +
       '<a href="https://example.com/terms">外部链接</a>'
     await setFault(PRIVACY, { reply: { code: 1, time: 0, msg: '', data: { value: html } } })
-    await openRoute(page, '/private_view', { title: '隐私政策' })
+    await openRoute(page(), '/private_view', { title: '隐私政策' })
     await textContent().locator('h2', { hasText: '隐私条款' }).waitFor()
     expect(await textContent().locator('b').innerText()).toBe('加粗')
     expect(await textContent().locator('script, img, iframe, form, input, [onclick], [style]').count()).toBe(0)
@@ -129,23 +116,25 @@ describe('the settings screen and the text pages', () => {
     await link('数据链接').tap()
     expect(await link('脚本链接').getAttribute('href')).toBeNull()
     expect(await link('数据链接').getAttribute('href')).toBeNull()
-    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'terms' }))
-    const opened = context.waitForEvent('page')
+    await page()
+      .context()
+      .route('https://example.com/**', (route) => route.fulfill({ body: 'terms' }))
+    const opened = page().context().waitForEvent('page')
     await link('外部链接').tap()
     const tab = await opened
     await tab.waitForURL('https://example.com/terms')
-    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
-    expect(await topRoute(page)).toBe('/private_view')
+    expect(await page().evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
+    expect(await topRoute(page())).toBe('/private_view')
   })
 
   it.each([
     ['another title', { title: '关于' }, '关于'],
     ['no title', undefined, ''],
   ])('"/private_view" with %s shows its title, asks for nothing and stays blank', async (_name, args, shown) => {
-    await openRoute(page, '/private_view', args)
+    await openRoute(page(), '/private_view', args)
     await textContent().waitFor({ state: 'attached' })
     expect(await title().innerText()).toBe(shown)
-    await settled(page)
+    await settled(page())
     for (const path of ['/v1/common/getAboutUs', PRIVACY, '/v1/common/getUserAgree'])
       expect(await requestsTo(path)).toHaveLength(0)
     expect(await textContent().innerText()).toBe('')
@@ -158,24 +147,24 @@ describe('the settings screen and the text pages', () => {
     ['a slow reply', { delay_ms: 1200 }, null],
   ])('the agreement page with %s stays usable', async (_name, fault, text) => {
     await setFault('/v1/common/getAgreement', { ...fault, times: 1 })
-    await openRoute(page, '/agreement_view')
+    await openRoute(page(), '/agreement_view')
     await textContent().waitFor({ state: 'attached' })
     expect(await title().innerText()).toBe('使用协议')
-    if (text) await toastShown(page, text)
+    if (text) await toastShown(page(), text)
     if ('delay_ms' in fault) await expect.poll(() => textContent().innerText()).not.toBe('')
     else {
-      await settled(page)
+      await settled(page())
       expect(await textContent().innerText()).toBe('')
     }
-    await goBack(page)
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await goBack(page())
+    await expect.poll(() => topRoute(page())).toBe('/')
   })
 
   it('an expired session on a text page opens the login once', async () => {
-    await signInThroughHooks(page)
+    await signInThroughHooks(page())
     await setFault('/v1/common/getAboutUs', { expired: -101, times: 1 })
-    await openRoute(page, '/private_view', { title: '关于我们' })
-    await expect.poll(() => topRoute(page)).toBe('/login')
+    await openRoute(page(), '/private_view', { title: '关于我们' })
+    await expect.poll(() => topRoute(page())).toBe('/login')
     expect(await loggedIn()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { onTop, openApp, type OpenApp, openRoute, pagesAtRest, setFault, useBrowser } from './support'
+import { onTop, openRoute, pagesAtRest, setFault, usePhones } from './support'
 
 // The screens on a phone whose status bar lies over the page (the app asks for
 // viewport-fit=cover): Chromium is told a top safe-area inset of 47 px, as a notched phone has.
@@ -32,16 +32,10 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
 const EMPTY_PAGE = { code: 1, time: 0, msg: '', data: { data_list: [], total: 0 } }
 
 describe('with the status bar over the page', () => {
-  const browser = useBrowser()
-  let opened: OpenApp | undefined
-  afterEach(async () => {
-    await opened?.context.close()
-    expect(opened?.errors).toEqual([])
-  })
+  const phones = usePhones({ noPageErrors: true })
 
   async function start(inset = INSET, beforeLaunch?: () => Promise<void>): Promise<Page> {
-    opened = await openApp(browser(), { prepare: statusBarOf(inset), beforeLaunch })
-    return opened.page
+    return (await phones.open({ prepare: statusBarOf(inset), beforeLaunch })).page
   }
 
   it.each([

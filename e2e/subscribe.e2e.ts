@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   goBack,
-  openApp,
   openRoute,
   requestsTo,
   setFault,
@@ -10,7 +8,7 @@ import {
   signInThroughHooks,
   toastShown,
   topRoute,
-  useBrowser,
+  usePhone,
 } from './support'
 
 // Keyword subscriptions and the WeChat binding against the local double. The first seeded
@@ -24,49 +22,38 @@ const SECOND_MOBILE = '13800000001'
 const OWN_PATHS = [SUBSCRIBE, SUBSCRIBE_TH, '/v1/user/delSubscribe']
 
 describe('the keyword subscriptions', () => {
-  const browser = useBrowser()
-  let context: BrowserContext
-  let page: Page
+  const page = usePhone({}, { noPageErrors: true })
 
-  beforeEach(async () => {
-    let errors: string[]
-    ;({ context, page, errors } = await openApp(browser()))
-    return async () => {
-      await context.close()
-      expect(errors).toEqual([])
-    }
-  })
-
-  const screen = () => page.locator('.subscribe-view')
+  const screen = () => page().locator('.subscribe-view')
   const own = () => screen().locator('.subscribe-view__chip:not(.subscribe-view__chip--peer)')
   const peers = () => screen().locator('.subscribe-view__chip--peer')
   const switchPicture = () => screen().locator('.subscribe-view__switch img').getAttribute('src')
   const save = () => screen().getByRole('button', { name: '保存' })
-  const authRequests = () => page.evaluate(() => window.__wechat?.authRequests ?? [])
+  const authRequests = () => page().evaluate(() => window.__wechat?.authRequests ?? [])
   const emit = (response: { errCode: number; type: 'auth' | 'other'; code?: string; state?: string }) =>
-    page.evaluate((r) => window.__wechat?.emit(r), response)
+    page().evaluate((r) => window.__wechat?.emit(r), response)
   const countOf = async (paths: string[]) => (await Promise.all(paths.map(requestsTo))).flat().length
 
   async function open(mobile?: string): Promise<void> {
-    await signInThroughHooks(page, mobile)
-    await openRoute(page, '/subscribe_view')
+    await signInThroughHooks(page(), mobile)
+    await openRoute(page(), '/subscribe_view')
     await screen().waitFor()
   }
 
   /** Ticks regions of the sheet by position and confirms; gives their names in sheet order. */
   async function chooseRegions(positions: number[]): Promise<string[]> {
     await screen().locator('.subscribe-view__region').tap()
-    const rows = page.locator('.city-widget__row')
+    const rows = page().locator('.city-widget__row')
     await expect.poll(() => rows.count()).toBeGreaterThan(Math.max(...positions))
     for (const at of [...positions].reverse()) await rows.nth(at).tap()
     const names = await Promise.all([...positions].sort((a, b) => a - b).map((at) => rows.nth(at).innerText()))
-    await page.locator('.city-widget__confirm').tap()
-    await page.locator('.city-widget').waitFor({ state: 'detached' })
+    await page().locator('.city-widget__confirm').tap()
+    await page().locator('.city-widget').waitFor({ state: 'detached' })
     return names.map((n) => n.trim())
   }
 
   async function regionIds(names: string[]): Promise<string> {
-    const all = await page.evaluate(async () => {
+    const all = await page().evaluate(async () => {
       const reply = (await window.__http?.getLianDongCity()) as { data: { id: bigint; name: string }[] }
       return reply.data.map((r) => [r.name, String(r.id)])
     })
@@ -80,20 +67,20 @@ describe('the keyword subscriptions', () => {
     expect(await authRequests()).toEqual([])
 
     await save().tap()
-    await toastShown(page, '请选择地区')
+    await toastShown(page(), '请选择地区')
     const names = await chooseRegions([3, 1])
     expect(await screen().locator('.subscribe-view__names').innerText()).toBe(`[${names.join(', ')}]`)
     await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('   ')
     await save().tap()
-    await toastShown(page, '请添加关键字')
+    await toastShown(page(), '请添加关键字')
     expect(await requestsTo(SUBSCRIBE)).toHaveLength(0)
 
     await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('  碎石，机制砂 ')
     await setFault(SUBSCRIBE, { delay_ms: 500, times: 1 })
     await save().tap()
     await save().tap()
-    await toastShown(page, '订阅成功')
-    await expect.poll(() => topRoute(page)).toBe('/')
+    await toastShown(page(), '订阅成功')
+    await expect.poll(() => topRoute(page())).toBe('/')
     const sent = await requestsTo(SUBSCRIBE)
     expect(sent).toHaveLength(1)
     const body = sent[0]?.body as Record<string, unknown>
@@ -116,18 +103,18 @@ describe('the keyword subscriptions', () => {
     const before = await countOf(OWN_PATHS)
     await screen().locator('.subscribe-view__switch').tap()
     expect(await switchPicture()).toBe('assets/images/off.svg')
-    await settled(page)
+    await settled(page())
     expect(await countOf(OWN_PATHS)).toBe(before)
 
     await peers().first().tap()
-    await toastShown(page, '请选择地区')
+    await toastShown(page(), '请选择地区')
     await chooseRegions([0])
     const word = (await peers().first().innerText()).trim()
     await peers().first().tap()
     await expect.poll(() => own().allInnerTexts()).toContain(word)
     const th = (await requestsTo(SUBSCRIBE_TH))[0]?.body as Record<string, unknown>
     expect(th).toMatchObject({ word, is_open: '0' })
-    expect(await topRoute(page)).toBe('/subscribe_view')
+    expect(await topRoute(page())).toBe('/subscribe_view')
     // The entries of the form stay.
     expect(await screen().locator('.subscribe-view__names').count()).toBe(1)
   })
@@ -171,13 +158,13 @@ describe('the keyword subscriptions', () => {
     expect(await switchPicture()).toBe('assets/images/off.svg')
 
     await emit({ errCode: 0, type: 'auth', code: 'forged', state: 'f'.repeat(32) })
-    await settled(page)
+    await settled(page())
     expect(await requestsTo(EXCHANGE)).toHaveLength(0)
 
     await emit({ errCode: 0, type: 'auth', code: 'wxcode1', state: request?.state ?? '' })
     await expect.poll(switchPicture).toBe('assets/images/open.svg')
     await emit({ errCode: 0, type: 'auth', code: 'wxcode1', state: request?.state ?? '' })
-    await settled(page)
+    await settled(page())
     const exchanges = await requestsTo(EXCHANGE)
     expect(exchanges).toHaveLength(1)
     expect(exchanges[0]?.query).toEqual({
@@ -191,7 +178,7 @@ describe('the keyword subscriptions', () => {
     await chooseRegions([2])
     await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('大理石')
     await save().tap()
-    await toastShown(page, '订阅成功')
+    await toastShown(page(), '订阅成功')
     expect((await requestsTo(SUBSCRIBE))[0]?.body).toMatchObject({ openid: 'odbl_wxcode1', is_open: 1 })
   })
 
@@ -199,16 +186,16 @@ describe('the keyword subscriptions', () => {
     await open(SECOND_MOBILE)
     await expect.poll(authRequests).toHaveLength(1)
     await emit({ errCode: -2, type: 'auth', state: (await authRequests())[0]?.state })
-    await toastShown(page, '微信登录失败，请稍后重试')
+    await toastShown(page(), '微信登录失败，请稍后重试')
     await screen().locator('.subscribe-view__switch').tap()
     await expect.poll(authRequests).toHaveLength(2)
     const state = (await authRequests())[1]?.state
     await save().tap()
-    await toastShown(page, '请选择地区')
-    await goBack(page)
+    await toastShown(page(), '请选择地区')
+    await goBack(page())
     await screen().waitFor({ state: 'detached' })
     await emit({ errCode: 0, type: 'auth', code: 'late', state })
-    await settled(page)
+    await settled(page())
     expect(await requestsTo(EXCHANGE)).toHaveLength(0)
   })
 
@@ -217,7 +204,7 @@ describe('the keyword subscriptions', () => {
     await open(SECOND_MOBILE)
     await expect.poll(authRequests).toHaveLength(1)
     await emit({ errCode: 0, type: 'auth', code: 'c9', state: (await authRequests())[0]?.state })
-    await toastShown(page, '推送开关开启失败')
+    await toastShown(page(), '推送开关开启失败')
     expect(await switchPicture()).toBe('assets/images/off.svg')
   })
 
@@ -233,8 +220,8 @@ describe('the keyword subscriptions', () => {
     await field.fill('石英石')
     await setFault(SUBSCRIBE, { ...fault, times: 1 })
     await save().tap()
-    await toastShown(page, text)
-    expect(await topRoute(page)).toBe('/subscribe_view')
+    await toastShown(page(), text)
+    expect(await topRoute(page())).toBe('/subscribe_view')
     expect(await field.inputValue()).toBe('石英石')
     expect(await screen().locator('.subscribe-view__names').innerText()).toBe(`[${names[0]}]`)
   })
@@ -245,16 +232,16 @@ describe('the keyword subscriptions', () => {
     await setFault('/v1/user/getSubscribeSwitch', { malformed: true, times: 1 })
     await open()
     await save().tap()
-    await toastShown(page, '请选择地区')
+    await toastShown(page(), '请选择地区')
     // That toast goes before the loaders are checked for being silent.
-    await page.locator('.app-toast').waitFor({ state: 'detached' })
+    await page().locator('.app-toast').waitFor({ state: 'detached' })
     await expect.poll(() => own().count()).toBe(2)
     expect(await peers().count()).toBe(0)
     expect(await switchPicture()).toBe('assets/images/off.svg')
     await screen().getByRole('button', { name: '换一批' }).tap()
     await expect.poll(() => peers().count()).toBeGreaterThan(0)
     // Only the check's own toast may still be on screen.
-    expect((await page.locator('.app-toast').allInnerTexts()).filter((t) => t !== '请选择地区')).toEqual([])
+    expect((await page().locator('.app-toast').allInnerTexts()).filter((t) => t !== '请选择地区')).toEqual([])
   })
 
   it('an expired session on the save opens the login once and keeps the entries', async () => {
@@ -263,10 +250,10 @@ describe('the keyword subscriptions', () => {
     await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('板材')
     await setFault(SUBSCRIBE, { expired: -101, times: 1 })
     await save().tap()
-    await expect.poll(() => topRoute(page)).toBe('/login')
-    await settled(page)
-    expect(await page.evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
-    await goBack(page)
+    await expect.poll(() => topRoute(page())).toBe('/login')
+    await settled(page())
+    expect(await page().evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)).toBe(1)
+    await goBack(page())
     expect(await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').inputValue()).toBe('板材')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, inject } from 'vitest'
+import { afterEach, beforeEach, expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { clearRequests, resetDouble, untilRequested, withoutLaunchAdvertisement } from './double'
 import { phoneWithHooks, useBrowser, type PhoneOptions } from './phone'
@@ -27,6 +27,8 @@ export interface OpenAppOptions extends PhoneOptions {
   province?: string
   /** The phone's size, set before the app measures it; 375×812 unless given. */
   viewport?: { width: number; height: number }
+  /** Keeps the double's launch advertisements, so that the app starts on them. */
+  advertisement?: boolean
   /** Runs before the app loads (to set the double's faults for start-up). */
   beforeLaunch?: () => Promise<void>
   /** Prepares the phone before the app loads (init scripts: a stored value, a recorder). */
@@ -35,14 +37,14 @@ export interface OpenAppOptions extends PhoneOptions {
 
 /**
  * A fresh phone on the built app against the file's double back at its seed (no launch
- * advertisement unless the test sets one in `beforeLaunch`), not waited on: for the tests of
+ * advertisement unless asked for, or set in `beforeLaunch`), not waited on: for the tests of
  * start-up itself.
  */
-export async function launchApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
+async function launchApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
   await resetDouble()
-  await withoutLaunchAdvertisement()
+  if (!options.advertisement) await withoutLaunchAdvertisement()
   await options.beforeLaunch?.()
-  const { context, page } = await phoneWithHooks(browser, { consent: options.consent })
+  const { context, page } = await phoneWithHooks(browser, { consent: options.consent, screen: options.screen })
   if (options.viewport) await page.setViewportSize(options.viewport)
   if (options.province !== undefined) {
     await context.addInitScript(
@@ -62,7 +64,7 @@ export async function launchApp(browser: Browser, options: OpenAppOptions = {}):
  * and dropped from the double's log: a test sees the requests that its own steps cause, and a
  * fault it sets is not taken by a late start-up request.
  */
-export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
+async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
   const opened = await launchApp(browser, options)
   const { page } = opened
   await page.waitForFunction(
@@ -90,16 +92,23 @@ export interface Phones {
   launch: (options?: OpenAppOptions) => Promise<OpenApp>
 }
 
+export interface PhonesOptions {
+  /** Fails each test one of whose phones had an uncaught error (a screen that threw). */
+  noPageErrors?: boolean
+}
+
 /** One Chromium for the tests of the calling `describe`; each phone a test opens is closed after it. */
-export function usePhones(): Phones {
+export function usePhones({ noPageErrors = false }: PhonesOptions = {}): Phones {
   const browser = useBrowser()
-  const open: BrowserContext[] = []
+  const open: OpenApp[] = []
   afterEach(async () => {
-    await Promise.all(open.splice(0).map((context) => context.close()))
+    const closed = open.splice(0)
+    await Promise.all(closed.map((phone) => phone.context.close()))
+    if (noPageErrors) expect(closed.flatMap((phone) => phone.errors)).toEqual([])
   })
   const kept = (start: typeof openApp) => async (options?: OpenAppOptions) => {
     const phone = await start(browser(), options)
-    open.push(phone.context)
+    open.push(phone)
     return phone
   }
   return { browser, open: kept(openApp), launch: kept(launchApp) }
@@ -109,8 +118,8 @@ export function usePhones(): Phones {
  * A fresh phone on the main frame for each test of the calling `describe` (see `openApp`),
  * signed in unless told otherwise; gives the page of the running test.
  */
-export function usePhone(options: OpenAppOptions = { signedIn: true }): () => Page {
-  const phones = usePhones()
+export function usePhone(options: OpenAppOptions = { signedIn: true }, phonesOptions: PhonesOptions = {}): () => Page {
+  const phones = usePhones(phonesOptions)
   let page: Page | undefined
   beforeEach(async () => {
     page = (await phones.open(options)).page

@@ -1,18 +1,16 @@
 // The one entry of the browser tests' harness: see e2e/README.md.
 
 // A phone: one Chromium per `describe`, phones on the built app, signed in or not, hooks on.
-export { useBrowser, phoneWithHooks, type PhoneOptions } from './phone'
-export { phoneContext, launchBrowser, PHONE } from './browser'
+export type { PhoneOptions } from './phone'
 export {
   appDir,
   appUrl,
-  launchApp,
-  openApp,
   usePhone,
   usePhones,
   type OpenApp,
   type OpenAppOptions,
   type Phones,
+  type PhonesOptions,
 } from './app'
 export { signInThroughHooks, SEED_MOBILE, SEED_PASSWORD } from './sign_in'
 
@@ -30,7 +28,6 @@ export {
   resetDouble,
   setFault,
   untilRequested,
-  withoutLaunchAdvertisement,
   type Fault,
   type LoggedRequest,
 } from './double'
@@ -39,6 +36,7 @@ export {
 export {
   drag,
   dragSheetDown,
+  holdFinger,
   longPress,
   pageToEnd,
   pointOn,
@@ -48,6 +46,7 @@ export {
   scrollToFooter,
   tapAboveSheet,
   tapAt,
+  type HeldFinger,
   type Point,
 } from './gestures'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, phoneContext } from './browser'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import { launchBrowser, PHONE, phoneContext } from './browser'
 
 /** One Chromium for the tests of the calling `describe`, closed after them. */
 export function useBrowser(): () => Browser {
@@ -23,14 +23,16 @@ export interface PhoneOptions {
    * that a screen opening the login route is not covered by the consent dialog.
    */
   consent?: boolean
+  /** The screen and device (a wide desktop window, say); a 375×812 touch phone unless given. */
+  screen?: BrowserContextOptions
 }
 
 /** A fresh phone with the app's test hooks on (window.__nav, __http, __session). */
 export async function phoneWithHooks(
   browser: Browser,
-  { consent = true }: PhoneOptions = {},
+  { consent = true, screen = PHONE }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser)
+  const context = await phoneContext(browser, screen)
   await context.addInitScript(() => {
     window.__ZYH_TEST_HOOKS__ = true
   })
