@@ -52,6 +52,7 @@ export {
 
 // Settling: what a user would wait for before the next step.
 export { animationsDone, pagesAtRest, settled } from './settle'
+export { pauseClock } from './clock'
 export { toastShown } from './toasts'
 
 // What the phone logged, and the toasts no wait took.
