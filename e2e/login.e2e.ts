@@ -146,7 +146,7 @@ describe('the login screen', () => {
       await expectToast('请同意用户协议和隐私权益')
       // The log-in tab kept what was typed there.
       await screen().getByRole('tab', { name: '登录' }).tap()
-      expect(await field('请输入手机号').inputValue()).toBe('138')
+      await expect.poll(() => field('请输入手机号').inputValue()).toBe('138')
       expect(await requestsTo(LOGIN)).toHaveLength(0)
       expect(await requestsTo(REGISTER)).toHaveLength(0)
     })
@@ -274,7 +274,7 @@ describe('the login screen', () => {
       await screen().getByRole('tab', { name: '登录' }).tap()
       await page.clock.runFor(30_000)
       await screen().getByRole('tab', { name: '注册' }).tap()
-      expect(await codeButton().innerText()).toBe('30s')
+      await expect.poll(() => codeButton().innerText()).toBe('30s')
       await page.clock.runFor(30_000)
       expect(await codeButton().innerText()).toBe('0s')
       await page.clock.runFor(1000)

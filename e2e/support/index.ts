@@ -49,7 +49,7 @@ export {
 } from './gestures'
 
 // Settling: what a user would wait for before the next step.
-export { animationsDone, pagesAtRest, settled } from './settle'
+export { animationsDone, pagesAtRest, scrollAtRest, settled } from './settle'
 export { toastShown } from './toasts'
 
 // What the phone logged, and the toasts no wait took.
