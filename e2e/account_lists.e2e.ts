@@ -181,7 +181,7 @@ describe('collections, invitations, privileges', () => {
       const banner = screen().getByTestId('banner-vip-widget')
       await expect.poll(() => banner.getAttribute('data-empty')).toBeNull()
       expect(Math.round((await banner.boundingBox())?.height ?? 0)).toBe(150)
-      const shown = await banner.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index')
+      const shown = await banner.locator('.loop-carousel__slide--current').getAttribute('data-index')
       await banner.tap()
       await routeIs('/enterprise_details_view')
       expect(await page.evaluate(() => String(window.__nav?.arguments?.id))).toBe(

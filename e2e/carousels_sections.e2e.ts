@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   animationsDone,
   callbackLines,
@@ -7,6 +7,7 @@ import {
   drag,
   gallery,
   type GalleryOptions,
+  holdFinger,
   openGallery,
   setFault,
   usePhones,
@@ -40,6 +41,29 @@ async function swipe(page: Page, testId: string, direction: 'on' | 'back'): Prom
   const left = { x: box.x + box.width * 0.2, y }
   const right = { x: box.x + box.width * 0.8, y }
   await (direction === 'on' ? drag(page, right, left, 8) : drag(page, left, right, 8))
+}
+
+/** Waits until the carousel's pages have stopped moving (a slide under way has landed). */
+async function pagesStill(carousel: Locator): Promise<void> {
+  await carousel.locator('.loop-carousel__track').evaluate(
+    (track) =>
+      new Promise<void>((still) => {
+        const look = () => (track.getAnimations().length === 0 ? still() : requestAnimationFrame(look))
+        look()
+      }),
+  )
+}
+
+/** The page of the carousel's wide bar. */
+async function wideBar(carousel: Locator): Promise<number> {
+  return Number(await carousel.getByTestId('carousel-bars').getAttribute('data-current'))
+}
+
+/** Points across the middle of a box: `share` 0 is its left edge, 1 its right. */
+async function across(target: Locator): Promise<(share: number) => { x: number; y: number }> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('not on screen')
+  return (share) => ({ x: box.x + box.width * share, y: box.y + box.height / 2 })
 }
 
 function pill(page: Page) {
@@ -103,7 +127,7 @@ describe('carousels and feed sections in the widget gallery', () => {
           const shown = performance.now()
           // The gallery's own carousel: the home feed under it has carousels too.
           const shownGallery = document.querySelector('.route-page:not([hidden]) [data-testid="widget-gallery"]')
-          const wrapper = shownGallery?.querySelector('.swiper-wrapper') as HTMLElement
+          const wrapper = shownGallery?.querySelector('.loop-carousel__track') as HTMLElement
           const indicator = shownGallery?.querySelector('[data-testid="carousel-bars"]') as HTMLElement
           let moved = 0
           new MutationObserver(() => {
@@ -133,19 +157,51 @@ describe('carousels and feed sections in the widget gallery', () => {
   it('a tap on a page reports its item; the tapped index for the index carousels', async () => {
     let opened = await open('BannerWidget')
     const pictures = await doublePictures(opened.page)
-    await gallery(opened.page).locator('.swiper-slide-active .loop-carousel__page').tap()
+    await gallery(opened.page).locator('.loop-carousel__slide--current .loop-carousel__page').tap()
     expect(await callbackLines(opened.page)).toEqual([expect.stringMatching(/^onTap: \{id: \d+, pic: .+\}$/)])
     expect((await callbackLines(opened.page))[0]).toContain(pictures[0])
     await opened.context.close()
 
     opened = await open('BannerVipWidget')
     const vip = gallery(opened.page).getByTestId('banner-vip-widget')
-    await vip.locator('.swiper-slide-active .net-image[data-phase="loaded"]').waitFor()
+    await vip.locator('.loop-carousel__slide--current .net-image[data-phase="loaded"]').waitFor()
     await swipe(opened.page, 'banner-vip-widget', 'on')
     await animationsDone(opened.page)
     await opened.page.waitForTimeout(400)
-    await vip.locator('.swiper-slide-active .loop-carousel__page').tap()
+    await vip.locator('.loop-carousel__slide--current .loop-carousel__page').tap()
     expect(await callbackLines(opened.page)).toEqual(['onTap: 1'])
+  })
+
+  it('the pages follow a held finger; the wide bar waits for the next page to arrive, and goes back at once', async () => {
+    const { page, errors } = await open('BannerWidget')
+    const carousel = gallery(page).getByTestId('banner-widget')
+    await carousel.getByTestId('carousel-bars').waitFor()
+    const at = await across(carousel)
+    const box = await carousel.boundingBox()
+    const right = (box?.x ?? 0) + (box?.width ?? 0)
+
+    // A finger holds the pages still; then drags them 60 % on.
+    let finger = await holdFinger(page, at(0.8))
+    await pagesStill(carousel)
+    const start = await wideBar(carousel)
+    const next = (start + 1) % 4
+    await finger.moveTo(at(0.2))
+    const incoming = await carousel.locator(`.loop-carousel__slide[data-index="${next}"]`).boundingBox()
+    expect(incoming?.x).toBeLessThan(right - (box?.width ?? 0) * 0.5)
+    expect(await wideBar(carousel)).toBe(start)
+    await finger.lift()
+    await expect.poll(() => wideBar(carousel)).toBe(next)
+
+    // Dragged 60 % back, the wide bar is back on the first page while the finger is still down.
+    finger = await holdFinger(page, at(0.2))
+    await pagesStill(carousel)
+    expect(await wideBar(carousel)).toBe(next)
+    await finger.moveTo(at(0.8))
+    await expect.poll(() => wideBar(carousel)).toBe(start)
+    await finger.lift()
+    await pagesStill(carousel)
+    expect(await wideBar(carousel)).toBe(start)
+    expect(errors).toEqual([])
   })
 
   it('the page-number pill reads 1 / 4, follows a swipe back to 4 / 4, and loops on to 1 / 4', async () => {
@@ -184,7 +240,7 @@ describe('carousels and feed sections in the widget gallery', () => {
     page.on('request', (r) => {
       if (r.url() === missing) asked.push(r.url())
     })
-    const active = gallery(page).locator('.swiper-slide-active')
+    const active = gallery(page).locator('.loop-carousel__slide--current')
     const failure = active.getByText('Failed to load image', { exact: true })
     await failure.waitFor()
     const before = asked.length
@@ -199,7 +255,7 @@ describe('carousels and feed sections in the widget gallery', () => {
     // A page without an address fails the same way.
     await swipe(page, 'banner-widget', 'on')
     await expect
-      .poll(() => gallery(page).locator('.swiper-slide-active').getByText('Failed to load image').count())
+      .poll(() => gallery(page).locator('.loop-carousel__slide--current').getByText('Failed to load image').count())
       .toBe(1)
   })
 
@@ -278,5 +334,53 @@ describe('carousels and feed sections in the widget gallery', () => {
     expect(await rows.nth(3).locator('.enterprise-row__product').innerText()).toBe('大理石')
     await rows.nth(3).tap()
     expect(await callbackLines(page)).toEqual([expect.stringMatching(/^onItem: \{user_id: 4, /)])
+  })
+})
+
+describe('the carousels of the home feed', () => {
+  const phones = usePhones()
+
+  it('autoplay waits while a finger holds the banner and goes on once it is lifted; a swipe turns the banner, not the tab', async () => {
+    // With a province stored, the home pages show their adverts.
+    const { page, errors } = await phones.open({ province: '福建省' })
+    const shown = page.locator('.main-view__tab[data-tab="0"] .home-tabs__page--current')
+    const banner = shown.getByTestId('banner-widget')
+    const strip = shown.getByTestId('home-item-banner-widget').first()
+    await banner.getByTestId('carousel-bars').waitFor()
+    await strip.getByTestId('carousel-bars').waitFor()
+    const at = await across(banner)
+
+    // A finger on the banner, moved a little so that its lift is no tap, then kept still.
+    let finger = await holdFinger(page, at(0.5))
+    await finger.moveTo(at(0.42), 4)
+    const held = await wideBar(banner)
+    const drawn = await banner.locator('.loop-carousel__track').evaluate((el) => el.style.transform)
+    // The strip under it, on the same clock, turns twice: the banner's 3 s have passed twice over.
+    await strip.getByTestId('carousel-bars').evaluate(
+      (bars) =>
+        new Promise<void>((twice) => {
+          let turns = 0
+          new MutationObserver(() => {
+            if (++turns === 2) twice()
+          }).observe(bars, { attributes: true, attributeFilter: ['data-current'] })
+        }),
+    )
+    expect(await wideBar(banner)).toBe(held)
+    expect(await banner.locator('.loop-carousel__track').evaluate((el) => el.style.transform)).toBe(drawn)
+    await finger.lift()
+    await pagesStill(banner)
+    const lifted = await wideBar(banner)
+    await expect.poll(() => wideBar(banner)).toBe((lifted + 1) % 4)
+
+    // A swipe back on the banner: the banner shows its page before, the tab stays.
+    finger = await holdFinger(page, at(0.2))
+    await pagesStill(banner)
+    const before = await wideBar(banner)
+    await finger.moveTo(at(0.8))
+    await finger.lift()
+    await expect.poll(() => wideBar(banner)).toBe((before + 3) % 4)
+    expect(await page.locator('.main-view__tab[data-tab="0"] .home-tabs__label--current').innerText()).toBe('推荐')
+    await shown.getByTestId('template-1').waitFor()
+    expect(errors).toEqual([])
   })
 })

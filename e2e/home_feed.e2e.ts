@@ -45,7 +45,7 @@ describe('the main frame and the home feed', () => {
   const home = () => page.locator('.main-view__tab[data-tab="0"]')
   const labels = () => home().locator('.home-tabs__label')
   const current = () => home().locator('.home-tabs__label--current')
-  const shownPage = () => home().locator('.home-tabs__page.swiper-slide-active')
+  const shownPage = () => home().locator('.home-tabs__page--current')
   const cityText = () => home().getByTestId('home-city')
   const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
   const toast = (text: string) => toastShown(page, text)
@@ -93,10 +93,13 @@ describe('the main frame and the home feed', () => {
     await shownPage().getByTestId('template-4').waitFor()
     await shownPage().getByTestId('equipment-tiles').waitFor()
     expect(await current().innerText()).toBe('设备模具')
-    // Swiping the pages selects the neighbouring tab.
-    await drag(page, { x: 300, y: 500 }, { x: 40, y: 500 }, 8)
+    // Swiping the pages selects the neighbouring tab; on the tiles, as a swipe on a carousel
+    // turns the carousel.
+    const tiles = await shownPage().getByTestId('equipment-tiles').boundingBox()
+    const y = (tiles?.y ?? 0) + (tiles?.height ?? 0) / 2
+    await drag(page, { x: 300, y }, { x: 40, y }, 8)
     await expect.poll(() => current().innerText()).toBe('设备模具')
-    await drag(page, { x: 40, y: 500 }, { x: 330, y: 500 }, 8)
+    await drag(page, { x: 40, y }, { x: 330, y }, 8)
     await expect.poll(() => current().innerText()).toBe('预制构件')
     await shownPage().getByTestId('template-3').waitFor()
   })
@@ -214,7 +217,7 @@ describe('the main frame and the home feed', () => {
     await tabsShown()
     const one = shownPage()
     await one.locator('.home-section__cell--product').first().waitFor()
-    await one.getByTestId('banner-widget').locator('.swiper-slide-active .loop-carousel__page').tap()
+    await one.getByTestId('banner-widget').locator('.loop-carousel__slide--current .loop-carousel__page').tap()
     await expect.poll(() => topRoute(page)).toBe('/enterprise_details_view')
     expect(await page.evaluate(() => typeof window.__nav?.arguments?.id)).toBe('bigint')
     await page.evaluate(() => window.__nav?.back())

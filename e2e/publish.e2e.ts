@@ -35,12 +35,12 @@ describe('the publish tab', () => {
       '帮您快速清理尾货',
     ])
     const banner = tab().getByTestId('banner-widget')
-    await banner.locator('.swiper-slide-active .loop-carousel__page').waitFor()
+    await banner.locator('.loop-carousel__slide--current .loop-carousel__page').waitFor()
     const box = await banner.boundingBox()
     // (375 − 30) × 475 / 1180
     expect(box?.height).toBeCloseTo(138.9, 0)
     expect(await banner.getByTestId('carousel-bars').count()).toBe(1)
-    await banner.locator('.swiper-slide-active .loop-carousel__page').tap()
+    await banner.locator('.loop-carousel__slide--current .loop-carousel__page').tap()
     await expect.poll(stack).toEqual(['/', '/publish', '/enterprise_details_view'])
     expect(String((await topArguments())?.id)).toMatch(/^\d+$/)
     expect(await requestsTo('/v1/common/getPublishAdvertise')).toHaveLength(1)

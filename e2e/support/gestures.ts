@@ -45,6 +45,35 @@ export async function tapAt(page: Page, at: Point): Promise<void> {
   await page.touchscreen.tap(at.x, at.y)
 }
 
+/** A finger kept on the screen: moved by `moveTo`, lifted by `lift`. */
+export interface HeldFinger {
+  moveTo(to: Point, steps?: number): Promise<void>
+  lift(): Promise<void>
+}
+
+/** Puts a finger down at `at` and keeps it there until it is lifted. */
+export async function holdFinger(page: Page, at: Point): Promise<HeldFinger> {
+  const cdp = await page.context().newCDPSession(page)
+  const send: Send = async (type, point) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
+  }
+  let now = at
+  await send('touchStart', now)
+  return {
+    async moveTo(to, steps = 8) {
+      await moves(page, send, now, to, steps, 16)
+      now = to
+    },
+    async lift() {
+      try {
+        await send('touchEnd')
+      } finally {
+        await cdp.detach()
+      }
+    },
+  }
+}
+
 /** A finger drag from one point to another in `steps` moves, then a lift. */
 export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   await touches(page, async (send) => {

@@ -36,6 +36,7 @@ export {
 export {
   drag,
   dragSheetDown,
+  holdFinger,
   longPress,
   pageToEnd,
   pointOn,
@@ -45,11 +46,13 @@ export {
   scrollToFooter,
   tapAboveSheet,
   tapAt,
+  type HeldFinger,
   type Point,
 } from './gestures'
 
 // Settling: what a user would wait for before the next step.
 export { animationsDone, pagesAtRest, scrollAtRest, settled } from './settle'
+export { pauseClock } from './clock'
 export { toastShown } from './toasts'
 
 // What the phone logged, and the toasts no wait took.

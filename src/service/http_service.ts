@@ -1,4 +1,5 @@
 import { HttpUtils } from '../api/src/http_utils'
+import type { ReadReply, ReplyReader } from '../api/src/read_reply'
 import { AdvertiseMode } from '../models/src/advertise_mode'
 import type { JsonValue } from '../utils/src/json_codec'
 import type { OperationFn } from './api_operation_kit'
@@ -44,6 +45,18 @@ export const HttpService = {
     } catch {
       return false
     }
+  },
+
+  /**
+   * The operation `name` with its reply read straight into a record by `reader` as it arrives
+   * (a `ReadReply`); a reply the reader does not take comes decoded, as from the operation.
+   */
+  readOperation<N extends OperationName>(
+    name: N,
+    params: Parameters<Operations[N]>[0],
+    reader: ReplyReader,
+  ): Promise<JsonValue | ReadReply> {
+    return callOperation(name, params as Readonly<Record<string, unknown>>, reader)
   },
 
   getSign,

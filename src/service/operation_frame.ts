@@ -1,4 +1,5 @@
 import { HttpUtils } from '../api/src/http_utils'
+import type { ReadReply, ReplyReader } from '../api/src/read_reply'
 import { settings } from '../utils/src/build_settings'
 import type { JsonObject, JsonValue } from '../utils/src/json_codec'
 import { LogUtil } from '../utils/src/log_util'
@@ -42,14 +43,21 @@ function pathOf(row: OperationRow, params: Readonly<Record<string, unknown>>): s
  * reply exactly as it came. A failure before sending (a list that cannot be sorted) rejects
  * the call; nothing is caught here.
  */
+export function callOperation(name: OperationName, params?: Readonly<Record<string, unknown>>): Promise<JsonValue>
+export function callOperation(
+  name: OperationName,
+  params: Readonly<Record<string, unknown>>,
+  reader: ReplyReader,
+): Promise<JsonValue | ReadReply>
 export async function callOperation(
   name: OperationName,
   params: Readonly<Record<string, unknown>> = {},
-): Promise<JsonValue> {
+  reader?: ReplyReader,
+): Promise<JsonValue | ReadReply> {
   const row: OperationRow = API_OPERATIONS[name]
   const path = pathOf(row, params)
   const map = buildParams(row, params, requestTime())
   map.sign = getSign(map)
   LogUtil.d((row.label ?? '参数：') + textForm(loggable(map, row)))
-  return row.verb === 'POST' ? HttpUtils.post(path, map) : HttpUtils.get(path, map)
+  return row.verb === 'POST' ? HttpUtils.post(path, map, reader) : HttpUtils.get(path, map, reader)
 }

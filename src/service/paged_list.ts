@@ -1,4 +1,6 @@
+import type { EnvelopeRecord, ReadReply, ReplyReader } from '../api/src/read_reply'
 import { RecordReadError } from '../models/src/record_kit'
+import { readStraight, type ReadableRecord } from '../models/src/record_text_reader'
 import type { Controller } from '../platform/controller'
 import { runRequest, type RequestOutcome, type RequestSpec } from './request_runner'
 import { LatestWins } from './latest_wins'
@@ -77,9 +79,11 @@ type PageRequestOption =
 export interface PagedListSpec<T> {
   /** "Controller.action", for the log lines. */
   tag: string
-  fetch: (page: number) => Promise<JsonValue>
+  fetch: (page: number) => Promise<JsonValue | ReadReply>
   /** Reads a success reply into its page (see `pageReader`); throws when it cannot. */
   read: (reply: JsonValue) => ListPage<T>
+  /** Takes the record of a page reply read straight from its text (see `straightPages`). */
+  readRecord?: (record: EnvelopeRecord) => ListPage<T>
   more: MoreRule
   /** An element whose id the list already holds is not appended again (null ids are not compared). */
   idOf?: (element: T) => unknown
@@ -89,13 +93,35 @@ export interface PagedListSpec<T> {
 
 type PageRecord<T> = { readonly data: { readonly data_list: T[] | null; readonly total: bigint | null } | null }
 
+/** The page of a page reply record: its "data" and "data_list" must be there. */
+function pageOf<T>(record: PageRecord<T>): ListPage<T> {
+  const data = record.data
+  if (!data) throw new RecordReadError('$.data', 'a page', 'null')
+  if (!data.data_list) throw new RecordReadError('$.data.data_list', 'a list', 'null')
+  return { items: data.data_list, total: data.total }
+}
+
 /** The reader of a page reply record: its "data" and "data_list" must be there. */
 export function pageReader<T>(fromJson: (reply: JsonValue) => PageRecord<T>): (reply: JsonValue) => ListPage<T> {
-  return (reply) => {
-    const data = fromJson(reply).data
-    if (!data) throw new RecordReadError('$.data', 'a page', 'null')
-    if (!data.data_list) throw new RecordReadError('$.data.data_list', 'a list', 'null')
-    return { items: data.data_list, total: data.total }
+  return (reply) => pageOf(fromJson(reply))
+}
+
+/**
+ * The readers of a list whose pages are read straight from the reply text into `record` (a
+ * long list's reply is read without its decoded tree): `reader` goes with the request
+ * (`HttpService.readOperation`), `read` and `readRecord` into the list's spec.
+ */
+export function straightPages<T, R extends PageRecord<T> & EnvelopeRecord>(
+  record: ReadableRecord<R>,
+): {
+  reader: ReplyReader
+  read: (reply: JsonValue) => ListPage<T>
+  readRecord: (record: EnvelopeRecord) => ListPage<T>
+} {
+  return {
+    reader: (text) => readStraight(record, text),
+    read: pageReader((reply) => record.fromJson(reply)),
+    readRecord: (read) => pageOf(read as R),
   }
 }
 
@@ -188,6 +214,7 @@ export class PagedList<T> {
       tag: this.spec.tag,
       send: () => this.spec.fetch(page),
       read: this.spec.read,
+      readRecord: this.spec.readRecord,
       loading: false,
       // Overlapping requests are this helper's to order: the latest wins.
       lock: false,

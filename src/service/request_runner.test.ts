@@ -113,15 +113,14 @@ describe('runRequest: each outcome', () => {
     expect(log.filter((l) => l.startsWith('TestLogic.load ')).join('\n')).toContain(logged)
   })
 
-  it('logs a reply of thousands of rows up to its first 32 KiB, with the count of the rest', async () => {
+  it('logs a reply of thousands of rows up to its first 32 KiB, and says that the rest is left out', async () => {
     const rows = Array.from({ length: 2000 }, (_, i) => `{"id":${i},"name":"第${i}位关注者的企业名称"}`)
     const huge = `{"code":1,"time":1,"msg":"","data":{"data_list":[${rows.join(',')}],"total":2000}}`
     await runRequest(new TestLogic(), spec(reply(huge), { read: () => null }))
     const printed = log.join('')
     expect(printed).toContain('返回结果：{code: 1, time: 1, msg: , data: {data_list: [{id: 0, name: 第0位')
     expect(printed).not.toContain('第1999位')
-    const rest = Number(/另有(\d+)字符未打印/.exec(printed)?.[1])
-    expect(rest).toBeGreaterThan(0)
+    expect(printed).toContain('…（以下未打印）')
     expect(printed.length).toBeLessThan(34 * 1024 + 200)
   })
 

@@ -1,10 +1,11 @@
 import { appExceptionOf, type AppException } from '../api/src/app_exceptions'
+import { ReadReply, type EnvelopeRecord } from '../api/src/read_reply'
 import type { Controller } from '../platform/controller'
 import { errorText } from '../utils/src/error_text'
-import type { JsonValue } from '../utils/src/json_codec'
+import { decodeJson, type JsonValue } from '../utils/src/json_codec'
 import { LoadingUtil, type LoadingShowOptions } from '../utils/src/loading_overlay'
 import { LogUtil } from '../utils/src/log_util'
-import { textForm } from '../utils/src/text_form'
+import { cappedTextForm, cappedTextFormOfJson, textForm } from '../utils/src/text_form'
 import { ToastUtil } from '../utils/src/toast_util'
 import { requestSuccess, responseMessage } from './reply_tests'
 import type { SessionTie } from './session_tie'
@@ -29,10 +30,15 @@ export const GENERAL_FAILURE_TEXT = SharedTexts.generalFailure
 export interface RequestSpec<T> {
   /** "Controller.action": the log lines carry it, and the lock is keyed by it (with `row`). */
   tag: string
-  /** Sends the request; resolves with the reply as it came (an `HttpService` operation). */
-  send: () => Promise<JsonValue>
+  /**
+   * Sends the request; resolves with the reply as it came (an `HttpService` operation), or read
+   * straight into its record (`HttpService.readOperation`).
+   */
+  send: () => Promise<JsonValue | ReadReply>
   /** Reads a successful reply into the caller's record (a `fromJson`); throws when it cannot. */
   read: (reply: JsonValue) => T
+  /** Takes the record of a successful reply read straight from its text; without it, `read` reads the text. */
+  readRecord?: (record: EnvelopeRecord) => T
   /** The loading overlay while the request runs: true (the default), false, or how to show it. */
   loading?: boolean | LoadingShowOptions
   /**
@@ -75,13 +81,13 @@ export interface RequestSpec<T> {
 /** How a request ended. Toasts and log lines are done already; the caller acts on the kind. */
 export type RequestOutcome<T> =
   /** A success reply, read into `value`. */
-  | { kind: 'success'; value: T; reply: JsonValue }
+  | { kind: 'success'; value: T; reply: JsonValue | ReadReply }
   /** A reply that is not a success; `message` is its "msg" ("" when it has none). */
-  | { kind: 'failure'; reply: JsonValue; message: string }
+  | { kind: 'failure'; reply: JsonValue | ReadReply; message: string }
   /** No reply: `error` is the transport's exception, or null for a failure before sending. */
   | { kind: 'transport'; error: AppException | null }
   /** A success reply that `read` could not read. */
-  | { kind: 'unreadable'; reply: JsonValue; error: unknown }
+  | { kind: 'unreadable'; reply: JsonValue | ReadReply; error: unknown }
   /**
    * The controller closed before the result arrived (or before sending), or the session tie
    * refused the request or its reply: nothing was shown.
@@ -114,20 +120,38 @@ function toast(text: string | false | undefined): void {
 }
 
 // A reply's log line stops here: a list of thousands of rows would print tens of thousands of
-// console lines, which holds the page (and a phone's system log) for tens of seconds.
+// console lines, which holds the page (and a phone's system log) for tens of seconds. Only what
+// is printed is written out: the text form of 10,000 posts alone took over a second to build.
 const REPLY_LOG_MAX = 32 * 1024
 
-function replyLogText(reply: JsonValue, form: 'whole' | 'envelope'): string {
+function replyLogText(reply: JsonValue | ReadReply, form: 'whole' | 'envelope'): string {
   if (form === 'whole') {
-    const whole = textForm(reply)
-    if (whole.length <= REPLY_LOG_MAX) return whole
-    return `${whole.slice(0, REPLY_LOG_MAX)}…（另有${whole.length - REPLY_LOG_MAX}字符未打印）`
+    const { text, cut } =
+      reply instanceof ReadReply
+        ? cappedTextFormOfJson(reply.text, REPLY_LOG_MAX)
+        : cappedTextForm(reply, REPLY_LOG_MAX)
+    return cut ? `${text}…（以下未打印）` : text
   }
+  if (reply instanceof ReadReply) return `{code: ${textForm(reply.record.code)}, msg: ${reply.record.msg ?? ''}}`
   const code = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.code : null
   return `{code: ${textForm(code)}, msg: ${responseMessage(reply)}}`
 }
 
-async function sendOnce(spec: RequestSpec<unknown>): Promise<{ reply: JsonValue } | { error: unknown }> {
+/** The reply's "code" is 1; its record's, for a reply read straight (an integer there). */
+function succeeded(reply: JsonValue | ReadReply): boolean {
+  return reply instanceof ReadReply ? reply.record.code === 1n : requestSuccess(reply)
+}
+
+function messageOf(reply: JsonValue | ReadReply): string {
+  return reply instanceof ReadReply ? (reply.record.msg ?? '') : responseMessage(reply)
+}
+
+function readValue<T>(spec: RequestSpec<T>, reply: JsonValue | ReadReply): T {
+  if (!(reply instanceof ReadReply)) return spec.read(reply)
+  return spec.readRecord ? spec.readRecord(reply.record) : spec.read(decodeJson(reply.text))
+}
+
+async function sendOnce(spec: RequestSpec<unknown>): Promise<{ reply: JsonValue | ReadReply } | { error: unknown }> {
   const loading = spec.loading ?? true
   if (loading !== false) LoadingUtil.show(loading === true ? {} : loading)
   try {
@@ -157,7 +181,7 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
     if (keys.has(key)) return { kind: 'busy' }
     keys.add(key)
   }
-  let result: { reply: JsonValue } | { error: unknown }
+  let result: { reply: JsonValue | ReadReply } | { error: unknown }
   try {
     result = await sendOnce(spec)
   } finally {
@@ -177,14 +201,14 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
   const { reply } = result
   LogUtil.d(`${spec.tag} ${spec.replyLogLabel ?? '返回结果：'}${replyLogText(reply, spec.logReply ?? 'whole')}`)
   if (gone()) return { kind: 'dropped' }
-  const message = responseMessage(reply)
-  if (!requestSuccess(reply)) {
+  const message = messageOf(reply)
+  if (!succeeded(reply)) {
     if (spec.failureToast ?? true) toast(message)
     return { kind: 'failure', reply, message }
   }
   let value: T
   try {
-    value = spec.read(reply)
+    value = readValue(spec, reply)
   } catch (error) {
     // A read error names the path and the kinds, never the value; the screen shows its own text,
     // never the error's.

@@ -1,5 +1,6 @@
 import { HttpClientError } from './http_client_error'
 import type { Interceptor } from './interceptor/src/interceptor'
+import type { ReplyReader } from './read_reply'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -18,6 +19,8 @@ export interface RequestOptions {
   /** 0 for none. */
   timeoutMs: number
   redirect: RequestRedirect
+  /** Reads a JSON reply straight into its record instead of decoding it (see `decodeReply`). */
+  reader?: ReplyReader
 }
 
 /** A reply; its data is the body's text until a reply step decodes it. */
@@ -63,6 +66,7 @@ export interface SendInit {
   headers?: Record<string, string>
   body?: string | FormData
   signal?: AbortSignal
+  reader?: ReplyReader
 }
 
 const isSuccess = (status: number) => status >= 200 && status <= 299
@@ -116,6 +120,7 @@ export class HttpClient {
       signal: init.signal,
       timeoutMs: this.defaults.timeoutMs,
       redirect: this.defaults.redirect,
+      reader: init.reader,
     }
     let outcome: Outcome
     try {

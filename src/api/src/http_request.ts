@@ -3,6 +3,7 @@ import { connectivity } from '../../platform/connectivity'
 import { fetchTransport } from './fetch_transport'
 import { HttpClient } from './http_client'
 import { decodeReply } from './reply_decoding'
+import type { ReadReply, ReplyReader } from './read_reply'
 import { isValidStatus } from './transport_error'
 import { queryString } from './query_string'
 import type { Interceptor } from './interceptor/src/interceptor'
@@ -65,8 +66,13 @@ export class Http {
     Http.client.defaults.baseUrl = baseUrl
   }
 
-  /** Posts a map as a JSON body, or a multipart form; completes with the reply's data. */
-  async post(path: string, body: RequestBody): Promise<JsonValue> {
+  /**
+   * Posts a map as a JSON body, or a multipart form; completes with the reply's data (read by
+   * `reader` where one is given and takes it).
+   */
+  post(path: string, body: RequestBody): Promise<JsonValue>
+  post(path: string, body: RequestBody, reader?: ReplyReader): Promise<JsonValue | ReadReply>
+  async post(path: string, body: RequestBody, reader?: ReplyReader): Promise<JsonValue | ReadReply> {
     const token = this.createCancelToken()
     try {
       const form = body instanceof FormData
@@ -75,19 +81,22 @@ export class Http {
         body: form ? body : encodeJson(body),
         signal: token.signal,
         headers: form ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
+        reader,
       })
-      return reply.data as JsonValue
+      return reply.data as JsonValue | ReadReply
     } finally {
       this.dropCancelToken(token)
     }
   }
 
   /** Sends a GET with the map as its query; completes with the reply's data. */
-  async get(path: string, params: JsonObject): Promise<JsonValue> {
+  get(path: string, params: JsonObject): Promise<JsonValue>
+  get(path: string, params: JsonObject, reader?: ReplyReader): Promise<JsonValue | ReadReply>
+  async get(path: string, params: JsonObject, reader?: ReplyReader): Promise<JsonValue | ReadReply> {
     const token = this.createCancelToken()
     try {
-      const reply = await Http.client.get(path + queryString(params), { signal: token.signal })
-      return reply.data as JsonValue
+      const reply = await Http.client.get(path + queryString(params), { signal: token.signal, reader })
+      return reply.data as JsonValue | ReadReply
     } finally {
       this.dropCancelToken(token)
     }

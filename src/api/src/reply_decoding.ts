@@ -1,6 +1,8 @@
+import { GAVE_UP } from '../../models/src/record_text_reader'
 import { decodeJson, JsonCodecError } from '../../utils/src/json_codec'
 import type { Reply } from './http_client'
 import { HttpClientError } from './http_client_error'
+import { ReadReply } from './read_reply'
 
 function isJsonReply(reply: Reply): boolean {
   const type = reply.headers.get('content-type')
@@ -12,10 +14,19 @@ function isJsonReply(reply: Reply): boolean {
 /**
  * Replies arrive as text; a reply whose content type is JSON is decoded with our codec (so
  * integers stay integers), any other reply stays text. A JSON reply that cannot be decoded
- * fails the request as a broken reply.
+ * fails the request as a broken reply. A request with a reader has its reply read straight
+ * into its record where that reader takes it, and decoded as any other where it does not.
  */
 export function decodeReply(reply: Reply): Reply {
   if (!isJsonReply(reply) || typeof reply.data !== 'string') return reply
+  const reader = reply.options.reader
+  if (reader) {
+    const record = reader(reply.data)
+    if (record !== GAVE_UP) {
+      reply.data = new ReadReply(record, reply.data)
+      return reply
+    }
+  }
   try {
     reply.data = decodeJson(reply.data)
     return reply

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
-import { Swiper, SwiperSlide } from 'swiper/react'
-import type { Swiper as SwiperInstance } from 'swiper/types'
-import 'swiper/css'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { nav } from '../../platform/navigator'
-import { ProductChannelManageWidget } from '../../widget/src/product_channel_manage_widget'
+import { openChannelSheet } from '../../service/screen_kit/channel_sheet'
+import { PageTrack } from '../../widget/src/page_track'
+import '../../widget/src/page_track.css'
 import { ServiceTelephoneDialog } from '../../widget/src/service_telephone_dialog'
+import { usePageDrag } from '../../widget/src/use_page_drag'
 import type { HomeLogic } from './home_logic'
 import { TemplatePageView } from './template/src/template_views'
 import './home_tabs_view.css'
@@ -38,55 +38,69 @@ function TabBar({ logic }: { logic: HomeLogic }) {
   )
 }
 
-/** The category band (tabs and the channel-order menu) and the pages under it, swiped sideways. */
-export function HomeTabsView({ logic }: { logic: HomeLogic }) {
+/** The tab pages side by side, swiped sideways: a swipe selects the neighbouring tab. */
+function TabPages({ logic }: { logic: HomeLogic }) {
   const { tabPages, tabController } = logic.state
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null)
   const index = tabController?.index ?? 0
   const animated = tabController?.animated ?? false
-
-  useEffect(() => {
-    if (swiper === null || swiper.destroyed || swiper.activeIndex === index) return
-    swiper.slideTo(index, animated ? TAB_SLIDE_MS : 0)
-  }, [swiper, index, animated, tabPages])
-
-  const openChannelSheet = () => {
-    const list = logic.channelSheetList()
-    if (list === null) return
-    void nav.bottomSheet(
-      () => new ProductChannelManageWidget((from, to) => logic.swapProductChannelPlaces(from, to), list),
-    )
+  const count = tabPages.length
+  // The page a move is heading for becomes the tab at once, so its page is built as it slides in.
+  const toTab = (page: number) => {
+    if (page !== (logic.state.tabController?.index ?? 0)) logic.selectTab(page, false)
   }
+  const [track] = useState(() => new PageTrack({ count, loop: false, transitionMs: TAB_SLIDE_MS, onTarget: toTab }))
+  const root = useRef<HTMLDivElement>(null)
+  const attach = useCallback((el: HTMLDivElement | null) => track.attach(el), [track])
+
+  useLayoutEffect(() => {
+    track.configure({ count, loop: false, transitionMs: TAB_SLIDE_MS, onTarget: toTab })
+  })
+  useLayoutEffect(() => track.show(index, animated), [track, index, animated, tabPages])
+  usePageDrag(track, root, count > 1)
 
   return (
-    <div className="home-tabs">
-      <div className="home-tabs__band">
-        <TabBar logic={logic} />
-        <button type="button" className="home-tabs__menu" aria-label="栏目排序" onClick={openChannelSheet}>
-          <span className="home-tabs__menu-icon" />
-        </button>
-      </div>
-      <Swiper
-        className="home-tabs__pages"
-        onSwiper={setSwiper}
-        onSlideChange={(s) => logic.selectTab(s.activeIndex, false)}
-        resistanceRatio={0}
-        observer
-        observeParents
-      >
-        {tabPages.map((page) => (
-          <SwiperSlide
+    <div
+      ref={root}
+      className="home-tabs__pages"
+      onClickCapture={(event) => {
+        if (track.takeDragged()) event.stopPropagation()
+      }}
+    >
+      <div ref={attach} className="page-track">
+        {tabPages.map((page, i) => (
+          <div
             key={String(page.categoryId)}
-            className="home-tabs__page"
+            className={i === index ? 'home-tabs__page home-tabs__page--current' : 'home-tabs__page'}
             data-category={String(page.categoryId)}
           >
             <TemplatePageView
               page={page}
               onServicePhones={(one) => void nav.dialog(() => new ServiceTelephoneDialog(one.state.phones))}
             />
-          </SwiperSlide>
+          </div>
         ))}
-      </Swiper>
+      </div>
+    </div>
+  )
+}
+
+/** The category band (tabs and the channel-order menu) and the pages under it. */
+export function HomeTabsView({ logic }: { logic: HomeLogic }) {
+  const showChannelSheet = () => {
+    const list = logic.channelSheetList()
+    if (list === null) return
+    void openChannelSheet(list, (from, to) => logic.swapProductChannelPlaces(from, to))
+  }
+
+  return (
+    <div className="home-tabs">
+      <div className="home-tabs__band">
+        <TabBar logic={logic} />
+        <button type="button" className="home-tabs__menu" aria-label="栏目排序" onClick={showChannelSheet}>
+          <span className="home-tabs__menu-icon" />
+        </button>
+      </div>
+      <TabPages logic={logic} />
     </div>
   )
 }

@@ -1,11 +1,9 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { SpinLoading } from 'antd-mobile'
-import { Autoplay } from 'swiper/modules'
-import { Swiper, SwiperSlide } from 'swiper/react'
-import type { Swiper as SwiperInstance } from 'swiper/types'
-import 'swiper/css'
 import type { PagerInfo } from './page_position'
-import { swiperPositionSource } from './swiper_position_source'
+import { PageTrack, wrapPage, type PageTrackOptions } from './page_track'
+import { usePageDrag } from './use_page_drag'
+import './page_track.css'
 import './loop_carousel.css'
 
 /** The settings of every carousel of the client. */
@@ -40,9 +38,15 @@ export function EmptyCarousel({ height, className, testId }: { height: string; c
   )
 }
 
+/** The virtual pages drawn around `centre`: the one shown and one on either side to slide in. */
+function drawnPages(centre: number, loop: boolean): number[] {
+  return loop ? [centre - 1, centre, centre + 1] : [0]
+}
+
 /**
  * A row of full-width pages that loops and slides on by itself every 3 s; a drag pauses the
- * autoplay until it has ended. Its indicator follows the real page position.
+ * autoplay until it has ended. Its indicator follows the real page position. Only the page shown
+ * and its two neighbours are built.
  */
 export function LoopCarousel({
   count,
@@ -54,32 +58,55 @@ export function LoopCarousel({
   style,
   testId,
 }: LoopCarouselProps) {
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null)
-  const [activeIndex, setActiveIndex] = useState(0)
-  const controller = useMemo(() => (swiper === null ? null : swiperPositionSource(swiper)), [swiper])
-  const pager: PagerInfo = { activeIndex, itemCount: count, controller }
-  // Swiper's loop needs one page more than it shows.
   const loop = count > 1
+  const [centre, setCentre] = useState(0)
+  const [target, setTarget] = useState(0)
+  const options = (): PageTrackOptions => ({
+    count,
+    loop,
+    transitionMs: CAROUSEL_TRANSITION_MS,
+    autoplayMs: CAROUSEL_AUTOPLAY_MS,
+    onTarget: setTarget,
+    onCentre: setCentre,
+  })
+  const [track] = useState(() => new PageTrack(options()))
+  const root = useRef<HTMLDivElement>(null)
+  const attach = useCallback((el: HTMLDivElement | null) => track.attach(el), [track])
+  const pages = drawnPages(centre, loop)
 
+  useLayoutEffect(() => track.configure(options()))
+  useLayoutEffect(() => track.setFirst(pages[0] ?? 0))
+  usePageDrag(track, root, loop)
+
+  const pager: PagerInfo = { activeIndex: wrapPage(target, count), itemCount: count, controller: track }
   return (
-    <div className={`loop-carousel ${className ?? ''}`} style={{ height, ...style }} data-testid={testId}>
-      <Swiper
-        modules={[Autoplay]}
-        loop={loop}
-        speed={CAROUSEL_TRANSITION_MS}
-        autoplay={loop ? { delay: CAROUSEL_AUTOPLAY_MS, disableOnInteraction: false } : false}
-        slidesPerView={1}
-        onSwiper={setSwiper}
-        onRealIndexChange={(s) => setActiveIndex(s.realIndex)}
-      >
-        {Array.from({ length: count }, (_, index) => (
-          <SwiperSlide key={index}>
-            <div className="loop-carousel__page" data-page={index} onClick={() => onTapPage?.(index)}>
-              {renderPage(index)}
+    <div
+      ref={root}
+      className={`loop-carousel ${className ?? ''}`}
+      style={{ height, ...style }}
+      data-testid={testId}
+      onClickCapture={(event) => {
+        if (track.takeDragged()) event.stopPropagation()
+      }}
+    >
+      <div ref={attach} className="page-track loop-carousel__track">
+        {pages.map((page) => {
+          const index = wrapPage(page, count)
+          return (
+            <div
+              key={page}
+              className={
+                page === target ? 'loop-carousel__slide loop-carousel__slide--current' : 'loop-carousel__slide'
+              }
+              data-index={index}
+            >
+              <div className="loop-carousel__page" data-page={index} onClick={() => onTapPage?.(index)}>
+                {renderPage(index)}
+              </div>
             </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+          )
+        })}
+      </div>
       {indicator?.(pager)}
     </div>
   )

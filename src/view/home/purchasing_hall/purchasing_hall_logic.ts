@@ -1,7 +1,7 @@
 import { BannerMode } from '../../../models/src/banner_mode'
 import type { NameIdMode } from '../../../models/src/name_id_mode'
 import { PublishAdvertiseMode } from '../../../models/src/publish_advertise_mode'
-import { PurchaseListMode, type DataList } from '../../../models/src/purchase_list_mode'
+import type { DataList } from '../../../models/src/purchase_list_mode'
 import { registry } from '../../../platform/registry'
 import { openRoute } from '../../../routes/open_route'
 import { RouteNames, type RouteArgs } from '../../../routes/route_names'
@@ -10,7 +10,8 @@ import type { LocationResultModel } from '../../../service/location/src/location
 import { LocationService } from '../../../service/location/src/location_service'
 import { runRequest } from '../../../service/request_runner'
 import { LogUtil } from '../../../utils/src/log_util'
-import { MoreRules, PagedList, pageReader } from '../../../service/paged_list'
+import { MoreRules, PagedList } from '../../../service/paged_list'
+import { postPages } from '../../../service/post_pages'
 import { PagedListLogic } from '../../../service/paged_list_logic'
 import { textForm } from '../../../utils/src/text_form'
 import { coordinateText } from '../coordinate_text'
@@ -38,15 +39,20 @@ export class PurchasingHallLogic extends PagedListLogic<DataList> {
     this.list = new PagedList(this, state, {
       tag: 'PurchasingHallLogic.getPurchaseList',
       fetch: (page) =>
-        HttpService.getPurchaseList({
-          path: kind.path,
-          page,
-          province_id: state.provinceId,
-          class_id: state.classId,
-          longitude: state.longitude,
-          latitude: state.latitude,
-        }),
-      read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
+        HttpService.readOperation(
+          'getPurchaseList',
+          {
+            path: kind.path,
+            page,
+            province_id: state.provinceId,
+            class_id: state.classId,
+            longitude: state.longitude,
+            latitude: state.latitude,
+          },
+          postPages.reader,
+        ),
+      read: postPages.read,
+      readRecord: postPages.readRecord,
       more: MoreRules.untilTotal,
       idOf: (post) => post.id,
       // A page that fails in transport is only logged: the footer shows the failure.

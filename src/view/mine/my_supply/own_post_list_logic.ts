@@ -1,11 +1,12 @@
-import { PurchaseListMode, type DataList } from '../../../models/src/purchase_list_mode'
+import type { DataList } from '../../../models/src/purchase_list_mode'
 import { registry } from '../../../platform/registry'
 import { DirectPages } from '../../../routes/direct_pages'
 import { HttpService } from '../../../service/http_service'
 import { isRequestRunning, readEnvelope, runRequest } from '../../../service/request_runner'
 import { UserService } from '../../../service/user_service'
 import type { JsonValue } from '../../../utils/src/json_codec'
-import { MoreRules, PagedList, pageReader } from '../../../service/paged_list'
+import { MoreRules, PagedList } from '../../../service/paged_list'
+import { postPages } from '../../../service/post_pages'
 import { PagedListLogic } from '../../../service/paged_list_logic'
 import type { OwnPostKind } from './own_post_kind'
 import { viewerPictures } from '../../home/picture_list'
@@ -26,8 +27,14 @@ export abstract class OwnPostListLogic<S extends OwnPostListState = OwnPostListS
     super()
     this.list = new PagedList(this, state, {
       tag: `${kind.logName}.getPurchaseList`,
-      fetch: (page) => HttpService.getPurchaseList({ path: kind.path, page, user_id: this.users().getUserId() }),
-      read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
+      fetch: (page) =>
+        HttpService.readOperation(
+          'getPurchaseList',
+          { path: kind.path, page, user_id: this.users().getUserId() },
+          postPages.reader,
+        ),
+      read: postPages.read,
+      readRecord: postPages.readRecord,
       more: MoreRules.untilTotal,
       idOf: (post) => post.id,
       // A page that fails in transport is only logged: the footer shows the failure.

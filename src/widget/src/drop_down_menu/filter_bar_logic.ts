@@ -43,7 +43,7 @@ const CLASS_REQUESTS: Readonly<Record<FilterBarKind, ChipRequest | null>> = {
   two: null,
 }
 
-function isMap(reply: JsonValue): boolean {
+function isMap(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
 }
 

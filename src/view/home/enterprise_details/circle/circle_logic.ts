@@ -1,6 +1,7 @@
-import { PurchaseListMode, type DataList } from '../../../../models/src/purchase_list_mode'
+import type { DataList } from '../../../../models/src/purchase_list_mode'
 import { HttpService } from '../../../../service/http_service'
-import { MoreRules, PagedList, pageReader } from '../../../../service/paged_list'
+import { MoreRules, PagedList } from '../../../../service/paged_list'
+import { postPages } from '../../../../service/post_pages'
 import { PagedListLogic } from '../../../../service/paged_list_logic'
 import { MineLogic } from '../../../mine/mine_logic'
 import { PostActions } from '../../post_card/post_actions'
@@ -23,8 +24,14 @@ export class CircleLogic extends PagedListLogic<DataList> {
     const state = (this.state = new CircleState(userId))
     this.list = new PagedList(this, state, {
       tag: 'CircleLogic.getPurchaseList',
-      fetch: (page) => HttpService.getPurchaseList({ path: '/v1/common/getSupplyList', page, user_id: state.userId }),
-      read: pageReader((reply) => PurchaseListMode.fromJson(reply)),
+      fetch: (page) =>
+        HttpService.readOperation(
+          'getPurchaseList',
+          { path: '/v1/common/getSupplyList', page, user_id: state.userId },
+          postPages.reader,
+        ),
+      read: postPages.read,
+      readRecord: postPages.readRecord,
       more: MoreRules.untilEmptyPage,
       idOf: (post) => post.id,
       // A page that fails in transport is only logged: the footer shows the failure.

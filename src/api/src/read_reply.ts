@@ -1,0 +1,21 @@
+import type { GAVE_UP } from '../../models/src/record_text_reader'
+
+/** The envelope fields that every reply record has. */
+export interface EnvelopeRecord {
+  readonly code: bigint | null
+  readonly msg: string | null
+}
+
+/**
+ * How a request asks for its JSON reply to be read straight into its record as it arrives:
+ * the record, or `GAVE_UP` where the text is not read straight (the codec then decodes it).
+ */
+export type ReplyReader = (text: string) => EnvelopeRecord | typeof GAVE_UP
+
+/** A JSON reply read straight from its text into its record; the text is kept for the log. */
+export class ReadReply {
+  constructor(
+    readonly record: EnvelopeRecord,
+    readonly text: string,
+  ) {}
+}
