@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { windowOf } from './row_window'
 import './windowed_rows.css'
 
@@ -6,6 +6,8 @@ import './windowed_rows.css'
 export const WINDOW_FROM = 200
 /** How far beyond the screen, above and below, rows stay rendered (CSS px). */
 const OVERSCAN_PX = 1200
+/** How many rows a short list that grew adds per frame, the first of them with the change itself. */
+export const ROWS_PER_FRAME = 3
 
 export interface WindowedRowsProps<T> {
   items: readonly T[]
@@ -27,6 +29,22 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null
 }
 
+/**
+ * How many of a short list's `count` rows to render: every row it held when it mounted, and
+ * as it grows (a page appended at its end) the new rows a few per frame. The first of them
+ * come with the page, where the user looks; the rest follow without one long frame for all.
+ */
+function useRowsShown(count: number, held: boolean): number {
+  const [ready, setReady] = useState(count)
+  const shown = held ? Math.min(count, ready + ROWS_PER_FRAME) : count
+  useEffect(() => {
+    if (ready === shown) return
+    const frame = requestAnimationFrame(() => setReady(shown))
+    return () => cancelAnimationFrame(frame)
+  }, [ready, shown])
+  return shown
+}
+
 /** Where the screen is, measured from the top of the rows: its top and its height. */
 interface View {
   top: number
@@ -38,7 +56,10 @@ interface View {
  * renders every row; a long one only those within a screen or so of what shows, between two
  * spacers that stand for the rest at their measured (or estimated) heights, so the scroll
  * position, the footer after the rows and the loads it starts stay where they were. Rows are
- * measured while the list is short too, so that it keeps its height when it grows long.
+ * measured while the list is short too, so that it keeps its height when it grows long. A
+ * short list that grows adds its new rows a few per frame (see `useRowsShown`), and a row off
+ * the screen is neither laid out nor painted (its stylesheet): a page appended to a long list
+ * costs what the page costs, not what the list does.
  */
 export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WINDOW_FROM }: WindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null)
@@ -82,10 +103,12 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
     }
   }, [follow])
 
+  const shown = useRowsShown(items.length, !windowed.current)
   const keys = items.map(keyOf)
   const sizes = keys.map((key) => heights.current.get(key) ?? estimate)
+  // The rows still to come stand as a spacer, so that the footer stays after them.
   const { start, end, before, after } = !windowed.current
-    ? { start: 0, end: items.length, before: 0, after: 0 }
+    ? { start: 0, end: shown, before: 0, after: sizes.slice(shown).reduce((sum, size) => sum + size, 0) }
     : windowOf(sizes, view.top - OVERSCAN_PX, view.top + view.height + OVERSCAN_PX)
 
   // Rows report their heights as they lay out or change (pictures arriving, comments opening).
@@ -116,7 +139,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
   )
 
   return (
-    <div ref={box}>
+    <div ref={box} style={{ '--row-estimate': `${estimate}px` } as CSSProperties}>
       <div style={{ height: before }} />
       {items.slice(start, end).map((item, k) => (
         <div key={keys[start + k]} className="windowed-rows__row" data-row-key={keys[start + k]} ref={measure}>
