@@ -99,6 +99,6 @@ describe('the launch advertisement screen', () => {
     const id = await page.evaluate(() => String(window.__nav?.entries.at(-1)?.arguments?.id))
     expect(id).toMatch(/^\d+$/)
     await page.evaluate(() => window.__nav?.back())
-    expect(await stack()).toEqual(['/'])
+    await expect.poll(() => stack()).toEqual(['/'])
   })
 })

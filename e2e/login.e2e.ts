@@ -151,7 +151,7 @@ describe('the login screen', () => {
       await expectToast('请同意用户协议和隐私权益')
       // The log-in tab kept what was typed there.
       await screen().getByRole('tab', { name: '登录' }).tap()
-      expect(await field('请输入手机号').inputValue()).toBe('138')
+      await expect.poll(() => field('请输入手机号').inputValue()).toBe('138')
       expect(await requestsTo(LOGIN)).toHaveLength(0)
       expect(await requestsTo(REGISTER)).toHaveLength(0)
     })

@@ -51,7 +51,7 @@ export {
 } from './gestures'
 
 // Settling: what a user would wait for before the next step.
-export { animationsDone, pagesAtRest, settled } from './settle'
+export { animationsDone, pagesAtRest, scrollAtRest, settled } from './settle'
 export { pauseClock } from './clock'
 export { toastShown } from './toasts'
 
