@@ -91,6 +91,38 @@ export function stylesGzipKb(distDir: string, urls: readonly string[]): number {
 
 export const gzipKb = (chunks: readonly LoadedChunk[]): number => kb(chunks.reduce((sum, c) => sum + c.gzip, 0))
 
+/**
+ * The lines of a breakdown of `chunks` by package (app code by its top folder): minified KB and
+ * gzip KB, the latter each chunk's gzip size shared out by its modules' minified bytes.
+ */
+export function packageBreakdown(distDir: string, chunks: readonly LoadedChunk[], count = 16): string[] {
+  const minified = new Map<string, number>()
+  const gzip = new Map<string, number>()
+  for (const chunk of chunks) {
+    const modules = moduleBytes(distDir, chunk.file)
+    const total = [...modules.values()].reduce((a, b) => a + b, 0)
+    const shares = total === 0 ? new Map([[chunk.file, 1]]) : modules
+    for (const [name, n] of shares) {
+      const pkg = total === 0 ? `(no map) ${name}` : packageOf(name)
+      minified.set(pkg, (minified.get(pkg) ?? 0) + (total === 0 ? chunk.bytes : n))
+      gzip.set(pkg, (gzip.get(pkg) ?? 0) + (total === 0 ? chunk.gzip : (chunk.gzip * n) / total))
+    }
+  }
+  const all = [...gzip.values()].reduce((a, b) => a + b, 0)
+  const lines = [`  ${'package'.padEnd(40)} ${'gzip KB'.padStart(8)} ${'min KB'.padStart(8)}  share`]
+  const rows = largest(gzip, count)
+  for (const [name, g] of rows) {
+    lines.push(
+      `  ${name.padEnd(40)} ${kb(g).toFixed(1).padStart(8)} ${kb(minified.get(name) ?? 0)
+        .toFixed(1)
+        .padStart(8)}  ${((100 * g) / all).toFixed(1).padStart(5)}%`,
+    )
+  }
+  const rest = all - rows.reduce((sum, [, g]) => sum + g, 0)
+  if (rest > 0) lines.push(`  ${`(${gzip.size - rows.length} more)`.padEnd(40)} ${kb(rest).toFixed(1).padStart(8)}`)
+  return lines
+}
+
 /** The report's lines: the chunks with their gzip sizes against the budget, then the heaviest modules. */
 export function firstLoadTable(distDir: string, chunks: readonly LoadedChunk[]): string[] {
   const total = chunks.reduce((sum, c) => sum + c.gzip, 0)

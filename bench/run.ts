@@ -10,7 +10,14 @@ import { launchBrowser } from '../e2e/support/browser'
 import { buildAppFor } from '../e2e/support/build_app'
 import { withoutLaunchAdvertisement } from '../e2e/support/double'
 import { serveStatic } from '../e2e/support/static_server'
-import { FIRST_LOAD_BUDGET_KB, firstLoadTable, gzipKb, loadedChunks, stylesGzipKb } from './first_load'
+import {
+  FIRST_LOAD_BUDGET_KB,
+  firstLoadTable,
+  gzipKb,
+  loadedChunks,
+  packageBreakdown,
+  stylesGzipKb,
+} from './first_load'
 import { measureReading, readingTable, type ReadingRow } from './reading'
 import { readingInChromium } from './reading_chromium'
 import {
@@ -172,6 +179,9 @@ try {
     const first = runs[0]
     const atRoute = loadedChunks(DIST, first?.scripts ?? [])
     const atTile = loadedChunks(DIST, first?.scriptsAtTile ?? [])
+    const asTileDrawn = loadedChunks(DIST, first?.scriptsSeenAtTile ?? []).filter(
+      (c) => !atTile.some((t) => t.file === c.file),
+    )
     const entry = atTile.find((c) => /^assets\/index-.*\.js$/.test(c.file))
     section('first load', [
       ...firstLoadTable(DIST, atRoute),
@@ -182,6 +192,9 @@ try {
         .filter((c) => !atRoute.some((r) => r.file === c.file))
         .sort((a, b) => b.gzip - a.gzip)
         .map((c) => `  ${c.file.padEnd(44)} ${(c.gzip / 1024).toFixed(1).padStart(6)}`),
+      `what the JavaScript until the first tile is, by package:`,
+      ...packageBreakdown(DIST, atTile),
+      `asked for as the tile was drawn, after its frame (the other tabs' code): ${gzipKb(asTileDrawn).toFixed(1)} KB in ${asTileDrawn.length} files`,
     ])
     summary.push(
       {

@@ -19,8 +19,10 @@ export interface StartupRun {
   productTile: number | null
   /** The scripts fetched until the first route showed. */
   scripts: string[]
-  /** The scripts and the stylesheets fetched until the first product tile showed (or the run ended). */
+  /** The scripts and the stylesheets asked for until the first product tile showed (or the run ended). */
   scriptsAtTile: string[]
+  /** The scripts asked for until this process heard of the tile: a few more, asked for as it was drawn. */
+  scriptsSeenAtTile: string[]
   stylesAtTile: string[]
 }
 
@@ -57,18 +59,46 @@ export async function startupRun(browser: Browser, appUrl: string): Promise<Star
       if (request.resourceType() === 'script') scripts.push(request.url())
       if (request.resourceType() === 'stylesheet') styles.push(request.url())
     })
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
     await page.goto(appUrl, { waitUntil: 'commit' })
     const firstRoute = await firstFrameAt(page, routeShownAt, ROUTE_TIMEOUT_MS)
     if (firstRoute === null) throw new Error(`no route showed within ${ROUTE_TIMEOUT_MS} ms`)
     const scriptsAtRoute = [...scripts]
     const route = await page.evaluate(() => window.__nav?.currentRoute ?? '')
     const productTile = await firstFrameAt(page, productTileShownAt, TILE_TIMEOUT_MS)
-    const scriptsAtTile = [...scripts]
-    const stylesAtTile = [...styles]
+    // What the page had asked for by the frame of the tile: the page's own timing, as the
+    // scripts that the tile's drawing starts (the other tabs' code) are asked for before this
+    // process hears of the tile.
+    const askedByTile =
+      productTile === null
+        ? null
+        : new Set(
+            await page.evaluate(
+              (tile) =>
+                performance
+                  .getEntriesByType('resource')
+                  .filter((entry) => entry.startTime <= tile)
+                  .map((entry) => entry.name),
+              productTile,
+            ),
+          )
+    const byTile = (urls: string[]) => (askedByTile === null ? [...urls] : urls.filter((url) => askedByTile.has(url)))
+    const scriptsAtTile = byTile(scripts)
+    const scriptsSeenAtTile = [...scripts]
+    const stylesAtTile = byTile(styles)
     const firstPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     )
-    return { firstPaint, firstRoute, route, productTile, scripts: scriptsAtRoute, scriptsAtTile, stylesAtTile }
+    return {
+      firstPaint,
+      firstRoute,
+      route,
+      productTile,
+      scripts: scriptsAtRoute,
+      scriptsAtTile,
+      scriptsSeenAtTile,
+      stylesAtTile,
+    }
   } finally {
     await context.close()
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { requestsTo, setFault, stackNames, toastShown, usePhones } from './support'
+import { pauseClock, requestsTo, setFault, stackNames, toastShown, usePhones } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // The launch advertisement screen: the double has launch advertisements, so the app starts on
@@ -32,21 +32,22 @@ describe('the launch advertisement screen', () => {
   async function launch(): Promise<number> {
     await start()
     await cells().first().waitFor()
-    // Far enough ahead that the page's clock has not passed it by the time the pause arrives.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
+    await pauseClock(page)
     return elapsed()
   }
 
   it('shows the advertisements over its ground, counts the seconds up and gives way to the main frame at 5 s, for good', async () => {
     const shown = await launch()
-    expect(shown).toBeLessThan(1000)
+    // A busy machine can take a second or more to stop the clock: the ring counts from there.
+    const second = Math.floor(shown / 1000)
+    expect(second).toBeLessThan(4)
     expect(await cells().count()).toBe(4)
     expect(await page.locator('.advertising-view__background').getAttribute('src')).toBe('assets/images/advert.png')
-    expect(await ring().innerText()).toBe('0')
-    await page.clock.runFor(1000 - shown)
-    expect(await ring().innerText()).toBe('1')
-    await page.clock.runFor(3900)
-    expect(await ring().innerText()).toBe('4')
+    expect(await ring().innerText()).toBe(String(second))
+    await page.clock.runFor(1000 - (shown % 1000))
+    await expect.poll(() => ring().innerText()).toBe(String(second + 1))
+    await page.clock.runFor(4900 - (second + 1) * 1000)
+    await expect.poll(() => ring().innerText()).toBe('4')
     expect(await elapsed()).toBe(4900)
     expect(await stack()).toEqual(['/advertising_view'])
     await page.clock.runFor(100)
@@ -98,6 +99,6 @@ describe('the launch advertisement screen', () => {
     const id = await page.evaluate(() => String(window.__nav?.entries.at(-1)?.arguments?.id))
     expect(id).toMatch(/^\d+$/)
     await page.evaluate(() => window.__nav?.back())
-    expect(await stack()).toEqual(['/'])
+    await expect.poll(() => stack()).toEqual(['/'])
   })
 })

@@ -110,7 +110,7 @@ describe('the dialogs and the share card', () => {
       ),
     ).toEqual([false, true, true])
     await cells.nth(1).click()
-    expect(await page.evaluate(() => window.__dialled)).toEqual(['tel:0595-8688-8888'])
+    await expect.poll(() => page.evaluate(() => window.__dialled)).toEqual(['tel:0595-8688-8888'])
     expect(await serviceDialog(page).count()).toBe(1)
     // A tap outside closes it.
     await page.mouse.click(187, 20)
@@ -137,7 +137,7 @@ describe('the dialogs and the share card', () => {
     await cells.nth(2).click()
     expect(await page.evaluate(() => window.__dialled)).toEqual([])
     await cells.nth(1).click()
-    expect(await page.evaluate(() => window.__dialled)).toEqual(['tel:13800001111'])
+    await expect.poll(() => page.evaluate(() => window.__dialled)).toEqual(['tel:13800001111'])
   })
 
   it("share card: copies the signed-in user's code, toasting after the write, and saves a PNG as wide as the card", async () => {

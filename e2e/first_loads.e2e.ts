@@ -4,7 +4,7 @@ import { setFault, usePhones, waitForRoute } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // What the first load fetches: the main frame with the home tab; the other tabs' code comes
-// once the home tab's first products are in, or at once when the user taps one of them first.
+// once the home tab's first products are drawn, or at once when the user taps one of them first.
 
 const PRODUCTS = '/v1/common/getAllProduct'
 const TAB_CODE = /\/assets\/(classification_view|publish_view|mine_view)-[^/]*\.js$/
@@ -18,6 +18,15 @@ describe('the tabs of the main frame on their first use', () => {
   async function launch(beforeLaunch?: () => Promise<void>): Promise<void> {
     fetched = []
     const record = async (context: BrowserContext) => {
+      // The time of the first frame that holds a product tile.
+      await context.addInitScript(() => {
+        const look = () => {
+          if (document.querySelector('[data-testid="product-tile"]')) {
+            ;(window as { tileDrawnAt?: number }).tileDrawnAt = performance.now()
+          } else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })
       context.on('request', (r) => fetched.push(new URL(r.url()).pathname))
       context.on('response', (r) => {
         if (new URL(r.url()).pathname === PRODUCTS) fetched.push(`answered ${PRODUCTS}`)
@@ -55,6 +64,19 @@ describe('the tabs of the main frame on their first use', () => {
     expect(answered).toBeGreaterThanOrEqual(0)
     const firstTabCode = fetched.findIndex((p) => TAB_CODE.test(p))
     expect(firstTabCode).toBeGreaterThan(answered)
+    // Not only answered: drawn. The tabs' code is asked for after the frame that showed a tile.
+    const asked = await page.evaluate((code) => {
+      const tabCode = new RegExp(code)
+      return {
+        tile: (window as { tileDrawnAt?: number }).tileDrawnAt ?? Infinity,
+        tabs: performance
+          .getEntriesByType('resource')
+          .filter((e) => tabCode.test(e.name))
+          .map((e) => e.startTime),
+      }
+    }, TAB_CODE.source)
+    expect(asked.tabs).toHaveLength(3)
+    for (const at of asked.tabs) expect(at).toBeGreaterThan(asked.tile)
     // The home tab is the one shown, and the others are built behind it.
     expect(await tab(0).isVisible()).toBe(true)
     expect(await tab(1).locator('.classification-view').count()).toBe(1)

@@ -126,7 +126,7 @@ describe('the main frame and the home feed', () => {
     // The tabs stay built: back on 我的, its page is the one shown before.
     const before = await mine.locator('.mine-view').elementHandle()
     await barItem('我的').tap()
-    expect(await mine.locator('.mine-view').evaluate((el, kept) => el === kept, before)).toBe(true)
+    await expect.poll(() => mine.locator('.mine-view').evaluate((el, kept) => el === kept, before)).toBe(true)
   })
 
   it('a location fix shows its city, stores it, and every page made loads the adverts of its province', async () => {

@@ -113,8 +113,11 @@ describe('product details', () => {
     const scroll = screen().locator('.product-details-view__scroll')
     await expect
       .poll(async () => {
-        await scroll.evaluate((el) => el.scrollTo(0, 140))
-        await page().waitForTimeout(100)
+        // The scroll event and the bar's render come within the next two frames.
+        await scroll.evaluate(async (el) => {
+          el.scrollTo(0, 140)
+          await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
+        })
         return bar.count()
       })
       .toBe(0)

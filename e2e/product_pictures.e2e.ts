@@ -188,7 +188,7 @@ describe('product pictures', () => {
     expect(await count()).toBe('6/6')
     expect(await form().getByTestId('picture-input').count()).toBe(0)
     await pictureCells().nth(0).getByRole('button', { name: '删除图片' }).tap()
-    expect(await count()).toBe('5/6')
+    await expect.poll(() => count()).toBe('5/6')
     expect(await form().getByTestId('picture-input').count()).toBe(1)
   })
 

@@ -101,7 +101,7 @@ describe('the products of a category', () => {
       return String(r.data.data_list[4]?.id)
     })
     await cells().nth(4).tap()
-    expect(await calls()).toEqual([['productDetails', id]])
+    await expect.poll(() => calls()).toEqual([['productDetails', id]])
   })
 
   it('an empty category shows the placeholder, which cannot be pulled', async () => {

@@ -233,10 +233,12 @@ describe('the publishing forms', () => {
       await row('截至日期').tap()
       // One year back on the year wheel.
       const thisYear = await phone().evaluate(() => new Date().getFullYear())
+      const lastYear = phone().locator('.adm-picker-view-column-item', { hasText: `${thisYear - 1}年` })
+      await lastYear.tap()
+      // The wheel takes the year as its value once it shows it as chosen.
       await phone()
-        .locator('.adm-picker-view-column-item', { hasText: `${thisYear - 1}年` })
-        .tap()
-      await phone().waitForTimeout(400)
+        .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: `${thisYear - 1}年` })
+        .waitFor()
       await datePicker().getByText('确认').tap()
       await expect
         .poll(() => row('截至日期').locator('.release-form__value').innerText())

@@ -89,7 +89,7 @@ describe('the pictures of the publishing forms', () => {
     expect(await requestsTo(UPLOAD)).toHaveLength(6)
     const first = await cells().first().locator('img').getAttribute('src')
     await cells().first().getByRole('button', { name: '删除图片' }).tap()
-    expect(await count()).toBe('5/6')
+    await expect.poll(() => count()).toBe('5/6')
     expect(await input().count()).toBe(1)
     expect(await cells().first().locator('img').getAttribute('src')).not.toBe(first)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callbackLines, drag, gallery, openGallery, requestsTo, settled, usePhones } from './support'
+import { callbackLines, drag, gallery, openGallery, requestsTo, scrollAtRest, settled, usePhones } from './support'
 
 const SEARCH = '/v1/common/search'
 
@@ -33,7 +33,7 @@ describe('the search row and the refresh list in the widget gallery', () => {
     await gallery(page).getByRole('button', { name: '搜索' }).tap()
     await field.fill('')
     await field.press('Enter')
-    expect(await callbackLines(page)).toEqual(['onSubmit:  花岗岩 ', 'onSearch', 'onSubmit: '])
+    await expect.poll(() => callbackLines(page)).toEqual(['onSubmit:  花岗岩 ', 'onSearch', 'onSubmit: '])
     expect(errors).toEqual([])
   })
 
@@ -59,7 +59,7 @@ describe('the search row and the refresh list in the widget gallery', () => {
 
     // Once the fling of the last swipe has settled (it may carry on to the end of page 2 and
     // ask for page 3), back to the top.
-    await page.waitForTimeout(1000)
+    await scrollAtRest(list)
     await settled(page)
     expect(await footer.innerText()).toBe('上拉加载更多')
     await list.evaluate((el) => el.scrollTo(0, 0))

@@ -91,14 +91,14 @@ describe('the search page and its results', () => {
     await history().first().tap()
     await expect.poll(() => page.evaluate(() => window.__nav?.arguments?.searchText)).toBe('瓷砖')
     await back()
-    expect(await history().allInnerTexts()).toEqual(['瓷砖'])
+    await expect.poll(() => history().allInnerTexts()).toEqual(['瓷砖'])
     expect(await stored()).toBe('["瓷砖"]')
   })
 
   it('removes one entry on the screen and in the store; reopened, the page shows the rest; the last leaves []', async () => {
     await open('["a","b","c"]')
     await search().getByRole('button', { name: '删除b', exact: true }).tap()
-    expect(await history().allInnerTexts()).toEqual(['a', 'c'])
+    await expect.poll(() => history().allInnerTexts()).toEqual(['a', 'c'])
     await expect.poll(stored).toBe('["a","c"]')
     await back()
     await page.getByText('找砖石、就用筑岩汇').tap()

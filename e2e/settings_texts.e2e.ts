@@ -69,7 +69,7 @@ describe('the settings screen and the text pages', () => {
     expect(await requestsTo(LOGOUT)).toHaveLength(1)
     expect(await loggedIn()).toBe(false)
     await goBack(page())
-    expect(await topRoute(page())).toBe('/setting_view')
+    await expect.poll(() => topRoute(page())).toBe('/setting_view')
   })
 
   it.each([

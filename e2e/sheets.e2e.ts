@@ -56,7 +56,7 @@ describe('the sheets', () => {
     await rows.nth(4).click()
     await rows.nth(2).click()
     await rows.nth(2).click()
-    expect(await regions.locator('[aria-pressed="true"]').allInnerTexts()).toEqual([names[1], names[4]])
+    await expect.poll(() => regions.locator('[aria-pressed="true"]').allInnerTexts()).toEqual([names[1], names[4]])
     await regions.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => regions.count()).toBe(0)
     expect(await callbackLines(page)).toEqual([
@@ -71,7 +71,7 @@ describe('the sheets', () => {
     await setFault(LIAN_DONG, { delay_ms: 3000, times: 1 })
     await open(page)
     await sheet(page, 'city-widget').getByRole('button', { name: '确定' }).click()
-    expect(await callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
+    await expect.poll(() => callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
     // The reply that comes after the sheet closed changes nothing.
     await expect.poll(async () => (await requestsTo(LIAN_DONG)).length).toBe(1)
     await settled(page)

@@ -102,7 +102,7 @@ describe('the keyword subscriptions', () => {
 
     const before = await countOf(OWN_PATHS)
     await screen().locator('.subscribe-view__switch').tap()
-    expect(await switchPicture()).toBe('assets/images/off.svg')
+    await expect.poll(() => switchPicture()).toBe('assets/images/off.svg')
     await settled(page())
     expect(await countOf(OWN_PATHS)).toBe(before)
 

@@ -24,7 +24,9 @@ describe('the widget gallery', () => {
     expect(await shown.locator('.app-bar .adm-nav-bar-title').innerText()).toBe('HomeMenuTitle')
     await shown.getByRole('button', { name: /更多/ }).tap()
     await shown.getByRole('button', { name: /更多/ }).tap()
-    expect(await shown.locator('[data-testid="gallery-callbacks"] li').allInnerTexts()).toEqual(['onMore', 'onMore'])
+    await expect
+      .poll(() => shown.locator('[data-testid="gallery-callbacks"] li').allInnerTexts())
+      .toEqual(['onMore', 'onMore'])
     await shown.getByRole('button', { name: '返回' }).tap()
     await expect.poll(() => stackNames(page)).toEqual(['/', '/widget_gallery'])
     expect(errors).toEqual([])

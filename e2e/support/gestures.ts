@@ -109,13 +109,22 @@ export async function longPress(
   const from = 'x' in at ? at : await pointOn(at)
   await touches(page, async (send) => {
     await send('touchStart', from)
-    await page.waitForTimeout(holdMs)
+    await onPageClock(page, holdMs)
     if (to) {
       await moves(page, send, from, to, steps, 20)
-      await page.waitForTimeout(100)
+      await onPageClock(page, 100)
     }
     await send('touchEnd')
   })
+}
+
+/**
+ * Waits `ms` by a timer of the page, started once the page has handled the touches so far: a
+ * busy page runs the app's own timers (a long press's) first, where a lift sent after `ms` of
+ * the test's time could reach it before them.
+ */
+async function onPageClock(page: Page, ms: number): Promise<void> {
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), ms)
 }
 
 /**

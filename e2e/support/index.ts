@@ -51,7 +51,8 @@ export {
 } from './gestures'
 
 // Settling: what a user would wait for before the next step.
-export { animationsDone, pagesAtRest, settled } from './settle'
+export { animationsDone, pagesAtRest, scrollAtRest, settled } from './settle'
+export { pauseClock } from './clock'
 export { toastShown } from './toasts'
 
 // What the phone logged, and the toasts no wait took.

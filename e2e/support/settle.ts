@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 
 declare global {
   interface Window {
@@ -72,6 +72,28 @@ export async function settled(page: Page, { frames = 8, quietMs = 300 } = {}): P
     },
     [from, frames, quietMs] as const,
     { polling: 'raf' },
+  )
+}
+
+/**
+ * Waits until `scroller` has kept its scroll position for `frames` frames: a fling has run out
+ * (and what it set off, the next page's request, has begun).
+ */
+export async function scrollAtRest(scroller: Locator, frames = 10): Promise<void> {
+  await scroller.evaluate(
+    (el, frames) =>
+      new Promise<void>((rest) => {
+        let last = el.scrollTop
+        let still = 0
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0
+          last = el.scrollTop
+          if (still >= frames) rest()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    frames,
   )
 }
 

@@ -14,6 +14,12 @@ export interface NetImageProps {
   failure?: 'text' | 'blank'
   /** While loading: an empty box, or a spinner in its middle. */
   loading?: 'empty' | 'spinner'
+  /**
+   * A picture of the app's own that a failed picture shows instead (drawn as `emptyClassName`).
+   * It is added only once the picture failed: a list of hundreds of pictures loads no second
+   * picture per cell that would stay hidden.
+   */
+  empty?: { src: string; className: string }
   className?: string
 }
 
@@ -23,7 +29,14 @@ type Phase = 'loading' | 'loaded' | 'failed'
  * A picture from the server in a box of its container's size. It loads lazily, and the
  * browser's HTTP cache is its picture cache; a failure never shows the broken-image icon.
  */
-export function NetImage({ src, fit = 'cover', failure = 'blank', loading = 'empty', className }: NetImageProps) {
+export function NetImage({
+  src,
+  fit = 'cover',
+  failure = 'blank',
+  loading = 'empty',
+  empty,
+  className,
+}: NetImageProps) {
   const address = src ?? ''
   // The attempt belongs to one address: a new address starts again from the first attempt.
   const [attempt, setAttempt] = useState({ address, count: 0, phase: (address ? 'loading' : 'failed') as Phase })
@@ -63,6 +76,7 @@ export function NetImage({ src, fit = 'cover', failure = 'blank', loading = 'emp
           <SpinLoading style={{ '--size': '32px' }} />
         </span>
       )}
+      {current.phase === 'failed' && empty && <img className={empty.className} src={empty.src} alt="" />}
       {current.phase === 'failed' && failure === 'text' && (
         <span className="net-image__centre">
           <span className="net-image__failure" role="button" onClick={retry}>

@@ -47,7 +47,10 @@ const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? [])
 export abstract class TemplateFrameLogic<S extends TemplateFrameState = TemplateFrameState> extends Controller {
   private readonly round = new LatestWins()
   private firstProductsSettled: () => void = () => {}
-  /** Settles once the first product request has been answered, whatever the answer. */
+  /**
+   * Settles once the first products have been drawn, or once the first product request came to
+   * nothing to draw (a failure, an empty page).
+   */
   readonly firstProducts = new Promise<void>((settle) => (this.firstProductsSettled = settle))
   /** The recommendation page ends the refresh on the area-id reply, whatever it holds. */
   protected readonly areaReplyEndsRefresh: boolean = false
@@ -182,10 +185,16 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       toastFailure: false,
       log: { reply: '产品推荐结果：', error: '产品推荐报错：' },
     })
-    this.firstProductsSettled()
+    // Products to show settle it once they are drawn (`productsDrawn`); anything else at once.
+    if (outcome?.kind !== 'success' || outcome.value.length === 0) this.firstProductsSettled()
     if (outcome?.kind !== 'success') return
     this.state.products = outcome.value
     this.update()
+  }
+
+  /** The page's view has drawn the products it holds. */
+  productsDrawn(): void {
+    if (this.state.products.length > 0) this.firstProductsSettled()
   }
 
   // ---- where the rows lead ----

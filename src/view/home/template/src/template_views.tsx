@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { useController } from '../../../../platform/use_controller'
 import { TemplateChannelLogic } from './template_channel_logic'
 import { TemplateFourWidget, TemplateThreeWidget, TemplateTwoWidget } from './template_channel_widgets'
@@ -30,6 +31,11 @@ function ShownPage({
   onServicePhones: (logic: TemplateOneLogic) => void
 }) {
   useController(logic)
+  const hasProducts = logic.state.products.length > 0
+  // After the commit that drew them: the main frame fetches the other tabs' code only then.
+  useEffect(() => {
+    if (hasProducts) logic.productsDrawn()
+  }, [logic, hasProducts])
   if (logic instanceof TemplateOneLogic) {
     return <TemplateOneWidget logic={logic} onServicePhones={() => onServicePhones(logic)} />
   }
