@@ -12,7 +12,7 @@ const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, 
 
 function List({ items }: { items: number[] }) {
   return (
-    <div>
+    <div style={{ overflowY: 'auto' }}>
       <WindowedRows items={items} keyOf={String} estimate={ESTIMATE} renderRow={(id) => <p>{`row ${id}`}</p>} />
       <footer>end</footer>
     </div>
@@ -49,6 +49,17 @@ describe('a short list that grows', () => {
 
     for (let frame = 0; frame < 10 && drawn(container).pending > 0; frame++) nextFrame()
     expect(drawn(container)).toEqual({ rows: ids(0, 15).map((id) => `row ${id}`), pending: 0 })
+  })
+
+  it('draws at once the added rows that reach into the screen', () => {
+    // The screen shows 200 to 1000 px of the rows: the tenth row is its last.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.style.overflowY === 'auto' ? 0 : -200 } as DOMRect
+    })
+    const { container, rerender } = render(<List items={ids(0, 5)} />)
+    rerender(<List items={ids(0, 15)} />)
+    expect(drawn(container)).toEqual({ rows: ids(0, 10).map((id) => `row ${id}`), pending: 5 * ESTIMATE })
   })
 
   it('a refresh that replaces the rows, or a shorter list, draws them all at once', () => {
