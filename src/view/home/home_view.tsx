@@ -1,15 +1,26 @@
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, useEffect } from 'react'
 import type { Page } from '../../platform/page'
 import { registry } from '../../platform/registry'
 import { useController } from '../../platform/use_controller'
 import { HomeLogic } from './home_logic'
 import './home_view.css'
 
-// The tabs, their pages and the feed's carousels come with the categories, in a chunk of their own.
-const HomeTabsView = lazy(() => import('./home_tabs_view').then((m) => ({ default: m.HomeTabsView })))
+// The tabs, their pages and the feed's carousels are a chunk of their own, drawn with the categories.
+const loadTabsView = () => import('./home_tabs_view')
+const HomeTabsView = lazy(() => loadTabsView().then((m) => ({ default: m.HomeTabsView })))
 
 function HomeView({ logic }: { logic: HomeLogic }) {
   useController(logic)
+  // Fetched from the frame's first paint on, while the categories are asked for, rather than once
+  // they are in: the first products' request leaves without waiting for that chunk's evaluation.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      loadTabsView().catch(() => {
+        // Fetched again, with its failure shown, when the tabs are drawn.
+      })
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [])
   const { cityText, tabController } = logic.state
   return (
     <div className="home-view">
