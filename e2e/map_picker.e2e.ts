@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callbackLines, gallery, openGallery, requestsTo, setFault, settled, usePhones } from './support'
+import { callbackLines, gallery, openGallery, requestsTo, setFault, settled, usePhones, holdReplies } from './support'
 import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
 
 // The map position picker on the demo map, through the widget gallery.
@@ -91,11 +91,13 @@ describe('the map position picker', () => {
 
   it('applies only the latest tap when a slow reply is overtaken', async () => {
     const page = await open()
-    await setFault(REGEO, { delay_ms: 1500, times: 1 })
+    const held = await holdReplies(REGEO, { times: 1 })
     await tapPoi(page, '西湖文化广场')
+    await held.arrived()
     await tapPoi(page, '东莞市民中心')
     await expect.poll(() => line(page)).toBe('位置：广东省东莞市东莞市民中心')
-    // The slow reply for the first point arrives and changes nothing.
+    await held.release()
+    // The held reply for the first point arrives and changes nothing.
     await expect.poll(async () => (await regeoRequests()).filter((r) => r.status === 200).length).toBe(2)
     await settled(page)
     expect(await line(page)).toBe('位置：广东省东莞市东莞市民中心')

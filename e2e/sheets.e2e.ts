@@ -13,6 +13,7 @@ import {
   settled,
   stackNames,
   usePhones,
+  holdReplies,
 } from './support'
 
 // The region, category and channel-order sheets, opened from the widget gallery.
@@ -68,10 +69,12 @@ describe('the sheets', () => {
 
   it('region sheet: 确定 before the list arrives hands over an empty list', async () => {
     const { page } = await gallery_('CityWidget')
-    await setFault(LIAN_DONG, { delay_ms: 3000, times: 1 })
+    const held = await holdReplies(LIAN_DONG, { times: 1 })
     await open(page)
+    await held.arrived()
     await sheet(page, 'city-widget').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => callbackLines(page)).toEqual(['onConfirm: {count: 0, chosen: []}'])
+    await held.release()
     // The reply that comes after the sheet closed changes nothing.
     await expect.poll(async () => (await requestsTo(LIAN_DONG)).length).toBe(1)
     await settled(page)
