@@ -22,7 +22,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
-    testTimeout: 15000,
+    // Above the tests' own waits (src/test/waits.ts), so a failing wait reports what it waited for.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

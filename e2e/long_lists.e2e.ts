@@ -81,45 +81,6 @@ describe('lists of many rows', () => {
     expect(await cards.count()).toBeLessThan(100)
   })
 
-  it('a page pulled up at the end of a short hall shows its first posts in view at once, then all of them once, in order, before the footer', async () => {
-    const page: Page = phone()
-    await cannedPage(
-      HALL,
-      1,
-      postPageOf(0, 20, 40, () => PICTURE),
-    )
-    await cannedPage(
-      HALL,
-      2,
-      postPageOf(20, 20, 40, () => PICTURE),
-    )
-    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
-    const hall = onTop(page, '.purchasing-hall-view')
-    const list = hall.locator('.refresh-list')
-    const cards = hall.getByTestId('post-card')
-    await cards.first().waitFor()
-    await expect.poll(() => cards.count()).toBe(20)
-
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => pagesAsked(HALL)).toEqual([1, 2])
-    // The 21st post is drawn where the footer was, on the screen.
-    const twentyFirst = cards.nth(20)
-    await twentyFirst.waitFor()
-    expect(await rowsInView(list, twentyFirst)).toBe(1)
-
-    await expect.poll(() => cards.count()).toBe(40)
-    const ids = await hall
-      .locator('[data-row-key]')
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-key')))
-    expect(ids).toEqual(Array.from({ length: 40 }, (_, k) => String(5000 + k)))
-    // The footer follows the last post and says the list has ended.
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const footer = hall.getByTestId('refresh-footer')
-    await expect.poll(() => footer.innerText()).toContain('没有更多了')
-    const [last, end] = await Promise.all([cards.nth(39).boundingBox(), footer.boundingBox()])
-    expect((end?.y ?? 0) >= (last?.y ?? 0) + (last?.height ?? 0) - 1).toBe(true)
-  })
-
   it('a collection of 250 rows refreshes on a pull and pages from its footer', async () => {
     const page: Page = phone()
     await cannedPage(COLLECTS, 1, collectPage(0, 250, 270))

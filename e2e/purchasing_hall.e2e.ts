@@ -199,7 +199,7 @@ describe('the purchasing hall', () => {
     expect(await requestsTo('/v1/user/comment')).toEqual([])
     // The field keeps what was typed when the box opens again.
     await card.getByRole('button', { name: '评论' }).tap()
-    await expect.poll(() => field.inputValue()).toBe('   ')
+    expect(await field.inputValue()).toBe('   ')
     await field.fill('  这批货还有吗  ')
     const before = (await pages(PURCHASE)).length
     await box().getByRole('button', { name: '提交' }).tap()
@@ -209,7 +209,7 @@ describe('the purchasing hall', () => {
     await expect.poll(async () => (await pages(PURCHASE)).slice(before)).toEqual([1])
     await expect.poll(() => card.getByTestId('post-card-comments').innerText()).toContain('这批货还有吗')
     await card.getByRole('button', { name: '评论' }).tap()
-    await expect.poll(() => field.inputValue()).toBe('')
+    expect(await field.inputValue()).toBe('')
   })
 
   it("a comment and a praise wait on their own post only: under a slow reply, another post's are sent", async () => {
@@ -236,7 +236,7 @@ describe('the purchasing hall', () => {
     await comment(0)
     expect(await field.inputValue()).toBe('第一条')
     await box().getByRole('button', { name: '提交' }).tap()
-    await expect.poll(() => field.inputValue()).toBe('第一条')
+    expect(await field.inputValue()).toBe('第一条')
     // 评论 on another post closes the box; again opens it for that post, with nothing of the first.
     await comment(1)
     await box().waitFor({ state: 'detached' })
@@ -380,7 +380,7 @@ describe('the purchasing hall', () => {
       await box().getByRole('button', { name: '提交' }).tap()
       await toastShown(page, '服务器内部错误')
       await card.getByRole('button', { name: '评论' }).tap()
-      await expect.poll(() => box().getByPlaceholder('输入评论内容').inputValue()).toBe('留着这段话')
+      expect(await box().getByPlaceholder('输入评论内容').inputValue()).toBe('留着这段话')
       const pressed = await card.getByRole('button', { name: '点赞' }).getAttribute('aria-pressed')
       await card.getByRole('button', { name: '点赞' }).tap()
       await toastShown(page, '当前网络不可用，请检查您的网络')

@@ -4,6 +4,7 @@ import { Controller } from './controller'
 import { Navigator, type RouteArguments } from './navigator'
 import type { Page } from './page'
 import { registry } from './registry'
+import { eventually } from '../test/waits'
 
 let navigator: Navigator
 let built: TestPage[]
@@ -254,7 +255,7 @@ describe('routes whose screen is a chunk of its own', () => {
     const second = navigator.toNamed('/city', { a: 2n })
     expect(names()).toEqual(['/'])
     release()
-    await vi.waitFor(() => expect(names()).toEqual(['/', '/city']))
+    await eventually(() => expect(names()).toEqual(['/', '/city']))
     expect(built.at(-1)?.logic.args).toEqual({ a: 1n })
     navigator.back('picked')
     await expect(first).resolves.toBe('picked')
@@ -274,7 +275,7 @@ describe('routes whose screen is a chunk of its own', () => {
     expect(names()).toEqual(['/'])
     expect(lines.join('\n')).toContain('页面加载失败：/city offline')
     void navigator.toNamed('/city')
-    await vi.waitFor(() => expect(names()).toEqual(['/', '/city']))
+    await eventually(() => expect(names()).toEqual(['/', '/city']))
   })
 
   it('starts on a route after its chunk has arrived, and replaces the top page likewise', async () => {
@@ -283,6 +284,6 @@ describe('routes whose screen is a chunk of its own', () => {
     expect(names()).toEqual(['/'])
     expect(built.at(-1)?.logic.args).toEqual({ from: 'start' })
     void navigator.offNamed('/home')
-    await vi.waitFor(() => expect(names()).toEqual(['/home']))
+    await eventually(() => expect(names()).toEqual(['/home']))
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '../platform/navigator'
 import { registry } from '../platform/registry'
 import { Data } from '../models/src/address_mode'
@@ -6,6 +6,7 @@ import { decodeJson } from '../utils/src/json_codec'
 import { AddPhoneAddressLogic } from '../view/mine/enterprise_information/add_phone_address/add_phone_address_logic'
 import { AddPhoneAddressPage } from '../view/mine/enterprise_information/add_phone_address/add_phone_address_view'
 import { RoutePages } from './route_pages'
+import { eventually } from '../test/waits'
 
 beforeEach(async () => {
   registry.reset()
@@ -64,7 +65,7 @@ describe('the route table', () => {
   it('builds a new page each time a route opens, whose registered controller reads the arguments', async () => {
     const entry = Data.fromJson(decodeJson('{"id":7,"mobile":"13800000000","phone":"","address":"泉州"}'))
     void nav.toNamed('/add_phone_address_view', { item: entry })
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/add_phone_address_view'))
+    await eventually(() => expect(nav.currentRoute).toBe('/add_phone_address_view'))
     const first = nav.entries.at(-1)?.page as AddPhoneAddressPage
     expect(first).toBeInstanceOf(AddPhoneAddressPage)
     expect(first.logic.state.item).toBe(entry)

@@ -1,6 +1,6 @@
 import type { EnvelopeRecord, ReadReply, ReplyReader } from '../api/src/read_reply'
 import { RecordReadError } from '../models/src/record_kit'
-import { readStraight, type ReadableRecord } from '../models/src/record_text_reader'
+import { readStraight, readStraightInSlices, type ReadableRecord } from '../models/src/record_text_reader'
 import type { Controller } from '../platform/controller'
 import { runRequest, type RequestOutcome, type RequestSpec } from './request_runner'
 import { LatestWins } from './latest_wins'
@@ -106,6 +106,10 @@ export function pageReader<T>(fromJson: (reply: JsonValue) => PageRecord<T>): (r
   return (reply) => pageOf(fromJson(reply))
 }
 
+// A page of 20 posts is about 80 KB of text; a reply this long is read a slice at a time.
+const LONG_REPLY_CHARS = 1_000_000
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 /**
  * The readers of a list whose pages are read straight from the reply text into `record` (a
  * long list's reply is read without its decoded tree): `reader` goes with the request
@@ -119,7 +123,8 @@ export function straightPages<T, R extends PageRecord<T> & EnvelopeRecord>(
   readRecord: (record: EnvelopeRecord) => ListPage<T>
 } {
   return {
-    reader: (text) => readStraight(record, text),
+    reader: (text) =>
+      text.length > LONG_REPLY_CHARS ? readStraightInSlices(record, text, nextTask) : readStraight(record, text),
     read: pageReader((reply) => record.fromJson(reply)),
     readRecord: (read) => pageOf(read as R),
   }

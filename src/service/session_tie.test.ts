@@ -11,6 +11,7 @@ import { MoreRules, PagedList, PagedState, pageReader } from './paged_list'
 import { readEnvelope, runRequest } from './request_runner'
 import { followSession } from './session_tie'
 import type { UserService } from './user_service'
+import { eventually } from '../test/waits'
 
 const toasts = recordToasts()
 
@@ -95,7 +96,7 @@ describe('a controller tied to its session', () => {
     const outcome = await runRequest(probe, { tag: 'Probe.save', send, read: readEnvelope, session: tie })
     expect(outcome.kind).toBe('dropped')
     expect(send).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.login))
+    await eventually(() => expect(nav.currentRoute).toBe(RouteNames.login))
 
     closeController(probe)
     await login(2)

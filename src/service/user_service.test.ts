@@ -9,6 +9,7 @@ import { dropMemoryStore, freshMemoryStore } from '../test/memory_store'
 import { freshSession, signIn } from '../test/session'
 import { StorageService } from './storage_service'
 import { UserService } from './user_service'
+import { eventually } from '../test/waits'
 
 const LOGIN_REPLY =
   '{"code":1,"time":1700000000,"msg":"登录成功","data":{"token":"tok-123",' +
@@ -141,7 +142,7 @@ describe('ending a session the server no longer accepts', () => {
     user.endSession()
     user.endSession()
     loaded()
-    await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual([RouteNames.main, RouteNames.login]))
+    await eventually(() => expect(nav.entries.map((e) => e.name)).toEqual([RouteNames.main, RouteNames.login]))
     user.endSession()
     await Promise.resolve()
     expect(nav.entries.map((e) => e.name)).toEqual([RouteNames.main, RouteNames.login])
@@ -154,7 +155,7 @@ describe('ending a session the server no longer accepts', () => {
     const loginOut = vi.spyOn(user, 'loginOut')
     loaded()
     user.endSession()
-    await vi.waitFor(() => expect(nav.entries.at(-1)?.name).toBe(RouteNames.login))
+    await eventually(() => expect(nav.entries.at(-1)?.name).toBe(RouteNames.login))
     expect(loginOut).not.toHaveBeenCalled()
   })
 })

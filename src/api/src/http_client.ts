@@ -97,7 +97,7 @@ export class HttpClient {
   constructor(
     defaults: Partial<ClientDefaults> & Pick<ClientDefaults, 'transport'>,
     private readonly chain: readonly Interceptor[] = [],
-    private readonly readReply: (reply: Reply) => Reply = (reply) => reply,
+    private readonly readReply: (reply: Reply) => Reply | Promise<Reply> = (reply) => reply,
   ) {
     this.defaults = { baseUrl: '', timeoutMs: 0, redirect: 'follow', validateStatus: isSuccess, ...defaults }
   }
@@ -125,7 +125,7 @@ export class HttpClient {
     let outcome: Outcome
     try {
       for (const link of this.chain) options = await link.onRequest(options)
-      outcome = { ok: true, reply: this.readReply(await this.send(options)) }
+      outcome = { ok: true, reply: await this.readReply(await this.send(options)) }
     } catch (error) {
       outcome = { ok: false, error }
     }

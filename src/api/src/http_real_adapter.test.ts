@@ -1,3 +1,4 @@
+import { decodeJson } from '../../utils/src/json_codec'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -59,6 +60,14 @@ beforeAll(async () => {
         res.writeHead(307, { ...cors, location: `${elsewhereBase}/v1/user/info` }).end()
         return
       }
+      if (path === '/long') {
+        // A long reply with a byte-order mark, sent in pieces that split its characters.
+        const bytes = Buffer.from(`\uFEFF${LONG_REPLY}`, 'utf8')
+        res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' })
+        for (let at = 0; at < bytes.length; at += 7777) res.write(bytes.subarray(at, at + 7777))
+        res.end()
+        return
+      }
       if (path === '/teapot') {
         res.writeHead(418, "I'm a teapot", cors).end('no')
         return
@@ -100,7 +109,14 @@ beforeEach(async () => {
   Object.assign(Http.client.defaults, NETWORK_TRANSPORT)
 })
 
+const LONG_REPLY = `{"code":1,"data":[${Array.from({ length: 20000 }, (_, i) => `"芝麻灰😀${i}"`).join(',')}]}`
+
 describe('the transport over a real connection', () => {
+  it('reads a long reply whole, its characters intact across the pieces it came in', async () => {
+    const reply = await HttpUtils.get('/long', {})
+    expect(reply).toEqual(decodeJson(LONG_REPLY))
+  })
+
   it('sends the JSON body with its content type and the token, and decodes the reply losslessly', async () => {
     const reply = await HttpUtils.post('/v1/x', { time: 5n, lat: 30.0, name: '砖' })
     expect(reply).toEqual({ code: 1n, id: 9007199254740993n, lat: 30 })

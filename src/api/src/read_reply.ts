@@ -8,9 +8,10 @@ export interface EnvelopeRecord {
 
 /**
  * How a request asks for its JSON reply to be read straight into its record as it arrives:
- * the record, or `GAVE_UP` where the text is not read straight (the codec then decodes it).
+ * the record, or `GAVE_UP` where the text is not read straight (the codec then decodes it);
+ * a long reply's read may complete later, having let the page run meanwhile.
  */
-export type ReplyReader = (text: string) => EnvelopeRecord | typeof GAVE_UP
+export type ReplyReader = (text: string) => EnvelopeRecord | typeof GAVE_UP | Promise<EnvelopeRecord | typeof GAVE_UP>
 
 /** A JSON reply read straight from its text into its record; the text is kept for the log. */
 export class ReadReply {

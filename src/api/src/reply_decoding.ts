@@ -2,7 +2,7 @@ import { GAVE_UP } from '../../models/src/record_text_reader'
 import { decodeJson, JsonCodecError } from '../../utils/src/json_codec'
 import type { Reply } from './http_client'
 import { HttpClientError } from './http_client_error'
-import { ReadReply } from './read_reply'
+import { ReadReply, type EnvelopeRecord } from './read_reply'
 
 function isJsonReply(reply: Reply): boolean {
   const type = reply.headers.get('content-type')
@@ -17,18 +17,24 @@ function isJsonReply(reply: Reply): boolean {
  * fails the request as a broken reply. A request with a reader has its reply read straight
  * into its record where that reader takes it, and decoded as any other where it does not.
  */
-export function decodeReply(reply: Reply): Reply {
+export function decodeReply(reply: Reply): Reply | Promise<Reply> {
   if (!isJsonReply(reply) || typeof reply.data !== 'string') return reply
+  const text = reply.data
   const reader = reply.options.reader
-  if (reader) {
-    const record = reader(reply.data)
-    if (record !== GAVE_UP) {
-      reply.data = new ReadReply(record, reply.data)
-      return reply
-    }
-  }
+  if (!reader) return decoded(reply, text)
+  const read = reader(text)
+  return read instanceof Promise ? read.then((record) => settled(reply, text, record)) : settled(reply, text, read)
+}
+
+function settled(reply: Reply, text: string, record: EnvelopeRecord | typeof GAVE_UP): Reply {
+  if (record === GAVE_UP) return decoded(reply, text)
+  reply.data = new ReadReply(record, text)
+  return reply
+}
+
+function decoded(reply: Reply, text: string): Reply {
   try {
-    reply.data = decodeJson(reply.data)
+    reply.data = decodeJson(text)
     return reply
   } catch (e) {
     if (!(e instanceof JsonCodecError)) throw e

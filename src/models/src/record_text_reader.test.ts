@@ -15,7 +15,7 @@ import {
   textList,
   vendorText,
 } from './record_kit'
-import { GAVE_UP, readRecordText, readStraight, type ReadableRecord } from './record_text_reader'
+import { GAVE_UP, readRecordText, readStraight, readStraightInSlices, type ReadableRecord } from './record_text_reader'
 import { TextList } from './text_list'
 
 class Inner extends defineRecord({ n: integer }) {}
@@ -115,6 +115,42 @@ const page = (posts: string, envelope = '"code":1,"time":1716000000,"msg":"获�
   `{${envelope},"data":{"data_list":[${posts}],"total":318}}`
 
 describe('the posts reply read both ways', () => {
+  /** The read in slices of a long reply gives what the straight read gives, pausing between slices. */
+  async function expectSameInSlices(json: string): Promise<number> {
+    let pauses = 0
+    const sliced = await readStraightInSlices(PurchaseListMode, json, () => {
+      pauses++
+      return Promise.resolve()
+    })
+    const straight = readStraight(PurchaseListMode, json)
+    expect(sliced === GAVE_UP).toBe(straight === GAVE_UP)
+    if (straight !== GAVE_UP) expect(plain(sliced)).toEqual(plain(straight))
+    return pauses
+  }
+
+  it('reads a long reply in slices, to the same records', async () => {
+    const json = page(Array.from({ length: 400 }, () => post()).join(','))
+    expect(await expectSameInSlices(json)).toBeGreaterThan(0)
+    expect(readStraight(PurchaseListMode, json)).not.toBe(GAVE_UP)
+  })
+
+  it.each([
+    ['a text holding brackets and escaped quotes', page(post().replace('求购芝麻灰', '求购]}\\"[{\\\\')), true],
+    ['a text ending in an escaped backslash', page(post().replace('求购芝麻灰', '求购\\\\')), true],
+    ['a list closed by the wrong bracket', page(post()).replace('}],"total"', '}},"total"'), false],
+    ['a list that ends the text', page(post()).slice(0, page(post()).indexOf(',"total"')), false],
+    [
+      'nesting too deep in the outer list',
+      page(post(`,"x":${'['.repeat(MAX_NESTING)}${']'.repeat(MAX_NESTING)}`)),
+      false,
+    ],
+    ['a duplicate key after the outer list', page(post()).replace('"total":318', '"total":318,"total":318'), false],
+    ['a real after the outer list', page(post()).replace('"total":318', '"total":318.5'), false],
+  ])('%s reads in slices as it reads at once', async (_, json, straight) => {
+    expect(expectSameRead(PurchaseListMode, json).straight).toBe(straight)
+    await expectSameInSlices(json)
+  })
+
   it.each([
     ['a page as the server sends it', page([post(), post()].join(','))],
     ['blanks between the tokens', page(post()).replace(/,"/g, ' ,\r\n "').replace(/":/g, '"\t: ').replace(/\[/g, '[ ')],

@@ -21,6 +21,27 @@ const ABSENT: unique symbol = Symbol('absent')
 type AnyClass = RecordClass<unknown>
 type Slots = unknown[]
 
+/** The outer list of a long reply, read after the rest of it, a slice at a time. */
+interface Deferred {
+  readonly of: AnyClass
+  readonly node: PathNode
+  /** Where its "[" stands, and the levels of nesting and of records there. */
+  readonly start: number
+  readonly depth: number
+  readonly level: number
+  /** Just after its "]", as the skip found it. */
+  readonly end: number
+  /** The record that holds the list, once made. */
+  holder?: Record<string, unknown>
+  key: string
+}
+
+/** The slot value of a list left for later. */
+const LATER: unique symbol = Symbol('later')
+// Records per slice of a long list; the slice also ends once it took SLICE_MS.
+const SLICE_ROWS = 50
+const SLICE_MS = 12
+
 /** What `fromJson` sets for a key the object does not hold. */
 function absent(f: Field): unknown {
   // An absent value has no size: the reference read fails it.
@@ -28,10 +49,31 @@ function absent(f: Field): unknown {
   return defaultOf(f)
 }
 
+/** Where the text opened at `open` ends: the next quote that no backslash escapes. */
+function closingQuote(s: string, open: number): number {
+  let k = open
+  for (;;) {
+    k = s.indexOf('"', k + 1)
+    if (k < 0) throw GIVE_UP
+    let slashes = 0
+    while (s.charCodeAt(k - 1 - slashes) === 92) slashes++
+    if (slashes % 2 === 0) return k
+  }
+}
+
 class RecordTextReader extends JsonParser {
   // One set of slots per level of records being read, reused from object to object.
   private readonly slots: Slots[] = []
   private level = 0
+  /** The outer list of records left for later, with `defer`. */
+  deferred: Deferred | null = null
+
+  constructor(
+    text: string,
+    private readonly defer = false,
+  ) {
+    super(text)
+  }
 
   document<T>(of: RecordClass<T>): T {
     this.skipWs()
@@ -115,6 +157,7 @@ class RecordTextReader extends JsonParser {
     for (const at of plan.reads) {
       const f = table[at] as Field
       const v = values[at]
+      if (v === LATER) (this.deferred as Deferred).holder = rec
       rec[f.key] = v === ABSENT ? absent(f) : v
     }
     this.level--
@@ -158,7 +201,11 @@ class RecordTextReader extends JsonParser {
       case Tag.NonEmptyRecord:
         return this.nonEmptyRecord(f, here, c)
       case Tag.RecordList:
-        if (c === 91) return this.list(f.of as AnyClass, here, f.key)
+        if (c === 91) {
+          // The first list of records in the envelope or its payload is the long one.
+          if (this.defer && this.deferred === null && this.level <= 2) return this.later(f, here)
+          return this.list(f.of as AnyClass, here, f.key)
+        }
         if (c === 110) return this.literal('null', null)
         throw GIVE_UP
       case Tag.Flag:
@@ -189,29 +236,88 @@ class RecordTextReader extends JsonParser {
   }
 
   private list(of: AnyClass, here: PathNode | null, key: string): unknown[] {
-    const s = this.s
-    this.enter()
-    this.i++
     const out: unknown[] = []
     const node: PathNode = { up: here, key }
+    this.openList()
+    while (!this.elements(of, node, out, Infinity));
+    return out
+  }
+
+  /** Enters the list at the current position (its "["). */
+  private openList(): void {
+    this.enter()
+    this.i++
     this.ws()
-    if (s.charCodeAt(this.i) === 93) {
+  }
+
+  /** Reads up to `count` more elements into `out`; true once the list ended (after its "]"). */
+  private elements(of: AnyClass, node: PathNode, out: unknown[], count: number): boolean {
+    const s = this.s
+    if (out.length === 0 && s.charCodeAt(this.i) === 93) {
       this.i++
       this.depth--
-      return out
+      return true
     }
-    for (;;) {
+    for (let n = 0; n < count; n++) {
       this.ws()
       if (s.charCodeAt(this.i) !== 123) throw GIVE_UP
       out.push(this.record(of, node, out.length))
       this.ws()
       const c = s.charCodeAt(this.i++)
       if (c === 44) continue
-      if (c === 93) break
+      if (c === 93) {
+        this.depth--
+        return true
+      }
       throw GIVE_UP
     }
-    this.depth--
-    return out
+    return false
+  }
+
+  /** Leaves the list at the current position for later: skips it, minding only texts and brackets. */
+  private later(f: Field, here: PathNode | null): typeof LATER {
+    const s = this.s
+    const start = this.i
+    let j = start
+    let nest = 0
+    for (;;) {
+      const c = s.charCodeAt(j)
+      if (c === 34) {
+        j = closingQuote(s, j) + 1
+        continue
+      }
+      if (c === 91 || c === 123) nest++
+      else if (c === 93 || c === 125) {
+        if (--nest === 0) break
+      } else if (c !== c) throw GIVE_UP
+      j++
+    }
+    this.i = j + 1
+    const node: PathNode = { up: here, key: f.key }
+    this.deferred = { of: f.of as AnyClass, node, start, depth: this.depth, level: this.level, end: j + 1, key: f.key }
+    return LATER
+  }
+
+  /** Reads the list left for later a slice at a time, letting the page run between slices. */
+  async readLater(pause: () => Promise<void>): Promise<void> {
+    const later = this.deferred
+    if (!later) return
+    this.i = later.start
+    this.depth = later.depth
+    this.level = later.level
+    const out: unknown[] = []
+    this.openList()
+    for (;;) {
+      const began = performance.now()
+      let ended = false
+      while (!ended && performance.now() - began < SLICE_MS)
+        ended = this.elements(later.of, later.node, out, SLICE_ROWS)
+      if (ended) break
+      await pause()
+    }
+    // The skip and the read must agree on where the list ends.
+    if (this.i !== later.end) throw GIVE_UP
+    ;(later.holder as Record<string, unknown>)[later.key] = out
   }
 }
 
@@ -228,6 +334,26 @@ export function readRecordText<T>(of: ReadableRecord<T>, text: string): T {
 }
 
 export const GAVE_UP: unique symbol = Symbol('gave up')
+
+/**
+ * `readStraight` for a long reply: the outer list of records is read a slice at a time, with
+ * `pause` between slices, so that the page stays answering while 10,000 posts are read.
+ */
+export async function readStraightInSlices<T>(
+  of: RecordClass<T>,
+  text: string,
+  pause: () => Promise<void>,
+): Promise<T | typeof GAVE_UP> {
+  try {
+    const reader = new RecordTextReader(text, true)
+    const record = reader.document(of)
+    await reader.readLater(pause)
+    return record
+  } catch (e) {
+    if (e !== GIVE_UP && !(e instanceof JsonCodecError)) throw e
+    return GAVE_UP
+  }
+}
 
 /** The straight read alone: the record, or `GAVE_UP` where the reference read must decide. */
 export function readStraight<T>(of: RecordClass<T>, text: string): T | typeof GAVE_UP {

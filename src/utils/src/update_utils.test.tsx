@@ -61,7 +61,7 @@ describe('the update check', () => {
     ['no version at all', 'null'],
   ])('offers %s as new on Android', async (_name, version) => {
     await check('android', versionReply(version))
-    expect(await screen.findByText('有新版本', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByText('有新版本')).toBeTruthy()
     expect(screen.getByText('修复了若干问题')).toBeTruthy()
     expect(kinds()).toEqual(['page', 'dialog'])
     expect(toasts).toEqual([])
@@ -99,7 +99,7 @@ describe('the new-version dialog', () => {
   async function openDialog(appUrl: string | null, chosen: PackageInstaller = installer, extra?: string) {
     const link = appUrl === null ? 'null' : `"${appUrl}"`
     await check('android', versionReply(`{"version_code":"2.0.0","app_url":${link}}`, extra), '1.0.3', chosen)
-    await screen.findByText('有新版本', {}, { timeout: 5000 })
+    await screen.findByText('有新版本')
   }
 
   it('has an empty text without release notes, stays open on a tap outside and closes on back', async () => {

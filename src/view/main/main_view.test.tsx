@@ -14,6 +14,7 @@ import { HomeLogic } from '../home/home_logic'
 import { HomePage } from '../home/home_view'
 import { MainLogic } from './main_logic'
 import type { MainPage } from './main_view'
+import { eventually } from '../../test/waits'
 
 beforeEach(async () => {
   // The tabs' screens find the session and the device store.
@@ -41,7 +42,7 @@ describe('the main frame', () => {
     expect(logic.state.tabPages.slice(1)).toEqual([null, null, null])
     contentIn()
     // The real screens' modules are fetched on first use: give them time to load.
-    await vi.waitFor(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true), { timeout: 10000 })
+    await eventually(() => expect(logic.state.tabPages.every((p) => p !== null)).toBe(true))
     const tabs = logic.state.tabPages.slice(1) as ControllerPage<Controller>[]
     expect(tabs.map((t) => t.constructor.name)).toEqual(['ClassificationPage', 'PublishPage', 'MinePage'])
     expect(new Set(tabs.map((t) => t.logic)).size).toBe(3)
@@ -54,8 +55,8 @@ describe('the main frame', () => {
     // A tap on a tab before the home tab's first content fetches the tabs at once.
     logic.changeIndex(3)
     void nav.toNamed('/setting_view')
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/setting_view'), { timeout: 10000 })
-    await vi.waitFor(() => expect(logic.state.tabPages[3]).not.toBeNull(), { timeout: 10000 })
+    await eventually(() => expect(nav.currentRoute).toBe('/setting_view'))
+    await eventually(() => expect(logic.state.tabPages[3]).not.toBeNull())
     const mine = logic.state.tabPages[3] as ControllerPage<Controller>
     nav.back()
     expect(mine.logic.isClosed).toBe(false)
@@ -77,7 +78,7 @@ describe('the main frame', () => {
   it('route "/home" shows the frame’s home controller, and leaving it keeps that controller', async () => {
     const shared = frame().logic.home
     void nav.toNamed('/home')
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/home'))
+    await eventually(() => expect(nav.currentRoute).toBe('/home'))
     expect((nav.entries.at(-1)?.page as HomePage).logic).toBe(shared)
     nav.back()
     expect(shared.isClosed).toBe(false)
@@ -102,7 +103,7 @@ describe('a tab that fails to draw', () => {
     )
     act(() => logic.changeIndex(1))
     // The failure page is its own chunk, fetched the first time a part fails.
-    expect(await screen.findByText('请求失败，请稍后再试', {}, { timeout: 10000 })).toBeTruthy()
+    expect(await screen.findByText('请求失败，请稍后再试', {})).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: /首页/ }))
     expect(logic.state.currentIndex).toBe(0)
     expect(screen.getByText('请求失败，请稍后再试').closest('[hidden]')).not.toBeNull()

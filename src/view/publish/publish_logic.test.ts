@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '../../platform/navigator'
 import { registry } from '../../platform/registry'
 import { RouteNames } from '../../routes/route_names'
@@ -8,6 +8,7 @@ import { freshSessionLog, signIn } from '../../test/session'
 import { DebugConsole } from '../../utils/src/debug_print'
 import { PublishLogic } from './publish_logic'
 import { recordToasts } from '../../test/toasts'
+import { eventually } from '../../test/waits'
 
 const toasts = recordToasts()
 
@@ -41,7 +42,7 @@ const statusRequests = () => sent.filter((r) => r.url.includes('getRealStatus'))
 
 async function tab(): Promise<PublishLogic> {
   const logic = registry.put(new PublishLogic())
-  await vi.waitFor(() => expect(logic.state.advertiseList).toHaveLength(1))
+  await eventually(() => expect(logic.state.advertiseList).toHaveLength(1))
   return logic
 }
 
@@ -55,14 +56,14 @@ describe('the publish tab', () => {
     const logic = await tab()
     expect(sent.filter((r) => r.url.includes('getPublishAdvertise'))).toHaveLength(1)
     logic.tapBanner(logic.state.banners[0]!)
-    await vi.waitFor(() => expect(top()?.name).toBe(RouteNames.enterpriseDetails))
+    await eventually(() => expect(top()?.name).toBe(RouteNames.enterpriseDetails))
     expect(top()?.arguments).toEqual({ id: 1003n })
   })
 
   it.each([0, 1, 2])('entry %i signed out opens the login screen and asks nothing', async (index) => {
     const logic = await tab()
     logic.tapEntry(index)
-    await vi.waitFor(() => expect(top()?.name).toBe(RouteNames.login))
+    await eventually(() => expect(top()?.name).toBe(RouteNames.login))
     await networkQuiet()
     expect(statusRequests()).toEqual([])
   })
@@ -86,7 +87,7 @@ describe('the publish tab', () => {
       await new Promise((ok) => setTimeout(ok, 10))
       expect(top()?.name).toBe(RouteNames.main)
     } else {
-      await vi.waitFor(() => expect(top()?.name).toBe(route))
+      await eventually(() => expect(top()?.name).toBe(route))
       expect(top()?.arguments).toEqual(args)
       expect(toasts).toEqual([])
     }
@@ -99,9 +100,9 @@ describe('the publish tab', () => {
     logic.tapEntry(0)
     logic.tapEntry(0)
     logic.tapEntry(2)
-    await vi.waitFor(() => expect(statusRequests()).toHaveLength(1))
+    await eventually(() => expect(statusRequests()).toHaveLength(1))
     release()
-    await vi.waitFor(() => expect(top()?.name).toBe(RouteNames.releaseProducts))
+    await eventually(() => expect(top()?.name).toBe(RouteNames.releaseProducts))
     expect(nav.entries.map((e) => e.name)).toEqual([RouteNames.main, RouteNames.releaseProducts])
     expect(top()?.arguments).toEqual({ title: '发供应' })
   })
@@ -123,7 +124,7 @@ describe('the publish tab', () => {
   it('a banner refusal shows its msg and keeps the spinner', async () => {
     answer = () => ({ body: '{"code":0,"time":1,"msg":"暂无广告","data":[]}' })
     const logic = registry.put(new PublishLogic())
-    await vi.waitFor(() => expect(toasts).toEqual(['暂无广告']))
+    await eventually(() => expect(toasts).toEqual(['暂无广告']))
     expect(logic.state.advertiseList).toEqual([])
   })
 })

@@ -12,6 +12,7 @@ import { CLOSE_DATE_PLACEHOLDER } from './release_purchase/release_purchase_stat
 import { ReleasePurchaseLogic } from './release_purchase/release_purchase_logic'
 import { ReleaseProductsLogic } from './release_products/release_products_logic'
 import { recordToasts } from '../../test/toasts'
+import { eventually } from '../../test/waits'
 
 const toasts = recordToasts()
 const sheet = vi.hoisted(() => ({ offered: [] as readonly ClassData[], pick: (_: ClassData) => {} }))
@@ -150,7 +151,7 @@ describe('the supply and clearance form', () => {
     const first = logic.addProduct()
     expect(logic.state.canSubmit).toBe(false)
     await logic.addProduct()
-    await vi.waitFor(() => expect(publications()).toHaveLength(1))
+    await eventually(() => expect(publications()).toHaveLength(1))
     release()
     await first
     expect(publications()).toHaveLength(1)

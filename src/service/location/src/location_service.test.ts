@@ -4,6 +4,7 @@ import type { RuntimePlatform } from '../../../platform/runtime_platform'
 import { LogUtil } from '../../../utils/src/log_util'
 import type { LocationResultModel } from './location_result_model'
 import { LOCATION_OPTIONS, LOCATION_WAIT_MS, LocationService } from './location_service'
+import { eventually } from '../../../test/waits'
 
 const HANGZHOU = { province: '浙江省', city: '杭州市', adCode: '330106', latitude: 30.28, longitude: 120.15 }
 
@@ -181,7 +182,7 @@ describe('the accuracy authorization', () => {
     sdk.accuracy = accuracy
     const r = request()
     await service.startLocation(r.ok, r.err)
-    await vi.waitFor(() => expect(printed).toEqual(lines))
+    await eventually(() => expect(printed).toEqual(lines))
   })
 
   it('prints nothing on Android', async () => {

@@ -10,6 +10,7 @@ import { loadingOverlay } from '../loading_overlay'
 import { uploadFileName } from './picture_checks'
 import { PictureUploader, type PictureUploadServices } from './picture_uploader'
 import { recordToasts } from '../../../test/toasts'
+import { eventually } from '../../../test/waits'
 
 const toasts = recordToasts()
 
@@ -172,7 +173,7 @@ describe('the upload procedure', () => {
       () => new Promise<FakeReply>((resolve) => (release = () => resolve(ok('https://img.test/1.jpg')))),
     )
     const first = up.takeFiles([jpeg('a.jpg')])
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await eventually(() => expect(sent).toHaveLength(1))
     expect(up.busy).toBe(true)
     await up.takeFiles([jpeg('b.jpg')])
     release()

@@ -10,6 +10,7 @@ import { ListServer, settle } from '../../../test/list_server'
 import { freshSessionLog, signIn } from '../../../test/session'
 import { ProductDetailsLogic } from './product_details_logic'
 import { recordToasts } from '../../../test/toasts'
+import { eventually } from '../../../test/waits'
 
 const toasts = recordToasts()
 
@@ -135,7 +136,7 @@ describe('product details', () => {
         return
       }
       // The sheet's module loads on first use.
-      await vi.waitFor(() => expect(sheet).toHaveBeenCalled())
+      await eventually(() => expect(sheet).toHaveBeenCalled())
       await settle()
       expect(probedForOffer).toBe(3)
       const built = sheet.mock.calls[0]?.[0]() as unknown as { names: string[] }

@@ -7,6 +7,7 @@ import { DebugConsole } from '../../../utils/src/debug_print'
 import { decodeJson } from '../../../utils/src/json_codec'
 import { EnterpriseInformationLogic, LOAD_FAILED } from './enterprise_information_logic'
 import { recordToasts } from '../../../test/toasts'
+import { eventually } from '../../../test/waits'
 
 const toasts = recordToasts()
 
@@ -37,7 +38,7 @@ async function opened(loadReply: FakeReply): Promise<EnterpriseInformationLogic>
   const previous = answer
   answer = (r) => (pathOf(r) === LOAD ? loadReply : previous(r))
   const logic = registry.put(new EnterpriseInformationLogic())
-  await vi.waitFor(() => expect(logic.state.phase).not.toBe('loading'))
+  await eventually(() => expect(logic.state.phase).not.toBe('loading'))
   answer = previous
   return logic
 }
@@ -105,7 +106,7 @@ describe('EnterpriseInformationLogic', () => {
     answer = (r) => (pathOf(r) === LOAD ? { body: RECORD } : envelope('1'))
     await logic.submitCertify()
     expect(toasts).toEqual([LOAD_FAILED])
-    await vi.waitFor(() => expect(logic.state.phase).toBe('loaded'))
+    await eventually(() => expect(logic.state.phase).toBe('loaded'))
     expect(sent.map(pathOf)).toEqual([LOAD, LOAD])
     expect(logic.state.id).toBe('88')
   })
@@ -114,12 +115,12 @@ describe('EnterpriseInformationLogic', () => {
     let release: (reply: FakeReply) => void = () => {}
     answer = () => new Promise<FakeReply>((ok) => (release = ok))
     const logic = registry.put(new EnterpriseInformationLogic())
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await eventually(() => expect(sent).toHaveLength(1))
     await logic.submitCertify()
     logic.delImage(0)
     expect(toasts).toEqual([])
     release({ body: RECORD })
-    await vi.waitFor(() => expect(logic.state.phase).toBe('loaded'))
+    await eventually(() => expect(logic.state.phase).toBe('loaded'))
     expect(sent).toHaveLength(1)
   })
 

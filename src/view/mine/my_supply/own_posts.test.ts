@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '../../../platform/registry'
 import { fakeNetwork, type FakeReply, type SentRequest } from '../../../test/fake_http'
 import { freshSessionLog, signIn } from '../../../test/session'
@@ -8,6 +8,7 @@ import { ClearanceItemLogic } from './clearance_item/clearance_item_logic'
 import { MySupplyLogic } from './my_supply_logic'
 import { SupplyItemLogic } from './supply_item/supply_item_logic'
 import { recordToasts } from '../../../test/toasts'
+import { eventually } from '../../../test/waits'
 
 const toasts = recordToasts()
 
@@ -33,11 +34,11 @@ beforeEach(async () => {
 })
 
 async function answer(path: string, reply: FakeReply): Promise<void> {
-  await vi.waitFor(() => expect(held.some((h) => pathOf(h.request) === path)).toBe(true))
+  await eventually(() => expect(held.some((h) => pathOf(h.request) === path)).toBe(true))
   const at = held.findIndex((h) => pathOf(h.request) === path)
   const [entry] = held.splice(at, 1)
   entry?.answer(reply)
-  await vi.waitFor(settle)
+  await eventually(settle)
   await settle()
 }
 
@@ -66,7 +67,7 @@ describe('an own-post list', () => {
     const one = logic.deletePublish(first!)
     const two = logic.deletePublish(third!)
     await logic.deletePublish(first!)
-    await vi.waitFor(() => expect(held.filter((h) => pathOf(h.request) === '/v1/user/deletePublish')).toHaveLength(2))
+    await eventually(() => expect(held.filter((h) => pathOf(h.request) === '/v1/user/deletePublish')).toHaveLength(2))
     expect(logic.isRunning('delete', first!)).toBe(true)
     const deletes = held.filter((h) => pathOf(h.request) === '/v1/user/deletePublish')
     expect(deletes.map((h) => h.request.query.find(([k]) => k === 'id')?.[1])).toEqual(['1', '3'])
@@ -126,7 +127,7 @@ describe('the own posts frame', () => {
     expect(clearance).toBeInstanceOf(ClearanceItemLogic)
     frame.select(1)
     expect(clearance?.isClosed).toBe(true)
-    await vi.waitFor(() => expect(sent).toHaveLength(4))
+    await eventually(() => expect(sent).toHaveLength(4))
     expect(sent.map((r) => pathOf(r))).toEqual([
       '/v1/common/getSupplyList',
       '/v1/common/getPurchaseList',

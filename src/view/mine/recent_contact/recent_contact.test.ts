@@ -12,6 +12,7 @@ import { INCOMING, OUTGOING } from './call_direction'
 import { ContactListLogic } from './contact_list_logic'
 import { ContactListState } from './contact_list_state'
 import { recordToasts } from '../../../test/toasts'
+import { eventually } from '../../../test/waits'
 
 const toasts = recordToasts()
 
@@ -74,7 +75,7 @@ describe('a call log row', () => {
     reply = () => ({ status: 500 })
     logic.call(FULL)
     expect(launcher.launched).toEqual(['tel:13800001111'])
-    await vi.waitFor(() => expect(paths()).toEqual(['/v1/common/dial']))
+    await eventually(() => expect(paths()).toEqual(['/v1/common/dial']))
     expect(String(sent[0]?.body)).toContain('"be_user_id":"22"')
     await new Promise((ok) => setTimeout(ok, 10))
     expect(toasts).toEqual([])

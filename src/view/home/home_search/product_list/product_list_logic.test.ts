@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { HeldNetwork, ok, paramsOf } from '../../../../test/held_network'
 import { freshSessionLog } from '../../../../test/session'
 import { ProductListLogic } from './product_list_logic'
 import { recordToasts } from '../../../../test/toasts'
+import { eventually } from '../../../../test/waits'
 
 // The toasts need a page; these tests take them as texts.
 recordToasts()
@@ -23,7 +24,7 @@ describe('ProductListLogic', () => {
   ])('with %s asks for page 1 of 20 with %o', async (_, searchText, name) => {
     const logic = new ProductListLogic(searchText)
     logic.onInit()
-    await vi.waitFor(() => expect(net.pending).toEqual(['/v1/common/search']))
+    await eventually(() => expect(net.pending).toEqual(['/v1/common/search']))
     const params = paramsOf(net.sent[0]!)
     expect(params).toMatchObject({ page: 1n, pageSize: 20n, ...name })
     if (!('name' in name)) expect(params).not.toHaveProperty('name')

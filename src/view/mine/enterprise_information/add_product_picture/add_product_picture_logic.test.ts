@@ -7,6 +7,7 @@ import { decodeJson } from '../../../../utils/src/json_codec'
 import { PRODUCT_SAVED } from '../product_picture_list/product_picture_list_state'
 import { AddProductPictureLogic, categoriesOf } from './add_product_picture_logic'
 import { recordToasts } from '../../../../test/toasts'
+import { eventually } from '../../../../test/waits'
 
 const toasts = recordToasts()
 
@@ -61,11 +62,11 @@ describe('the product form', () => {
   it('offers two levels without "推荐"; the second pick is the id sent, and a new row tap starts again', async () => {
     const logic = form()
     logic.chooseCategory()
-    await vi.waitFor(() => expect(sheets).toHaveLength(1))
+    await eventually(() => expect(sheets).toHaveLength(1))
     expect(sheets[0]).toEqual(['第0层甲', '第0层乙'])
     pick('第0层乙')
     expect(logic.state).toMatchObject({ className: '第0层乙', classId: '3', type: 1 })
-    await vi.waitFor(() => expect(sheets).toHaveLength(2))
+    await eventually(() => expect(sheets).toHaveLength(2))
     expect(sheets[1]).toEqual(['第3层甲', '第3层乙'])
     pick('第3层甲')
     expect(logic.state).toMatchObject({ className: '第3层甲', classId: '5', type: 2 })
@@ -74,7 +75,7 @@ describe('the product form', () => {
     expect(pids()).toEqual(['0', '3'])
     logic.chooseCategory()
     expect(logic.state).toMatchObject({ className: '第3层甲', type: 0 })
-    await vi.waitFor(() => expect(sheets).toHaveLength(3))
+    await eventually(() => expect(sheets).toHaveLength(3))
     // A category reply without "data" offers an empty sheet.
     expect(categoriesOf(decodeJson('{"code":1,"time":1,"msg":""}'))).toEqual([])
   })
@@ -90,7 +91,7 @@ describe('the product form', () => {
     logic.state.classId = '12'
     const first = logic.addProduct()
     await logic.addProduct()
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await eventually(() => expect(sent).toHaveLength(1))
     release({ body: '{"code":1,"time":1,"msg":"添加成功","data":[]}' })
     await first
     const body = decodeJson(String(sent[0]?.body)) as Record<string, unknown>
