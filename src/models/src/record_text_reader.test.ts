@@ -137,6 +137,7 @@ describe('the posts reply read both ways', () => {
   it.each([
     ['a text holding brackets and escaped quotes', page(post().replace('求购芝麻灰', '求购]}\\"[{\\\\')), true],
     ['a text ending in an escaped backslash', page(post().replace('求购芝麻灰', '求购\\\\')), true],
+    ['a reply without a list', '{"code":0,"time":1,"msg":"失败","data":null}', true],
     ['a list closed by the wrong bracket', page(post()).replace('}],"total"', '}},"total"'), false],
     ['a list that ends the text', page(post()).slice(0, page(post()).indexOf(',"total"')), false],
     [

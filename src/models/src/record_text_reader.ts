@@ -21,23 +21,24 @@ const ABSENT: unique symbol = Symbol('absent')
 type AnyClass = RecordClass<unknown>
 type Slots = unknown[]
 
-/** The outer list of a long reply, read after the rest of it, a slice at a time. */
-interface Deferred {
+/**
+ * The outer list of a long reply: found by a first pass that stops at it, read a slice at a
+ * time, then taken as it stands by a second pass over the rest.
+ */
+interface Outer {
   readonly of: AnyClass
   readonly node: PathNode
   /** Where its "[" stands, and the levels of nesting and of records there. */
   readonly start: number
   readonly depth: number
   readonly level: number
-  /** Just after its "]", as the skip found it. */
-  readonly end: number
-  /** The record that holds the list, once made. */
-  holder?: Record<string, unknown>
-  key: string
+  /** Its records, and the position just after its "]", once read. */
+  records?: unknown[]
+  end?: number
 }
 
-/** The slot value of a list left for later. */
-const LATER: unique symbol = Symbol('later')
+/** Thrown by the first pass once it reached the outer list. */
+const FOUND: unique symbol = Symbol('found')
 // Records per slice of a long list; the slice also ends once it took SLICE_MS.
 const SLICE_ROWS = 50
 const SLICE_MS = 12
@@ -49,31 +50,13 @@ function absent(f: Field): unknown {
   return defaultOf(f)
 }
 
-/** Where the text opened at `open` ends: the next quote that no backslash escapes. */
-function closingQuote(s: string, open: number): number {
-  let k = open
-  for (;;) {
-    k = s.indexOf('"', k + 1)
-    if (k < 0) throw GIVE_UP
-    let slashes = 0
-    while (s.charCodeAt(k - 1 - slashes) === 92) slashes++
-    if (slashes % 2 === 0) return k
-  }
-}
-
 class RecordTextReader extends JsonParser {
   // One set of slots per level of records being read, reused from object to object.
   private readonly slots: Slots[] = []
   private level = 0
-  /** The outer list of records left for later, with `defer`. */
-  deferred: Deferred | null = null
-
-  constructor(
-    text: string,
-    private readonly defer = false,
-  ) {
-    super(text)
-  }
+  /** How the outer list of records is read: with the rest ("whole"), or by passes ("find", "use"). */
+  private pass: 'whole' | 'find' | 'use' = 'whole'
+  outer: Outer | null = null
 
   document<T>(of: RecordClass<T>): T {
     this.skipWs()
@@ -157,7 +140,6 @@ class RecordTextReader extends JsonParser {
     for (const at of plan.reads) {
       const f = table[at] as Field
       const v = values[at]
-      if (v === LATER) (this.deferred as Deferred).holder = rec
       rec[f.key] = v === ABSENT ? absent(f) : v
     }
     this.level--
@@ -203,7 +185,7 @@ class RecordTextReader extends JsonParser {
       case Tag.RecordList:
         if (c === 91) {
           // The first list of records in the envelope or its payload is the long one.
-          if (this.defer && this.deferred === null && this.level <= 2) return this.later(f, here)
+          if (this.pass !== 'whole' && this.level <= 2) return this.outerList(f, here)
           return this.list(f.of as AnyClass, here, f.key)
         }
         if (c === 110) return this.literal('null', null)
@@ -274,50 +256,57 @@ class RecordTextReader extends JsonParser {
     return false
   }
 
-  /** Leaves the list at the current position for later: skips it, minding only texts and brackets. */
-  private later(f: Field, here: PathNode | null): typeof LATER {
-    const s = this.s
-    const start = this.i
-    let j = start
-    let nest = 0
-    for (;;) {
-      const c = s.charCodeAt(j)
-      if (c === 34) {
-        j = closingQuote(s, j) + 1
-        continue
+  /** The first list of records in the envelope or its payload: the long one. */
+  private outerList(f: Field, here: PathNode | null): unknown[] {
+    const outer = this.outer
+    if (this.pass === 'find') {
+      this.outer = {
+        of: f.of as AnyClass,
+        node: { up: here, key: f.key },
+        start: this.i,
+        depth: this.depth,
+        level: this.level,
       }
-      if (c === 91 || c === 123) nest++
-      else if (c === 93 || c === 125) {
-        if (--nest === 0) break
-      } else if (c !== c) throw GIVE_UP
-      j++
+      throw FOUND
     }
-    this.i = j + 1
-    const node: PathNode = { up: here, key: f.key }
-    this.deferred = { of: f.of as AnyClass, node, start, depth: this.depth, level: this.level, end: j + 1, key: f.key }
-    return LATER
+    if (!outer || this.i !== outer.start) return this.list(f.of as AnyClass, here, f.key)
+    this.i = outer.end as number
+    return outer.records as unknown[]
   }
 
-  /** Reads the list left for later a slice at a time, letting the page run between slices. */
-  async readLater(pause: () => Promise<void>): Promise<void> {
-    const later = this.deferred
-    if (!later) return
-    this.i = later.start
-    this.depth = later.depth
-    this.level = later.level
-    const out: unknown[] = []
+  /**
+   * Reads the reply as `document` does, its outer list of records a slice at a time with
+   * `pause` between slices: a first pass finds the list, the list is read, and a second pass
+   * reads the rest around it.
+   */
+  async documentInSlices<T>(of: RecordClass<T>, pause: () => Promise<void>): Promise<T> {
+    this.pass = 'find'
+    try {
+      return this.document(of)
+    } catch (e) {
+      if (e !== FOUND) throw e
+    }
+    const outer = this.outer as Outer
+    this.i = outer.start
+    this.depth = outer.depth
+    this.level = outer.level
+    const records: unknown[] = []
     this.openList()
     for (;;) {
       const began = performance.now()
       let ended = false
       while (!ended && performance.now() - began < SLICE_MS)
-        ended = this.elements(later.of, later.node, out, SLICE_ROWS)
+        ended = this.elements(outer.of, outer.node, records, SLICE_ROWS)
       if (ended) break
       await pause()
     }
-    // The skip and the read must agree on where the list ends.
-    if (this.i !== later.end) throw GIVE_UP
-    ;(later.holder as Record<string, unknown>)[later.key] = out
+    outer.records = records
+    outer.end = this.i
+    this.pass = 'use'
+    this.i = 0
+    this.depth = 0
+    this.level = 0
+    return this.document(of)
   }
 }
 
@@ -345,10 +334,7 @@ export async function readStraightInSlices<T>(
   pause: () => Promise<void>,
 ): Promise<T | typeof GAVE_UP> {
   try {
-    const reader = new RecordTextReader(text, true)
-    const record = reader.document(of)
-    await reader.readLater(pause)
-    return record
+    return await new RecordTextReader(text).documentInSlices(of, pause)
   } catch (e) {
     if (e !== GIVE_UP && !(e instanceof JsonCodecError)) throw e
     return GAVE_UP
