@@ -11,6 +11,7 @@ import {
   toastsNotTaken,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The certification centre and its two forms against the local double, signed in as the fresh
@@ -116,9 +117,11 @@ describe('the certification centre and forms', () => {
     // Typed with a small "x", taken as the capital.
     await idCard.fill(ID_CARD.toLowerCase())
     expect(await idCard.inputValue()).toBe(ID_CARD)
-    await setFault(PERSON, { delay_ms: 600, times: 1 })
+    const held = await holdReplies(PERSON, { times: 1 })
     await submit.tap()
+    await held.arrived()
     await submit.tap()
+    await held.release()
     await toast('认证成功')
     await centre().waitFor()
     await expect.poll(() => looksCertified('实名认证')).toBe(true)

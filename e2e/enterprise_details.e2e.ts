@@ -15,6 +15,7 @@ import {
   toastsNotTaken,
   topRoute,
   usePhones,
+  holdReplies,
 } from './support'
 
 // The enterprise page of user 1003 (25 supply posts, 25 products; the seeded account follows
@@ -274,10 +275,12 @@ describe('the enterprise page', () => {
       await setFault(FOLLOW, { status: 503, times: 1 })
       await follow().tap()
       await toastShown(page, '服务器挂了')
-      await setFault(FOLLOW, { malformed: true, delay_ms: 600, times: 1 })
+      const held = await holdReplies(FOLLOW, { malformed: true, times: 1 })
       await follow().tap()
+      await held.arrived()
       // A second tap while the first waits sends nothing.
       await follow().tap()
+      await held.release()
       await toastShown(page, '当前网络不可用，请检查您的网络')
       expect(await follow().innerText()).toBe('已关注')
       expect(await requestsTo(FOLLOW)).toHaveLength(2)

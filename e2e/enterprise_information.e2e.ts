@@ -12,6 +12,7 @@ import {
   toastsNotTaken,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The enterprise information form and its category list against the local double: the fresh
@@ -225,13 +226,15 @@ describe('the enterprise information form', () => {
   })
 
   it('keeps the fields inert while a slow load runs, and opens "/login" once on an expired session', async () => {
-    await setFault(LOAD, { delay_ms: 1200, times: 1 })
+    const held = await holdReplies(LOAD, { times: 1 })
     await signInThroughHooks(page())
     await openRoute(page(), '/enterprise_information_view')
     await form().waitFor()
+    await held.arrived()
     expect(await form().getAttribute('data-phase')).toBe('loading')
     expect(await field('请输入企业名称').isDisabled()).toBe(true)
     await save().tap()
+    await held.release()
     await expect.poll(() => form().getAttribute('data-phase')).toBe('loaded')
     expect(await requestsTo(EDIT)).toHaveLength(0)
     await goBack(page())
@@ -269,9 +272,11 @@ describe('the enterprise information form', () => {
 
   it('sends one save on a double tap and opens "/login" once when the session expired', async () => {
     await open()
-    await setFault(EDIT, { delay_ms: 800, times: 1 })
+    const held = await holdReplies(EDIT, { times: 1 })
     await save().tap()
+    await held.arrived()
     await save().tap()
+    await held.release()
     await expect.poll(() => topRoute(page())).toBe('/')
     expect(await requestsTo(EDIT)).toHaveLength(1)
 

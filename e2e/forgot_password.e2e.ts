@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, requestsTo, SEED_MOBILE, setFault, toastShown, usePhones } from './support'
+import { openRoute, requestsTo, SEED_MOBILE, setFault, toastShown, usePhones, holdReplies } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // The password recovery screen against the local API double, opened from the login route.
@@ -94,12 +94,14 @@ describe('the password recovery screen', () => {
   })
 
   it('sends a submit once while its slow reply is awaited', async () => {
-    await setFault(FORGET_PASS, { delay_ms: 1500, times: 1 })
+    const held = await holdReplies(FORGET_PASS, { times: 1 })
     await fill(SEED_MOBILE, '000000', 'newpass99')
     await submit().tap()
+    await held.arrived()
     await page.getByTestId('loading-overlay').waitFor()
     await submit().tap()
     await submit().tap()
+    await held.release()
     await toast('验证码错误或已过期')
     expect(await requestsTo(FORGET_PASS)).toHaveLength(1)
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' })

@@ -13,6 +13,7 @@ import {
   toastShown,
   topRoute,
   usePhones,
+  holdReplies,
 } from './support'
 
 // The login and registration screen against the local API double, opened over the main frame.
@@ -189,21 +190,24 @@ describe('the login screen', () => {
       expect(await stored('userInfo')).toContain('"token"')
     })
 
-    /** Logs in with the seeded account under a slow reply; resolves while the reply is out. */
-    async function slowLogin(): Promise<void> {
-      await setFault(LOGIN, { delay_ms: 1500, times: 1 })
+    /** Logs in with the seeded account and holds the reply; resolves while it is out, with its release. */
+    async function heldLogin(): Promise<() => Promise<void>> {
+      const held = await holdReplies(LOGIN, { times: 1 })
       await field('请输入手机号').fill(SEED_MOBILE)
       await field('请输入密码').fill(SEED_PASSWORD)
       await button('手机登录').tap()
+      await held.arrived()
       await page.getByTestId('loading-overlay').waitFor()
+      return () => held.release()
     }
 
     it('a second tap on "手机登录" during a slow reply sends nothing, and the screen leaves once', async () => {
       await openLogin()
       await overAnotherScreen()
-      await slowLogin()
+      const release = await heldLogin()
       await button('手机登录').tap()
       await button('手机登录').tap()
+      await release()
       await expect.poll(() => topRoute(page)).toBe('/product_recommendation_view')
       await settled(page)
       expect(await stackNames(page)).toEqual(['/', '/login', '/product_recommendation_view'])
@@ -212,10 +216,11 @@ describe('the login screen', () => {
 
     it('a slow login that succeeds while the recovery page is open closes both, back on the opener', async () => {
       await overAnotherScreen()
-      await slowLogin()
+      const release = await heldLogin()
       // The overlay lets touches through: the recovery page opens over the login meanwhile.
       await button('忘记密码').tap()
       await expect.poll(() => topRoute(page)).toBe('/forgot_password_view')
+      await release()
       await expect.poll(() => stackNames(page)).toEqual(['/', '/product_recommendation_view'])
       expect(await stored('userInfo')).toContain('"token"')
       expect(await requestsTo(LOGIN)).toHaveLength(1)
@@ -267,9 +272,11 @@ describe('the login screen', () => {
       await codeButton().tap()
       await toastShown(page, '请输入正确的手机号')
       await field('请输入手机号').fill(` ${NEW_MOBILE} `)
-      await setFault(SEND_SMS, { delay_ms: 800, times: 1 })
+      const held = await holdReplies(SEND_SMS, { times: 1 })
       await codeButton().tap()
+      await held.arrived()
       await codeButton().tap()
+      await held.release()
       await toastShown(page, '验证码已发送')
       // The page's clock flows with real time besides what the test runs on, so on a slow
       // machine a count can be a second or more further on than the time run (the exact ticks

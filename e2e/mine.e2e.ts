@@ -13,6 +13,7 @@ import {
   toastShown,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The mine tab, the main frame's fourth tab (and the route "/mine", the same view), against the
@@ -193,12 +194,14 @@ describe('the mine tab', () => {
     const counts = await serverCounts()
     await openMine()
     await expect.poll(numbers).toEqual(counts.numbers)
-    await setFault(INFO, { delay_ms: 1500, times: 1 })
+    const held = await holdReplies(INFO, { times: 1 })
     const asked = (await requestsTo(INFO)).length
     await pullDown()
+    await held.arrived()
     await helpRow('更多设置').tap()
     await expect.poll(() => topRoute(page())).toBe('/setting_view')
     await goBack(page())
+    await held.release()
     // The double logs the slow request once it has answered it.
     await expect.poll(async () => (await requestsTo(INFO)).length).toBe(asked + 1)
     expect(await numbers()).toEqual(counts.numbers)

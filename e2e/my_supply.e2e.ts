@@ -16,6 +16,7 @@ import {
   toastsNotTaken,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The own posts of the seeded account (3 supply offers, 2 purchase requests, 1 clearance sale),
@@ -140,13 +141,15 @@ describe('own posts', () => {
     await open()
     await expect.poll(() => rows().count()).toBe(3)
     const before = await ids()
-    await setFault(DELETE, { delay_ms: 1500, times: 1 })
+    const held = await holdReplies(DELETE, { times: 1 })
     await rows().nth(0).getByRole('button', { name: '删除' }).tap()
+    await held.arrived()
     // A second tap on the same row waits for the first reply.
     await rows().nth(0).getByRole('button', { name: '删除' }).tap()
     await rows().nth(2).getByRole('button', { name: '删除' }).tap()
-    // The later delete answers first: its row goes, the slow one's stays until its reply.
+    // The later delete answers first: its row goes, the held one's stays until its reply.
     await expect.poll(() => ids()).toEqual([before[0], before[1]])
+    await held.release()
     await expect.poll(() => ids()).toEqual([before[1]])
     const sent = (await requestsTo(DELETE)).map((r) => r.query as Record<string, string>)
     expect(sent.map((q) => [q.id, q.delete_type]).sort()).toEqual(
@@ -271,9 +274,11 @@ describe('own posts', () => {
   it('a slow refresh keeps the rows until it arrives; an expired session opens the login once', async () => {
     await open()
     await expect.poll(() => rows().count()).toBe(3)
-    await setFault(REFRESH, { delay_ms: 1200, times: 1 })
+    const held = await holdReplies(REFRESH, { times: 1 })
     await rows().nth(2).getByRole('button', { name: '刷新' }).tap()
+    await held.arrived()
     await rows().nth(2).getByRole('button', { name: '刷新' }).tap()
+    await held.release()
     await toastShown(page, '刷新成功')
     expect(await requestsTo(REFRESH)).toHaveLength(1)
     await setFault(DELETE, { expired: -101, times: 1 })

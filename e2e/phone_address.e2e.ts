@@ -14,6 +14,7 @@ import {
   toastsNotTaken,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The phone and address list and its form against the local double: the first seeded account
@@ -120,9 +121,11 @@ describe('the phone and address list and form', () => {
     await rows().nth(bare).getByRole('button', { name: '编辑' }).tap()
     await form().waitFor()
     await field('请输入电话号码').fill('0595-7777')
-    await setFault(EDIT, { delay_ms: 600, times: 1 })
+    const held = await holdReplies(EDIT, { times: 1 })
     await save().tap()
+    await held.arrived()
     await save().tap()
+    await held.release()
     await expect.poll(() => topRoute(page())).toBe('/phone_address_list_view')
     const sent = await requestsTo(EDIT)
     expect(sent).toHaveLength(1)

@@ -10,6 +10,7 @@ import {
   toastShown,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // Product details against the local API double, opened as the screens open it: a page built
@@ -127,9 +128,11 @@ describe('product details', () => {
   it('collects and un-collects signed in, reloading each time; a second tap meanwhile sends nothing', async () => {
     await signInThroughHooks(page())
     await shown()
-    await setFault(COLLECT, { delay_ms: 800, times: 1 })
+    const held = await holdReplies(COLLECT, { times: 1 })
     await button('收藏').tap()
+    await held.arrived()
     await button('收藏').tap()
+    await held.release()
     await button('已收藏').waitFor()
     await button('已收藏').tap()
     await button('收藏').waitFor()
@@ -156,10 +159,12 @@ describe('product details', () => {
   it('"拨号" signed in reports the enterprise owner and dials its number', async () => {
     await signInThroughHooks(page())
     const product = await shown()
-    await setFault(DIAL, { delay_ms: 1500, times: 1 })
+    const held = await holdReplies(DIAL, { times: 1 })
     await button('拨号').tap()
     // The call does not wait for the report.
+    await held.arrived()
     await expect.poll(dialled).toEqual([`tel:${product.mobile.replace(/[\s()]/g, '')}`])
+    await held.release()
     await expect.poll(async () => (await requestsTo(DIAL)).length).toBe(1)
     expect((await requestsTo(DIAL))[0]?.body).toMatchObject({ be_user_id: product.userId })
   })

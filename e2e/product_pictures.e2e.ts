@@ -17,6 +17,7 @@ import {
   toastsNotTaken,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The product picture list of the seeded account (6 products) and the form that adds one.
@@ -200,9 +201,11 @@ describe('product pictures', () => {
     await field('输入详情增加产品曝光率').fill(' 厚度2公分 ')
     const [, child] = await chooseCategory(0, 1)
     const loads = await asked(LIST)
-    await setFault(ADD, { delay_ms: 800, times: 1 })
+    const held = await holdReplies(ADD, { times: 1 })
     await save().tap()
+    await held.arrived()
     await save().tap()
+    await held.release()
     await list().waitFor()
     await toastShown(page, '添加成功')
     const sent = await requestsTo(ADD)

@@ -10,6 +10,7 @@ import {
   toastShown,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The profile and the feedback screens against the local double, signed in as the first
@@ -69,9 +70,11 @@ describe('the profile and feedback screens', () => {
     const uploaded = (await requestsTo('/v1/upload/uploadFile')).length
     expect(uploaded).toBe(1)
     await nickname().fill('  石材老王  ')
-    await setFault(EDIT, { delay_ms: 500, times: 1 })
+    const held = await holdReplies(EDIT, { times: 1 })
     await saveProfile().tap()
+    await held.arrived()
     await saveProfile().tap()
+    await held.release()
     await toastShown(page(), '修改成功')
     await expect.poll(() => topRoute(page())).toBe('/')
     const sent = await requestsTo(EDIT)
@@ -81,11 +84,13 @@ describe('the profile and feedback screens', () => {
   })
 
   it('until a slow load ends, the form takes no typing, pick or save; then it shows the account', async () => {
-    await setFault(INFO, { delay_ms: 1500, times: 1 })
+    const held = await holdReplies(INFO, { times: 1 })
     await openProfile()
+    await held.arrived()
     expect(await nickname().getAttribute('readonly')).not.toBeNull()
     expect(await profile().getByTestId('picture-input').count()).toBe(0)
     await saveProfile().tap()
+    await held.release()
     await settled(page())
     expect(await requestsTo(EDIT)).toHaveLength(0)
     await expect.poll(() => nickname().inputValue()).toBe(await serverName())
@@ -139,9 +144,11 @@ describe('the profile and feedback screens', () => {
     expect(await feedback().locator('.adm-text-area-count').innerText()).toBe('300/300')
 
     await feedbackField().fill('\n  瓷砖有色差，希望增加筛选  \n')
-    await setFault(FEEDBACK, { delay_ms: 500, times: 1 })
+    const held = await holdReplies(FEEDBACK, { times: 1 })
     await submit().tap()
+    await held.arrived()
     await submit().tap()
+    await held.release()
     await toastShown(page(), '提交成功，感谢您的反馈')
     await expect.poll(() => topRoute(page())).toBe('/')
     const sent = await requestsTo(FEEDBACK)

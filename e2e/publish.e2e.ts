@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { requestsTo, setFault, settled, signInThroughHooks, toastShown, usePhone } from './support'
+import { requestsTo, setFault, settled, signInThroughHooks, toastShown, usePhone, holdReplies } from './support'
 import type {} from '../src/startup/test_hooks'
 
 // The publish tab, opened by its route "/publish", against the local API double.
@@ -83,10 +83,12 @@ describe('the publish tab', () => {
   it('two quick taps while the check runs open one form', async () => {
     await signInThroughHooks(page())
     await openTab()
-    await setFault(REAL_STATUS, { delay_ms: 800, times: 1 })
+    const held = await holdReplies(REAL_STATUS, { times: 1 })
     await entry('发布供应').tap()
+    await held.arrived()
     await entry('发布清仓产品').tap()
     await entry('发布供应').tap()
+    await held.release()
     await expect.poll(stack).toEqual(['/', '/publish', '/release_products_view'])
     await settled(page())
     expect(await stack()).toEqual(['/', '/publish', '/release_products_view'])

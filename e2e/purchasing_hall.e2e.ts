@@ -17,6 +17,7 @@ import {
   toastsNotTaken,
   topRoute,
   usePhones,
+  holdReplies,
 } from './support'
 import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
 
@@ -222,9 +223,9 @@ describe('the purchasing hall', () => {
       if (url.pathname !== '/v1/user/comment' && url.pathname !== '/v1/user/praise') return
       left.push({ path: url.pathname, id: url.searchParams.get('id'), comment: url.searchParams.get('comment') })
     })
-    // The first of each is held far longer than the test takes.
-    await setFault('/v1/user/comment', { delay_ms: 60000, times: 1 })
-    await setFault('/v1/user/praise', { delay_ms: 60000, times: 1 })
+    // The first of each is held until the test ends.
+    const heldComment = await holdReplies('/v1/user/comment', { times: 1 })
+    const heldPraise = await holdReplies('/v1/user/praise', { times: 1 })
     const field = box().getByPlaceholder('输入评论内容')
     const comment = (card: number) => cards().nth(card).getByRole('button', { name: '评论' }).tap()
 
@@ -232,6 +233,7 @@ describe('the purchasing hall', () => {
     await field.fill('第一条')
     await box().getByRole('button', { name: '提交' }).tap()
     await box().waitFor({ state: 'detached' })
+    await heldComment.arrived()
     // The same post again while its comment is out: nothing more is sent, the box stays as typed.
     await comment(0)
     expect(await field.inputValue()).toBe('第一条')
@@ -249,6 +251,7 @@ describe('the purchasing hall', () => {
     await expect.poll(() => cards().nth(1).innerText()).toContain('第二条')
 
     await cards().nth(2).getByRole('button', { name: '点赞' }).tap()
+    await heldPraise.arrived()
     await cards().nth(3).getByRole('button', { name: '点赞' }).tap()
     await expect.poll(() => sentTo('/v1/user/praise')).toHaveLength(1)
     const comments = left.filter((r) => r.path === '/v1/user/comment')
@@ -391,10 +394,12 @@ describe('the purchasing hall', () => {
     it('a slow deletion shows the overlay; an expired session on it opens the login', async () => {
       await start(true)
       await open('供应大厅', 0n)
-      await setFault('/v1/user/delComment', { delay_ms: 800, expired: -102, times: 1 })
+      const held = await holdReplies('/v1/user/delComment', { expired: -102, times: 1 })
       await longPress(page, commented().getByTestId('post-card-comment').first())
       await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap()
+      await held.arrived()
       await page.getByTestId('loading-overlay').waitFor()
+      await held.release()
       await expect.poll(() => topRoute(page)).toBe('/login')
     })
   })

@@ -9,6 +9,7 @@ import {
   tapAboveSheet,
   UPLOAD,
   useReleaseForms,
+  holdReplies,
 } from './support'
 import type { Page } from 'playwright-core'
 
@@ -86,21 +87,25 @@ describe('the publishing forms', () => {
 
     it('sends once on a double tap while the reply is slow', async () => {
       await filledSupply()
-      await setFault(SUPPLY, { delay_ms: 1200, times: 1 })
+      const held = await holdReplies(SUPPLY, { times: 1 })
+      await submit().tap()
+      await held.arrived()
       await submit().tap()
       await submit().tap()
-      await submit().tap()
+      await held.release()
       await toast('发布成功')
       expect(await requestsTo(SUPPLY)).toHaveLength(1)
     })
 
     it('a slow publication that succeeds while the map picker is open closes both, after one post', async () => {
       await filledSupply()
-      await setFault(SUPPLY, { delay_ms: 1500, times: 1 })
+      const held = await holdReplies(SUPPLY, { times: 1 })
       await submit().tap()
+      await held.arrived()
       // The overlay lets touches through: the position row opens the picker over the form.
       await row('位置').tap()
       await mapPicker(phone()).getByText('演示地图').waitFor()
+      await held.release()
       await toast('发布成功')
       await expect.poll(stack).toEqual(['/'])
       expect(await mapPicker(phone()).count()).toBe(0)

@@ -10,6 +10,7 @@ import {
   toastShown,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // The settings screen and the text pages against the local API double.
@@ -61,10 +62,12 @@ describe('the settings screen and the text pages', () => {
   it('logs out once on a double tap, then opens the login above the settings', async () => {
     await signInThroughHooks(page())
     await openSettings()
-    await setFault(LOGOUT, { delay_ms: 600, times: 1 })
+    const held = await holdReplies(LOGOUT, { times: 1 })
     const button = settings().getByRole('button', { name: '退出登录' })
     await button.tap()
+    await held.arrived()
     await button.tap()
+    await held.release()
     await expect.poll(() => topRoute(page())).toBe('/login')
     expect(await requestsTo(LOGOUT)).toHaveLength(1)
     expect(await loggedIn()).toBe(false)
@@ -89,9 +92,11 @@ describe('the settings screen and the text pages', () => {
   it('a slow logout keeps the screen until its reply; an expired session opens the login once', async () => {
     await signInThroughHooks(page())
     await openSettings()
-    await setFault(LOGOUT, { expired: -102, delay_ms: 500, times: 1 })
+    const held = await holdReplies(LOGOUT, { expired: -102, times: 1 })
     await settings().getByRole('button', { name: '退出登录' }).tap()
+    await held.arrived()
     expect(await topRoute(page())).toBe('/setting_view')
+    await held.release()
     await expect.poll(() => topRoute(page())).toBe('/login')
     await settled(page())
     const logins = await page().evaluate(() => window.__nav?.entries.filter((e) => e.name === '/login').length)

@@ -9,6 +9,7 @@ import {
   toastShown,
   topRoute,
   usePhone,
+  holdReplies,
 } from './support'
 
 // Keyword subscriptions and the WeChat binding against the local double. The first seeded
@@ -76,9 +77,11 @@ describe('the keyword subscriptions', () => {
     expect(await requestsTo(SUBSCRIBE)).toHaveLength(0)
 
     await screen().getByPlaceholder('添加多个关键词以逗号隔开（中文逗号）').fill('  碎石，机制砂 ')
-    await setFault(SUBSCRIBE, { delay_ms: 500, times: 1 })
+    const held = await holdReplies(SUBSCRIBE, { times: 1 })
     await save().tap()
+    await held.arrived()
     await save().tap()
+    await held.release()
     await toastShown(page(), '订阅成功')
     await expect.poll(() => topRoute(page())).toBe('/')
     const sent = await requestsTo(SUBSCRIBE)
@@ -124,9 +127,11 @@ describe('the keyword subscriptions', () => {
     await expect.poll(() => peers().count()).toBeGreaterThan(1)
     await chooseRegions([0])
     const words = (await peers().allInnerTexts()).slice(0, 2).map((w) => w.trim())
-    await setFault(SUBSCRIBE_TH, { delay_ms: 1500, times: 1 })
+    const held = await holdReplies(SUBSCRIBE_TH, { times: 1 })
     await peers().nth(0).tap()
+    await held.arrived()
     await peers().nth(1).tap()
+    await held.release()
     const sent = async () => (await requestsTo(SUBSCRIBE_TH)).map((r) => (r.body as { word?: string }).word)
     await expect.poll(sent).toHaveLength(2)
     expect((await sent()).sort()).toEqual([...words].sort())
@@ -139,9 +144,10 @@ describe('the keyword subscriptions', () => {
     await open()
     await expect.poll(() => own().allInnerTexts()).toEqual(['花岗岩', '芝麻灰'])
     await expect.poll(() => peers().allInnerTexts()).toEqual(['透水砖', '石英石'])
-    // The first removal is held far longer than the test takes; the second keyword's goes all the same.
-    await setFault('/v1/user/delSubscribe', { delay_ms: 60000, times: 1 })
+    // The first removal is held until the test ends; the second keyword's goes all the same.
+    const held = await holdReplies('/v1/user/delSubscribe', { times: 1 })
     await own().nth(0).getByRole('button', { name: '删除花岗岩' }).tap()
+    await held.arrived()
     await own().nth(1).getByRole('button', { name: '删除芝麻灰' }).tap()
     await expect.poll(() => own().allInnerTexts()).toEqual(['花岗岩'])
     expect((await requestsTo('/v1/user/delSubscribe')).map((r) => r.query)).toEqual([

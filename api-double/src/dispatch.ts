@@ -5,6 +5,7 @@ import type { Call, Route, UploadedFile } from './call'
 import { checkSignature, requireSession, sessionUser } from './checks'
 import { handleControl } from './control/control_api'
 import { patchReply, type Fault } from './control/faults'
+import type { HeldOutcome } from './control/held_replies'
 import { envelope, Refusal, SESSION_CODES, SUCCESS, type Envelope } from './envelope'
 import { MAX_UPLOAD_BYTES } from './handlers/upload'
 import { reverseGeocode } from './handlers/geocode'
@@ -64,13 +65,22 @@ function paramsOf(received: Received): JsonObject {
   return { ...received.query, ...fromBody }
 }
 
-/** Answers a fault a test set for the path; true when the fault replaced the answer. */
+/**
+ * Answers a fault a test set for the path; null when the request is to be answered normally.
+ * A held request that a reset cut off is answered with nothing and marked `dropped`: it belongs
+ * to a test that is over, so it is kept out of the request log.
+ */
 async function answerFault(
   res: ServerResponse,
   fault: Fault,
   cors: OutgoingHttpHeaders,
   nowMs: () => number,
-): Promise<{ status: number; code: bigint | null } | null> {
+  held: () => Promise<HeldOutcome>,
+): Promise<{ status: number; code: bigint | null; dropped?: true } | null> {
+  if (fault.hold && (await held()) === 'drop') {
+    res.destroy()
+    return { status: 0, code: null, dropped: true }
+  }
   if (fault.delayMs > 0) await wait(fault.delayMs)
   if (fault.status !== null) {
     sendBody(res, fault.status, 'text/plain; charset=utf-8', `status ${fault.status}`, cors)
@@ -141,6 +151,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
   const method = req.method ?? 'GET'
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
   const path = url.pathname
+  const hold = (): Promise<HeldOutcome> => state.held.hold(path)
   const cors = corsHeaders(headerText(req, 'origin') || undefined)
   const say = (line: string): void => {
     if (!state.settings.quiet) console.log(line)
@@ -167,7 +178,7 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     }
     // A test may fail a picture as it fails an operation ("status", "delay_ms").
     const fault = state.faults.take(path)
-    if (fault && (await answerFault(res, fault, { 'access-control-allow-origin': '*' }, Date.now))) return
+    if (fault && (await answerFault(res, fault, { 'access-control-allow-origin': '*' }, Date.now, hold))) return
     const picture = state.world.pictures.find(name)
     if (!picture)
       return sendBody(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'access-control-allow-origin': '*' })
@@ -200,8 +211,8 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
   if (path === '/v3/geocode/regeo' && (method === 'GET' || method === 'POST')) {
     const received: Received = { query: queryParams(url), body: null, file: null }
     const fault = state.faults.take(path, paramsOf(received))
-    const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
-    if (faulted) return log(received, faulted.status, faulted.code)
+    const faulted = fault ? await answerFault(res, fault, cors, Date.now, hold) : null
+    if (faulted) return faulted.dropped ? undefined : log(received, faulted.status, faulted.code)
     sendJson(res, 200, reverseGeocode(state.world, url.searchParams), cors)
     return log(received, 200, null)
   }
@@ -209,8 +220,8 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
   if (path === '/sns/oauth2/access_token' && method === 'GET') {
     const received: Received = { query: queryParams(url), body: null, file: null }
     const fault = state.faults.take(path)
-    const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
-    if (faulted) return log(received, faulted.status, faulted.code)
+    const faulted = fault ? await answerFault(res, fault, cors, Date.now, hold) : null
+    if (faulted) return faulted.dropped ? undefined : log(received, faulted.status, faulted.code)
     sendJson(res, 200, exchangeCode(state.world, url.searchParams), cors)
     return log(received, 200, null)
   }
@@ -243,8 +254,8 @@ export async function dispatch(state: DoubleState, req: IncomingMessage, res: Se
     throw error
   }
   const fault = state.faults.take(path, paramsOf(received))
-  const faulted = fault ? await answerFault(res, fault, cors, Date.now) : null
-  if (faulted) return log(received, faulted.status, faulted.code)
+  const faulted = fault ? await answerFault(res, fault, cors, Date.now, hold) : null
+  if (faulted) return faulted.dropped ? undefined : log(received, faulted.status, faulted.code)
   let reply: Envelope
   try {
     reply = answerApi(state, route, received, token, req.socket.remoteAddress ?? '')

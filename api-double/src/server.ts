@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Faults } from './control/faults'
+import { HeldReplies } from './control/held_replies'
 import { RequestLog } from './control/request_log'
 import { dispatch } from './dispatch'
 import { PictureStore } from './pictures/picture_store'
@@ -37,6 +38,7 @@ export async function startDouble(settings: DoubleSettings): Promise<RunningDoub
     world: build(),
     faults: new Faults(),
     requests: new RequestLog(),
+    held: new HeldReplies(),
     resetData() {
       state.world = build()
     },
@@ -54,6 +56,7 @@ export async function startDouble(settings: DoubleSettings): Promise<RunningDoub
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        state.held.dropAll()
         server.close((error) => (error ? reject(error) : resolve()))
         server.closeAllConnections()
       }),

@@ -1,4 +1,5 @@
 import type { Faults } from './control/faults'
+import type { HeldReplies } from './control/held_replies'
 import type { RequestLog } from './control/request_log'
 import type { DoubleSettings } from './settings'
 import type { World } from './world/world'
@@ -9,6 +10,8 @@ export interface DoubleState {
   world: World
   readonly faults: Faults
   readonly requests: RequestLog
+  /** The replies that `hold` faults keep back until the test releases them. */
+  readonly held: HeldReplies
   /** Builds the seeded content again: every write, upload and session of the run is gone. */
   resetData(): void
 }

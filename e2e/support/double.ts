@@ -33,6 +33,8 @@ async function control(path: string, body: unknown, base = doubleUrl()): Promise
 }
 
 export interface Fault {
+  /** Keeps each matching reply back until the test releases it (see `holdReplies`). */
+  hold?: boolean
   delay_ms?: number
   status?: number
   malformed?: boolean
@@ -111,5 +113,45 @@ export async function untilRequested(path: string): Promise<void> {
   while ((await requestsTo(path)).length === 0) {
     if (Date.now() > end) throw new Error(`nothing was sent to ${path}`)
     await new Promise((ok) => setTimeout(ok, 50))
+  }
+}
+
+/** The replies of a path that the double keeps back: the window in which the request is out. */
+export interface HeldReplies {
+  /** Waits until `count` requests (one unless told) are held at the double. */
+  arrived(count?: number): Promise<void>
+  /** Lets the oldest `count` held replies go, or all of them; the rest of the fault then applies. */
+  release(count?: number): Promise<void>
+}
+
+/**
+ * Keeps the replies of `path` back until released (for `times` requests, or until the next
+ * reset, which cuts held requests off unanswered). The other fields say what the reply is once
+ * let go: `{ times: 1 }` the real one, `{ status: 500, times: 1 }` a failure.
+ */
+export async function holdReplies(path: string, fault: Omit<Fault, 'hold'> = {}): Promise<HeldReplies> {
+  await setFault(path, { ...fault, hold: true })
+  return {
+    arrived: (count = 1) => untilHeld(path, count),
+    release: (count) => releaseReplies(path, count),
+  }
+}
+
+/** Lets the oldest `count` held replies of `path` go, or all of them. */
+export function releaseReplies(path: string, count?: number): Promise<void> {
+  return control('release', { path, count })
+}
+
+async function heldAt(path: string): Promise<number> {
+  const response = await fetch(`${doubleUrl()}/__control/held?path=${encodeURIComponent(path)}`)
+  return ((await response.json()) as { held: number }).held
+}
+
+/** Waits until the double holds `count` replies of `path`: so many requests are out. */
+export async function untilHeld(path: string, count = 1): Promise<void> {
+  const end = Date.now() + WAIT_MS
+  while ((await heldAt(path)) < count) {
+    if (Date.now() > end) throw new Error(`${count} request(s) to ${path} were not held`)
+    await new Promise((ok) => setTimeout(ok, 20))
   }
 }

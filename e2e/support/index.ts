@@ -23,12 +23,16 @@ export {
   clearFaults,
   clearRequests,
   doubleUrl,
+  holdReplies,
+  releaseReplies,
   requestsTo,
   sentTo,
   resetDouble,
   setFault,
+  untilHeld,
   untilRequested,
   type Fault,
+  type HeldReplies,
   type LoggedRequest,
 } from './double'
 

@@ -134,6 +134,80 @@ describe('faults', () => {
   })
 })
 
+describe('held replies', () => {
+  const held = async (path: string) => (await client.control(`/__control/held?path=${path}`)).json.held
+  const release = (body: JsonObject) => client.control('/__control/release', body)
+  const statusOf = (answer: Promise<{ status: number }>) =>
+    answer.then(
+      (r) => r.status,
+      () => 'cut off',
+    )
+  const logged = async (path: string) =>
+    ((await client.control(`/__control/requests?path=${path}`)).json.requests as JsonObject[]).length
+  const until = async (path: string, count: bigint) => {
+    while ((await held(path)) !== count) await new Promise((ok) => setTimeout(ok, 5))
+  }
+
+  it('keeps replies back until released, the first N or all, then the rest of the fault', async () => {
+    await fault({ path: '/v1/common/getCity', hold: true, status: 503n, times: 3n })
+    const answers = [0, 1, 2].map(async () => (await client.post('/v1/common/getCity')).status)
+    await until('/v1/common/getCity', 3n)
+    // Past its count the fault is spent: a fourth request is answered at once, normally.
+    expect((await client.post('/v1/common/getCity')).status).toBe(200)
+    expect(await logged('/v1/common/getCity')).toBe(1)
+    expect((await release({ path: '/v1/common/getCity', count: 1n })).json.released).toBe(1n)
+    await until('/v1/common/getCity', 2n)
+    expect((await release({ path: '/v1/common/getCity' })).json.released).toBe(2n)
+    expect(await Promise.all(answers)).toEqual([503, 503, 503])
+    expect(await logged('/v1/common/getCity')).toBe(4)
+    expect(await held('/v1/common/getCity')).toBe(0n)
+  })
+
+  it('holds only the requests its filter matches, and a release of another path lets none go', async () => {
+    await fault({ path: '/v1/common/getAllProduct', hold: true, when: { page: 2n } })
+    expect((await client.post('/v1/common/getAllProduct', { page: 1n, pageSize: 5n })).status).toBe(200)
+    const second = client.post('/v1/common/getAllProduct', { page: 2n, pageSize: 5n })
+    await until('/v1/common/getAllProduct', 1n)
+    expect((await release({ path: '/v1/common/getCity' })).json.released).toBe(0n)
+    expect(await held('/v1/common/getAllProduct')).toBe(1n)
+    await release({ path: '/v1/common/getAllProduct' })
+    expect(itemsOf(await second).length).toBeGreaterThan(0)
+  })
+
+  it.each([[{}], [{ faults: true }]])(
+    'a reset %j cuts held requests off unanswered: their writes and log entries never land',
+    async (reset) => {
+      await client.login()
+      await fault({ path: '/v1/user/addFanKui', hold: true })
+      const save = statusOf(client.post('/v1/user/addFanKui', { content: '很好用' }))
+      await until('/v1/user/addFanKui', 1n)
+      await client.control('/__control/reset', reset)
+      expect(await save).toBe('cut off')
+      expect(await held('/v1/user/addFanKui')).toBe(0n)
+      expect(await logged('/v1/user/addFanKui')).toBe(0)
+    },
+  )
+
+  it('a closing double cuts held requests off instead of waiting for them', async () => {
+    const own = await startTestDouble()
+    await own.client.control('/__control/fault', { path: '/v1/common/getCity', hold: true })
+    const pending = statusOf(own.client.post('/v1/common/getCity'))
+    while ((await own.client.control('/__control/held?path=/v1/common/getCity')).json.held !== 1n)
+      await new Promise((ok) => setTimeout(ok, 5))
+    await own.double.close()
+    expect(await pending).toBe('cut off')
+  })
+
+  it.each([
+    ['/__control/fault', { path: '/x', hold: 'yes' }, 'hold must be true or false'],
+    ['/__control/release', { count: 1n }, 'path must be a path'],
+    ['/__control/release', { path: '/x', count: 0n }, 'count must be an integer from 1 to 1000000'],
+  ])('refuses a malformed %s', async (path, body, error) => {
+    const reply = await client.control(path, body)
+    expect([reply.status, reply.json.error]).toEqual([400, error])
+  })
+})
+
 describe('reset and the request log', () => {
   it('a data reset removes writes and sessions, and the seed comes back the same', async () => {
     const before = itemsOf(await client.post('/v1/common/getAllProduct', { page: 1n, pageSize: 5n }))

@@ -56,7 +56,10 @@ function patchOf(m: JsonObject): JsonObject | null {
 
 function faultOf(m: JsonObject): Fault {
   const sessionCode = intOf(m, 'expired', -105, -101)
+  if (m.hold !== undefined && m.hold !== null && typeof m.hold !== 'boolean')
+    throw new ControlError('hold must be true or false')
   const fault: Fault = {
+    hold: m.hold === true,
     delayMs: intOf(m, 'delay_ms', 0, 120000) ?? 0,
     status: intOf(m, 'status', 100, 599),
     malformed: m.malformed === true,
@@ -74,11 +77,16 @@ function faultOf(m: JsonObject): Fault {
 
 /**
  * The control path of tests (only when the double runs with control on):
- * - POST /__control/fault {"path", "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "patch"?, "times"?, "after"?, "when"?}
+ * - POST /__control/fault {"path", "hold"?, "delay_ms"?, "status"?, "malformed"?, "expired"?, "redirect"?, "reply"?, "patch"?, "times"?, "after"?, "when"?}
  *   ("after": N lets the path's next N requests through first; "when" limits the fault to the
  *   requests carrying those parameters; "patch" answers normally with values put in at dotted
- *   paths, such as {"data.data_list.0.pic": [null]})
- * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three)
+ *   paths, such as {"data.data_list.0.pic": [null]}; "hold" keeps each matching reply back until
+ *   a release, then the rest of the fault applies)
+ * - POST /__control/release {"path", "count"?}: lets the oldest held replies of the path go (all
+ *   without "count"); answers {"released": N}
+ * - GET /__control/held?path=...: how many replies of the path are held now ({"held": N})
+ * - POST /__control/reset {"faults"?, "requests"?, "data"?} (an empty body resets all three;
+ *   resetting the faults cuts off every held request unanswered)
  * - GET /__control/requests?path=...&after=N: the requests received, oldest first
  */
 export function handleControl(state: DoubleState, method: string, url: URL, body: Buffer): ControlAnswer {
@@ -94,10 +102,22 @@ export function handleControl(state: DoubleState, method: string, url: URL, body
     if (route === 'POST /__control/reset') {
       const m = bodyMap(body)
       const all = Object.keys(m).length === 0
-      if (all || m.faults === true) state.faults.clear()
+      if (all || m.faults === true) {
+        state.faults.clear()
+        state.held.dropAll()
+      }
       if (all || m.requests === true) state.requests.clear()
       if (all || m.data === true) state.resetData()
       return { status: 200, value: { ok: true } }
+    }
+    if (route === 'POST /__control/release') {
+      const m = bodyMap(body)
+      if (typeof m.path !== 'string' || !m.path.startsWith('/')) throw new ControlError('path must be a path')
+      const released = state.held.release(m.path, intOf(m, 'count', 1, 1000000))
+      return { status: 200, value: { released: BigInt(released) } }
+    }
+    if (route === 'GET /__control/held') {
+      return { status: 200, value: { held: BigInt(state.held.count(url.searchParams.get('path') ?? '')) } }
     }
     if (route === 'GET /__control/requests') {
       const after = url.searchParams.get('after')

@@ -2,6 +2,8 @@ import { encodeJson, type JsonObject, type JsonValue } from '../../../src/utils/
 
 /** What a test told a path to do instead of (or before) answering normally. */
 export interface Fault {
+  /** Keeps the reply back until a test releases it (then the rest of the fault applies). */
+  hold: boolean
   /** Waits this long first. */
   delayMs: number
   /** Answers with this HTTP status (and a short text body). */
