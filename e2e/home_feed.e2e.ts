@@ -249,6 +249,32 @@ describe('the main frame and the home feed', () => {
     expect(args).toEqual({ title: '砖机设备', template: '10007', template2: '46', is_classify: '1', is_recommend: '0' })
   })
 
+  it('the feed draws its first products at once and every product of its page by the time the user scrolls there', async () => {
+    const replies: { name: string }[][] = []
+    await launch('福建省', {
+      prepare: async (context) => {
+        context.on('response', (response) => {
+          if (!response.url().includes('/v1/common/getAllProduct')) return
+          void response.json().then((body: { data?: { data_list?: { name: string }[] } }) => {
+            replies.push(body.data?.data_list ?? [])
+          })
+        })
+      },
+    })
+    await tabsShown()
+    const tiles = shownPage().getByTestId('product-tile')
+    await tiles.first().waitFor()
+    await expect.poll(() => replies.length).toBe(1)
+    const products = replies[0] ?? []
+    // More than a screenful, so that the rows below the screen are drawn after the first ones.
+    expect(products.length).toBeGreaterThan(18)
+    await expect.poll(() => tiles.count()).toBe(products.length)
+    const last = tiles.last()
+    await last.scrollIntoViewIfNeeded()
+    expect(await last.innerText()).toBe(products.at(-1)?.name)
+    expect(await tiles.first().innerText()).toBe(products[0]?.name)
+  })
+
   it('without a province stored a page shows its products and no adverts; template two shows only the empty view', async () => {
     await launch(null)
     await tabsShown()
