@@ -63,6 +63,11 @@ describe('lists of many rows', () => {
     await cards.first().waitFor()
     expect(await cards.count()).toBeLessThan(100)
     expect(await rowsInView(list, cards)).toBeGreaterThan(0)
+    expect(await cards.first().innerText()).toContain('用户30000')
+    // A reply of megabytes is decoded off the page's thread (the page would decode it too, slower).
+    expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(
+      expect.stringContaining('text_decoding_worker'),
+    )
 
     // Halfway down, the posts there are shown, and their text is that of the 500th or so.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
@@ -71,8 +76,9 @@ describe('lists of many rows', () => {
     await settled(page)
     expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - middle)).toBeLessThan(2)
 
-    // At the end, the footer asks for page 2 and its posts follow the 1,000th.
+    // At the end, the 1,000th post shows, and the footer asks for page 2, whose posts follow it.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => hall.getByText('用户30999', { exact: true }).count()).toBe(1)
     await expect.poll(() => pagesAsked(HALL)).toEqual([1, 2])
     const footer = hall.getByTestId('refresh-footer')
     await expect.poll(() => footer.innerText()).not.toContain('加载')
