@@ -63,7 +63,7 @@ describe('lists of many rows', () => {
     await cards.first().waitFor()
     expect(await cards.count()).toBeLessThan(100)
     expect(await rowsInView(list, cards)).toBeGreaterThan(0)
-    expect(await cards.first().innerText()).toContain('用户30000')
+    expect(await cards.first().innerText()).toContain('求购芝麻灰100平方米，1公分厚')
     // A reply of megabytes is decoded off the page's thread (the page would decode it too, slower).
     expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(
       expect.stringContaining('text_decoding_worker'),
@@ -76,15 +76,20 @@ describe('lists of many rows', () => {
     await settled(page)
     expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - middle)).toBeLessThan(2)
 
-    // At the end, the 1,000th post shows, and the footer asks for page 2, whose posts follow it.
+    // At the end, the footer asks for page 2 and its posts follow the 1,000th.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => hall.getByText('用户30999', { exact: true }).count()).toBe(1)
     await expect.poll(() => pagesAsked(HALL)).toEqual([1, 2])
     const footer = hall.getByTestId('refresh-footer')
     await expect.poll(() => footer.innerText()).not.toContain('加载')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rowsInView(list, cards)).toBeGreaterThan(0)
     expect(await cards.count()).toBeLessThan(100)
+    // Rows measured taller than their estimate move the end: the user keeps scrolling to it.
+    const lastShown = async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return cards.last().innerText()
+    }
+    await expect.poll(lastShown).toContain('求购花岗岩300平方米，3公分厚')
   })
 
   it('a collection of 250 rows refreshes on a pull and pages from its footer', async () => {
