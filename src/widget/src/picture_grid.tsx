@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { PicturePickArea } from '../../utils/src/picture_upload/picture_pick_area'
-import type { PictureUploader } from '../../utils/src/picture_upload/picture_uploader'
+import { PicturePickArea } from './picture_pick_area'
+import type { PictureUploader } from '../../service/screen_kit/picture_uploader'
 import { AddIcon, CloseMarkIcon } from './icons'
 import { NetImage } from './net_image'
 import './picture_grid.css'
