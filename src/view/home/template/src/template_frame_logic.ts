@@ -3,12 +3,14 @@ import { BannerMode } from '../../../../models/src/banner_mode'
 import { HomeAdvertiseMode, type Module } from '../../../../models/src/home_advertise_mode'
 import { PoductListMode, type PoductDataList } from '../../../../models/src/poduct_list_mode'
 import { RecordReadError } from '../../../../models/src/record_kit'
+import type { EnvelopeRecord, ReadReply } from '../../../../api/src/read_reply'
 import { Controller } from '../../../../platform/controller'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { LatestWins } from '../../../../service/latest_wins'
+import { straightPages } from '../../../../service/paged_list'
 import { runRequest, type RequestOutcome } from '../../../../service/request_runner'
 import { StorageKeys } from '../../../../service/storage_keys'
 import type { JsonValue } from '../../../../utils/src/json_codec'
@@ -27,13 +29,26 @@ export interface RefreshRound {
 
 interface RoundRequest<T> {
   tag: string
-  send: () => Promise<JsonValue>
+  send: () => Promise<JsonValue | ReadReply>
   read: (reply: JsonValue) => T
+  /** The record of a reply read straight from its text (see `RequestSpec.readRecord`). */
+  readRecord?: (record: EnvelopeRecord) => T
   /** Whether a failure reply toasts its "msg" (the product query's does not). */
   toastFailure: boolean
   /** The labels of the reply's and the error's log lines. */
   log: LogLabels
 }
+
+/** The feed's products of a page reply: its list must be there. */
+function productsOf(record: PoductListMode): PoductDataList[] {
+  const list = record.data?.data_list ?? null
+  if (list === null) throw new RecordReadError('$.data.data_list', 'a list', 'null')
+  return list
+}
+
+// The feed's page of 180 products is read straight from the reply's text into its records: its
+// decoded tree, then read into records, cost more than the records themselves.
+const productPages = straightPages<PoductDataList, PoductListMode>(PoductListMode)
 
 const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? []).map(BannerMode.fromAdvertisement)
 
@@ -102,6 +117,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       tag: spec.tag,
       send: spec.send,
       read: spec.read,
+      readRecord: spec.readRecord,
       replyLogLabel: spec.log.reply,
       transportLogLabel: spec.log.error,
       loading: false,
@@ -170,18 +186,19 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
     const outcome = await this.request(round, {
       tag: `${this.name}.getAllProduct`,
       send: () =>
-        HttpService.getAllProduct({
-          page: 1,
-          pageSize: FEED_PAGE_SIZE,
-          is_recommend: flags.is_recommend,
-          is_classify: flags.is_classify,
-          one_class_id: flags.one_class_id === 'zero' ? 0 : this.categoryId,
-        }),
-      read: (reply) => {
-        const list = PoductListMode.fromJson(reply).data?.data_list ?? null
-        if (list === null) throw new RecordReadError('$.data.data_list', 'a list', 'null')
-        return list
-      },
+        HttpService.readOperation(
+          'getAllProduct',
+          {
+            page: 1,
+            pageSize: FEED_PAGE_SIZE,
+            is_recommend: flags.is_recommend,
+            is_classify: flags.is_classify,
+            one_class_id: flags.one_class_id === 'zero' ? 0 : this.categoryId,
+          },
+          productPages.reader,
+        ),
+      read: (reply) => productsOf(PoductListMode.fromJson(reply)),
+      readRecord: (record) => productsOf(record as PoductListMode),
       toastFailure: false,
       log: { reply: '产品推荐结果：', error: '产品推荐报错：' },
     })
