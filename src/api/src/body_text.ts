@@ -10,6 +10,8 @@ type Reader = ReadableStreamDefaultReader<Uint8Array>
 
 /** The one decoding worker, made for the first long body; null once it proved unusable. */
 let worker: Worker | null | undefined
+/** Whether the worker has started: from then on a chunk is handed over, not copied. */
+let started = false
 let nextId = 0
 /** The bodies sent to the worker, by number: each ends with its text, or null where the worker failed. */
 const waiting = new Map<number, (text: string | null) => void>()
@@ -23,13 +25,18 @@ function decodingWorker(): Worker | null {
     return (worker = null)
   }
   worker.onmessage = (event: MessageEvent<DecodingReply>) => {
-    waiting.get(event.data.id)?.(event.data.text)
-    waiting.delete(event.data.id)
+    const reply = event.data
+    if ('ready' in reply) started = true
+    else {
+      waiting.get(reply.id)?.(reply.text)
+      waiting.delete(reply.id)
+    }
   }
   // A worker that cannot start answers none: its bodies are decoded on the page.
   worker.onerror = () => {
     worker?.terminate()
     worker = null
+    started = false
     for (const answer of waiting.values()) answer(null)
     waiting.clear()
   }
@@ -40,8 +47,10 @@ function decodingWorker(): Worker | null {
  * The body as `response.text()` gives it (UTF-8, a leading byte-order mark dropped). A short
  * body is decoded on the page a chunk at a time with turns for the page between; a long one (a
  * list of 10,000 posts is tens of megabytes) in a worker, where its decoding and the joining
- * of its text, seconds of work on a phone, leave the page free. The page keeps the bytes until
- * the text is back, so a worker that fails leaves them to be decoded here.
+ * of its text, seconds of work on a phone, leave the page free. Until the worker has started,
+ * the page sends copies and keeps the bytes, so that a worker that cannot start leaves them to
+ * be decoded here; once it has, the bytes are handed over (copying them cost the page as much
+ * as decoding them).
  */
 export async function bodyText(response: Response): Promise<string> {
   const stream = response.body
@@ -61,19 +70,32 @@ export async function bodyText(response: Response): Promise<string> {
   return text ?? onPage(held, target === null ? reader : null)
 }
 
-/** Sends the held chunks and the rest of the body to the worker; its text, or null where it failed. */
+/**
+ * Sends the held chunks and the rest of the body to the worker: its text, or null where the
+ * worker failed while the page still held every chunk.
+ */
 async function inWorker(target: Worker, held: Uint8Array[], reader: Reader): Promise<string | null> {
   const id = ++nextId
   const text = new Promise<string | null>((answer) => waiting.set(id, answer))
+  let handedOver = false
   const send = (request: DecodingRequest) => target.postMessage(request)
-  // Copied, not handed over: the page may have to decode them itself.
-  for (const chunk of held) send({ id, chunk })
+  const sendChunk = (chunk: Uint8Array) => {
+    // A chunk that shares its buffer cannot hand it over whole.
+    const own = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength
+    if (!started || !own) {
+      held.push(chunk)
+      return send({ id, chunk })
+    }
+    handedOver = true
+    held.length = 0
+    target.postMessage({ id, chunk } satisfies DecodingRequest, [chunk.buffer])
+  }
+  for (const chunk of held.splice(0)) sendChunk(chunk)
   try {
     for (;;) {
       const { done, value } = await reader.read()
       if (done) break
-      held.push(value)
-      send({ id, chunk: value })
+      sendChunk(value)
     }
   } catch (e) {
     waiting.delete(id)
@@ -81,7 +103,9 @@ async function inWorker(target: Worker, held: Uint8Array[], reader: Reader): Pro
     throw e
   }
   send({ id, end: true })
-  return text
+  const decoded = await text
+  if (decoded === null && handedOver) throw new Error('the reply could not be decoded')
+  return decoded
 }
 
 /** Decodes the held chunks, then the rest of the body from `reader` if there is one, on the page. */
