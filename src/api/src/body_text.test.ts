@@ -91,7 +91,7 @@ describe('bodyText', () => {
     },
   )
 
-  it('sends only a long body to the worker, handing its chunks over once the worker has started', async () => {
+  it('sends only a long body to the worker, and hands its chunks over rather than copying them', async () => {
     const { bodyText, IN_WORKER_FROM_BYTES } = await freshBodyText('starts')
     await bodyText(response([utf8('x'.repeat(IN_WORKER_FROM_BYTES))]))
     expect(told).toEqual([])
@@ -99,8 +99,7 @@ describe('bodyText', () => {
     await bodyText(response(long))
     expect(told.filter((r) => 'chunk' in r)).toHaveLength(long.length)
     expect(told.at(-1)).toEqual({ id: 1, end: true })
-    expect(handedOver).toBeGreaterThan(0)
-    expect(handedOver).toBeLessThan(long.length)
+    expect(handedOver).toBe(long.length)
   })
 
   it('fails a body whose chunks were handed over to a worker that then stopped', async () => {
