@@ -18,7 +18,7 @@ export default defineConfig({
     setupFiles: ['e2e/support/file_double.ts'],
     testTimeout: TEST_MS,
     hookTimeout: TEST_MS,
-    expect: { poll: { timeout: WAIT_MS, interval: 100 } },
+    expect: { poll: { timeout: WAIT_MS, interval: 50 } },
     fileParallelism: true,
     maxWorkers: workers,
   },

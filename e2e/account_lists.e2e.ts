@@ -5,6 +5,7 @@ import {
   clearFaults,
   consoleLog,
   drag,
+  holdReplies,
   onTop,
   openRoute,
   pullUp,
@@ -99,11 +100,15 @@ describe('collections, invitations, privileges', () => {
       expect(await toastsNotTaken(page)).toEqual([])
     })
 
-    it('a slow page shows the rows once it arrives; an expired session opens the login once', async () => {
-      await setFault(COLLECTS, { delay_ms: 1200, times: 1 })
+    it('the empty view stands while the first page is out, the rows once it arrives; an expired session opens the login once', async () => {
+      const held = await holdReplies(COLLECTS, { times: 1 })
       await openRoute(page, '/my_collection_view')
+      await held.arrived()
       await screen().getByText('暂无内容').waitFor()
+      expect(await rows().count()).toBe(0)
+      await held.release()
       await expect.poll(() => rows().count()).toBe(6)
+      expect(await screen().getByText('暂无内容').count()).toBe(0)
       await page.evaluate(() => window.__nav?.back())
       await setFault(COLLECTS, { expired: -101, times: 1 })
       await openRoute(page, '/my_collection_view')
@@ -150,11 +155,15 @@ describe('collections, invitations, privileges', () => {
       expect((await toastsNotTaken(page)).join()).not.toMatch(/Error|\$\./)
     })
 
-    it('a slow reply fills the list when it arrives; an expired session opens the login once', async () => {
-      await setFault(INVITES, { delay_ms: 1000, times: 1 })
+    it('the empty view stands while the reply is out, the list once it arrives; an expired session opens the login once', async () => {
+      const held = await holdReplies(INVITES, { times: 1 })
       await openRoute(page, '/my_promotion_view')
+      await held.arrived()
       await screen().getByText('暂无内容').waitFor()
+      expect(await rows().count()).toBe(0)
+      await held.release()
       await expect.poll(() => rows().count()).toBe(3)
+      expect(await screen().getByText('暂无内容').count()).toBe(0)
       await page.evaluate(() => window.__nav?.back())
       await setFault(INVITES, { expired: -101, times: 1 })
       await openRoute(page, '/my_promotion_view')

@@ -7,9 +7,13 @@ import {
   drag,
   gallery,
   type GalleryOptions,
+  goBack,
   holdFinger,
   openGallery,
+  openRoute,
+  pagesAtRest,
   setFault,
+  topRoute,
   usePhones,
 } from './support'
 
@@ -78,32 +82,41 @@ describe('carousels and feed sections in the widget gallery', () => {
     return opened
   }
 
+  /** Goes back from the gallery page shown and opens the gallery on `widget`, at rest. */
+  async function showWidget(page: Page, widget: string) {
+    await goBack(page)
+    await expect.poll(() => topRoute(page)).toBe('/')
+    await pagesAtRest(page)
+    await openRoute(page, '/widget_gallery', { widget })
+    await gallery(page).waitFor()
+    await pagesAtRest(page)
+  }
+
   it.each([
     // width, the banner, the strip and its pages, the given 150 units, the detail pictures
     [375, 138.88, 93.56, 83.56, 150, 250],
     [414, 153.32, 103.29, 92.25, 165.6, 276],
   ])('at %d px wide the carousels have their heights', async (width, banner, strip, stripPages, vip, detail) => {
-    const viewport = { width, height: 812 }
-    let opened = await open('BannerWidget', { viewport })
-    await gallery(opened.page).locator('[data-testid="banner-widget"]:not([data-empty])').waitFor()
-    expect(await heightOf(opened.page, 'banner-widget')).toBeCloseTo(banner, 1)
-    await opened.context.close()
+    // The app measures the screen once, at its start: one phone per width, each widget in a
+    // gallery page of its own.
+    const opened = await open('BannerWidget', { viewport: { width, height: 812 } })
+    const { page } = opened
+    await gallery(page).locator('[data-testid="banner-widget"]:not([data-empty])').waitFor()
+    expect(await heightOf(page, 'banner-widget')).toBeCloseTo(banner, 1)
 
-    opened = await open('HomeItemBannerWidget', { viewport })
-    const item = gallery(opened.page).getByTestId('home-item-banner-widget')
+    await showWidget(page, 'HomeItemBannerWidget')
+    const item = gallery(page).getByTestId('home-item-banner-widget')
     await item.locator('.loop-carousel').waitFor()
-    expect(await heightOf(opened.page, 'home-item-banner-widget')).toBeCloseTo(strip, 1)
+    expect(await heightOf(page, 'home-item-banner-widget')).toBeCloseTo(strip, 1)
     expect((await item.locator('.loop-carousel').boundingBox())?.height).toBeCloseTo(stripPages, 1)
-    await opened.context.close()
 
-    opened = await open('BannerVipWidget', { viewport })
-    await gallery(opened.page).locator('[data-testid="banner-vip-widget"]:not([data-empty])').waitFor()
-    expect(await heightOf(opened.page, 'banner-vip-widget')).toBeCloseTo(vip, 1)
-    await opened.context.close()
+    await showWidget(page, 'BannerVipWidget')
+    await gallery(page).locator('[data-testid="banner-vip-widget"]:not([data-empty])').waitFor()
+    expect(await heightOf(page, 'banner-vip-widget')).toBeCloseTo(vip, 1)
 
-    opened = await open('BannerDetailWidget', { viewport })
-    await pill(opened.page).waitFor()
-    expect(await heightOf(opened.page, 'banner-detail-widget')).toBeCloseTo(detail, 1)
+    await showWidget(page, 'BannerDetailWidget')
+    await pill(page).waitFor()
+    expect(await heightOf(page, 'banner-detail-widget')).toBeCloseTo(detail, 1)
     expect(opened.errors).toEqual([])
   })
 
@@ -167,7 +180,7 @@ describe('carousels and feed sections in the widget gallery', () => {
     await vip.locator('.loop-carousel__slide--current .net-image[data-phase="loaded"]').waitFor()
     await swipe(opened.page, 'banner-vip-widget', 'on')
     await animationsDone(opened.page)
-    await opened.page.waitForTimeout(400)
+    await vip.locator('.loop-carousel__slide--current[data-index="1"]').waitFor()
     await vip.locator('.loop-carousel__slide--current .loop-carousel__page').tap()
     expect(await callbackLines(opened.page)).toEqual(['onTap: 1'])
   })

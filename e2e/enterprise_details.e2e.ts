@@ -59,9 +59,12 @@ describe('the enterprise page', () => {
 
   it('shows the placeholder until the detail, then loads both lists before any tab is picked', async () => {
     await start(false)
-    await setFault(DETAIL, { delay_ms: 800, times: 1 })
+    const held = await holdReplies(DETAIL, { times: 1 })
     await openRoute(page, '/enterprise_details_view', { id: 1003n })
+    await held.arrived()
     await screen().getByText('暂无内容').waitFor()
+    expect(await screen().locator('.enterprise-header').count()).toBe(0)
+    await held.release()
     await screen().locator('.enterprise-header').waitFor()
     expect(await sentTo(DETAIL)).toEqual([expect.objectContaining({ id: '1003' })])
     await expect.poll(() => sentTo(SUPPLY)).toHaveLength(1)

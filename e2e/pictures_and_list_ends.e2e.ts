@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appApiBase, onTop, openRoute, setFault, usePhones } from './support'
+import { appApiBase, callApi, onTop, openRoute, setFault, usePhones } from './support'
 
 // What a user sees at 375×812 of pictures that fail, the picture headers' way back, and where
 // lists end, against the local API double.
@@ -71,6 +71,44 @@ describe('pictures, headers and list ends', () => {
     await expect.poll(() => showsEmptyPicture(cells.nth(0).locator('.fallback-picture'))).toBe(true)
     expect(await showsEmptyPicture(cells.nth(1).locator('.fallback-picture'))).toBe(false)
   })
+
+  it.each([
+    [
+      'the main products',
+      'productList',
+      'pic',
+      '/product_picture_list_view',
+      'product-cell',
+      'product-picture-list-view__picture',
+    ],
+    ['the invitations', 'inviteList', 'avatar', '/my_promotion_view', 'invite-row', 'my-promotion-view__avatar'],
+  ])(
+    '%s: a picture that fails shows the empty picture whole in a box of its size, the others their own alone',
+    async (_, operation, key, route, cell, box) => {
+      await start(true)
+      const rows = (await callApi<{ data: Record<string, string | null>[] }>(page, operation)).data
+      const failing = rows.findIndex((row) => row[key])
+      expect(failing).toBeGreaterThanOrEqual(0)
+      await setFault(new URL(rows[failing]?.[key] ?? '').pathname, { status: 404 })
+      await openRoute(page, route)
+      const pictures = onTop(page, `[data-testid="${cell}"] .${box}`)
+      await expect.poll(() => pictures.count()).toBe(rows.length)
+      const failed = pictures.nth(failing)
+      const loaded = pictures.nth(rows.findIndex((row, index) => index !== failing && row[key]))
+      await loaded.locator('.net-image[data-phase="loaded"]').waitFor()
+      await expect.poll(() => showsEmptyPicture(failed)).toBe(true)
+      expect(await failed.locator('.fallback-picture__empty').evaluate((img) => getComputedStyle(img).objectFit)).toBe(
+        'contain',
+      )
+      // The loaded picture's cell holds one image: no empty picture waits hidden under it.
+      expect(await loaded.locator('img').count()).toBe(1)
+      const size = async (picture: Locator) => {
+        const r = await picture.boundingBox()
+        return [Math.round(r?.width ?? 0), Math.round(r?.height ?? 0)]
+      }
+      expect(await size(failed)).toEqual(await size(loaded))
+    },
+  )
 
   it('product details: its pictures fill the banner, the arrow shows before any scroll, a failed enterprise picture is the empty one at 50×50', async () => {
     await start()

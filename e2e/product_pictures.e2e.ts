@@ -289,11 +289,15 @@ describe('product pictures', () => {
     await list().getByText('暂无内容').waitFor()
   })
 
-  it('a slow list shows the empty view, then the products; a slow category load opens its sheet late', async () => {
-    await setFault(LIST, { delay_ms: 1000, times: 1 })
+  it('the empty view stands while the list is out, then the products; a slow category load opens its sheet late', async () => {
+    const held = await holdReplies(LIST, { times: 1 })
     await openRoute(page, '/product_picture_list_view')
+    await held.arrived()
     await list().getByText('暂无内容').waitFor()
+    expect(await cells().count()).toBe(0)
+    await held.release()
     await expect.poll(() => cells().count()).toBe(6)
+    expect(await list().getByText('暂无内容').count()).toBe(0)
     await openForm()
     await setFault(CLASSES, { delay_ms: 800, times: 1 })
     await form().getByTestId('category-row').tap()

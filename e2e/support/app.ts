@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, expect, inject } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { clearRequests, resetDouble, untilRequested, withoutLaunchAdvertisement } from './double'
-import { phoneWithHooks, useBrowser, type PhoneOptions } from './phone'
+import { useBrowser, type PhoneOptions } from './phone'
+import { SparePhones } from './spare_phones'
 import { signInThroughHooks } from './sign_in'
 import { settled } from './settle'
 // The page's test hooks (window.__nav and the others).
@@ -40,11 +41,11 @@ export interface OpenAppOptions extends PhoneOptions {
  * advertisement unless asked for, or set in `beforeLaunch`), not waited on: for the tests of
  * start-up itself.
  */
-async function launchApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
+async function launchApp(phones: SparePhones, options: OpenAppOptions = {}): Promise<OpenApp> {
   await resetDouble()
   if (!options.advertisement) await withoutLaunchAdvertisement()
   await options.beforeLaunch?.()
-  const { context, page } = await phoneWithHooks(browser, { consent: options.consent, screen: options.screen })
+  const { context, page } = await phones.take({ consent: options.consent, screen: options.screen })
   if (options.viewport) await page.setViewportSize(options.viewport)
   if (options.province !== undefined) {
     await context.addInitScript(
@@ -64,8 +65,8 @@ async function launchApp(browser: Browser, options: OpenAppOptions = {}): Promis
  * and dropped from the double's log: a test sees the requests that its own steps cause, and a
  * fault it sets is not taken by a late start-up request.
  */
-async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenApp> {
-  const opened = await launchApp(browser, options)
+async function openApp(phones: SparePhones, options: OpenAppOptions = {}): Promise<OpenApp> {
+  const opened = await launchApp(phones, options)
   const { page } = opened
   await page.waitForFunction(
     () => window.__nav?.currentRoute === '/' && document.querySelector('.route-page:not([hidden])') !== null,
@@ -100,17 +101,29 @@ export interface PhonesOptions {
 /** One Chromium for the tests of the calling `describe`; each phone a test opens is closed after it. */
 export function usePhones({ noPageErrors = false }: PhonesOptions = {}): Phones {
   const browser = useBrowser()
+  const spares = new SparePhones(browser)
   const open: OpenApp[] = []
+  // The kinds of phone launched in this test: the next one of each kind is made as it ends.
+  const launched: PhoneOptions[] = []
   afterEach(async () => {
+    for (const options of launched.splice(0)) spares.ahead(options)
     const closed = open.splice(0)
     await Promise.all(closed.map((phone) => phone.context.close()))
     if (noPageErrors) expect(closed.flatMap((phone) => phone.errors)).toEqual([])
   })
-  const kept = (start: typeof openApp) => async (options?: OpenAppOptions) => {
-    const phone = await start(browser(), options)
-    open.push(phone)
-    return phone
-  }
+  const kept =
+    (start: typeof openApp) =>
+    async (options: OpenAppOptions = {}) => {
+      const phone = await start(spares, options)
+      open.push(phone)
+      // The next test's phone is made while this one runs; a start-up under test is left alone.
+      const kind = { consent: options.consent, screen: options.screen }
+      if (start === openApp) spares.ahead(kind)
+      else launched.push(kind)
+      return phone
+    }
+  // Before the browser closes (hooks of a describe run last-registered first).
+  afterAll(() => spares.close())
   return { browser, open: kept(openApp), launch: kept(launchApp) }
 }
 

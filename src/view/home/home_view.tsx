@@ -1,27 +1,54 @@
-import { lazy, Suspense, useEffect } from 'react'
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react'
 import type { Page } from '../../platform/page'
 import { registry } from '../../platform/registry'
 import { useController } from '../../platform/use_controller'
 import { HomeLogic } from './home_logic'
 import './home_view.css'
 
+type TabsView = ComponentType<{ logic: HomeLogic }>
+
 // The tabs, their pages and the feed's carousels are a chunk of their own, drawn with the categories.
-const loadTabsView = () => import('./home_tabs_view')
-const HomeTabsView = lazy(() => loadTabsView().then((m) => ({ default: m.HomeTabsView })))
+let loadedTabsView: TabsView | null = null
+const loadTabsView = () =>
+  import('./home_tabs_view').then((m) => {
+    loadedTabsView = m.HomeTabsView
+    return m.HomeTabsView
+  })
+// Only while the chunk is not in yet when the categories are (or its first fetch failed, whose
+// failure then reaches the tab's render guard).
+const LazyTabsView = lazy(() => loadTabsView().then((view) => ({ default: view })))
+
+/**
+ * The tabs' view once its chunk is in, fetched once there are tabs to draw: its evaluation then
+ * runs beside the first products' round trip instead of holding up the categories' reply, which
+ * that request waits for. Drawn straight rather than through the lazy view once it is in: a
+ * lazy view's first draw waits for a retry of its own, which the page's other replies keep
+ * pushing back.
+ */
+function useTabsView(wanted: boolean): TabsView | null {
+  const [view, setView] = useState(() => loadedTabsView)
+  useEffect(() => {
+    if (view !== null || !wanted) return
+    let live = true
+    loadTabsView().then(
+      (loaded) => {
+        if (live) setView(() => loaded)
+      },
+      () => {
+        // The lazy view drawn meanwhile shows the failure.
+      },
+    )
+    return () => {
+      live = false
+    }
+  }, [view, wanted])
+  return view
+}
 
 function HomeView({ logic }: { logic: HomeLogic }) {
   useController(logic)
-  // Fetched from the frame's first paint on, while the categories are asked for, rather than once
-  // they are in: the first products' request leaves without waiting for that chunk's evaluation.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      loadTabsView().catch(() => {
-        // Fetched again, with its failure shown, when the tabs are drawn.
-      })
-    })
-    return () => cancelAnimationFrame(frame)
-  }, [])
   const { cityText, tabController } = logic.state
+  const TabsView = useTabsView(tabController !== null)
   return (
     <div className="home-view">
       <header className="home-view__bar">
@@ -38,11 +65,14 @@ function HomeView({ logic }: { logic: HomeLogic }) {
         </button>
       </header>
       <div className="home-view__body">
-        {tabController !== null && (
-          <Suspense fallback={null}>
-            <HomeTabsView logic={logic} />
-          </Suspense>
-        )}
+        {tabController !== null &&
+          (TabsView !== null ? (
+            <TabsView logic={logic} />
+          ) : (
+            <Suspense fallback={null}>
+              <LazyTabsView logic={logic} />
+            </Suspense>
+          ))}
       </div>
     </div>
   )

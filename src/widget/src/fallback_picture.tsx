@@ -1,13 +1,30 @@
 import { NetImage } from './net_image'
 import './fallback_picture.css'
 
-const EMPTY = { src: 'assets/images/empty.png', className: 'fallback-picture__empty' }
+/** What a picture that cannot be loaded shows in its place. */
+export const EMPTY_PICTURE = 'assets/images/empty.png'
 
-/** A server picture cropped to its box; one that fails shows "assets/images/empty.png" instead. */
-export function FallbackPicture({ src, className }: { src: string | null; className?: string }) {
+const EMPTY_COVER = { src: EMPTY_PICTURE, className: 'fallback-picture__empty' }
+const EMPTY_CONTAIN = { src: EMPTY_PICTURE, className: 'fallback-picture__empty fallback-picture__empty--contain' }
+
+/**
+ * A server picture cropped to its box; an absent address or one that fails shows the empty
+ * picture instead (never the browser's broken-image icon), cropped like it or, with
+ * `emptyFit="contain"`, whole inside the box. The empty picture is added only once the
+ * server's one failed, so a cell loads one picture.
+ */
+export function FallbackPicture({
+  src,
+  className,
+  emptyFit = 'cover',
+}: {
+  src: string | null
+  className?: string
+  emptyFit?: 'cover' | 'contain'
+}) {
   return (
     <span className={className ? `fallback-picture ${className}` : 'fallback-picture'}>
-      <NetImage src={src} fit="cover" empty={EMPTY} />
+      <NetImage src={src} fit="cover" empty={emptyFit === 'contain' ? EMPTY_CONTAIN : EMPTY_COVER} />
     </span>
   )
 }

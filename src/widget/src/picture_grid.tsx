@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { PicturePickArea } from '../../utils/src/picture_upload/picture_pick_area'
-import type { PictureUploader } from '../../utils/src/picture_upload/picture_uploader'
+import { PicturePickArea } from './picture_pick_area'
+import type { PictureUploader } from '../../service/screen_kit/picture_uploader'
 import { AddIcon, CloseMarkIcon } from './icons'
 import { NetImage } from './net_image'
 import './picture_grid.css'
@@ -50,7 +50,7 @@ export function PictureGrid({
         {pictures.map((url, position) => (
           <div
             key={`${position}:${url}`}
-            className="release-form__cell"
+            className="picture-grid__cell"
             data-testid="picture-cell"
             onClick={() => logic.openPicture(position)}
           >
@@ -70,7 +70,7 @@ export function PictureGrid({
           </div>
         ))}
         {pictures.length < maxPictures && (
-          <PicturePickArea uploader={logic.pictures} className="release-form__cell release-form__add">
+          <PicturePickArea uploader={logic.pictures} className="picture-grid__cell release-form__add">
             <AddIcon size="calc(30 * var(--px))" />
           </PicturePickArea>
         )}

@@ -6,7 +6,7 @@ import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../service/session_tie'
 import { LogUtil } from '../../../utils/src/log_util'
-import { PictureUploader } from '../../../utils/src/picture_upload/picture_uploader'
+import { PictureUploader } from '../../../service/screen_kit/picture_uploader'
 import { ToastUtil } from '../../../utils/src/toast_util'
 import {
   chosenCategories,

@@ -1,11 +1,12 @@
 import { Input, TextArea } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { PicturePickArea } from '../../../utils/src/picture_upload/picture_pick_area'
-import type { PictureUploader } from '../../../utils/src/picture_upload/picture_uploader'
+import { PicturePickArea } from '../../../widget/src/picture_pick_area'
+import type { PictureUploader } from '../../../service/screen_kit/picture_uploader'
 import { AddIcon, ChevronRightIcon, CloseMarkIcon, LocationPinIcon } from '../../../widget/src/icons'
 import { NetImage } from '../../../widget/src/net_image'
 import type { TextFieldController } from '../../../widget/src/text_field_controller'
 import { useFieldText } from '../use_field_text'
+import '../../../widget/src/picture_grid.css'
 import '../../../widget/src/shared_rows.css'
 
 export const MAX_INTRODUCE_LENGTH = 500
@@ -228,7 +229,7 @@ export function PictureBlock({
         {pictures.map((url, position) => (
           <div
             key={`${position}:${url}`}
-            className="enterprise-information-view__cell"
+            className="picture-grid__cell"
             data-testid="picture-cell"
             data-url={url}
             onClick={() => onOpen(position)}
@@ -253,7 +254,7 @@ export function PictureBlock({
           <PickArea
             uploader={uploader}
             disabled={disabled}
-            className="enterprise-information-view__cell enterprise-information-view__add"
+            className="picture-grid__cell enterprise-information-view__add"
           >
             <AddIcon size="calc(30 * var(--px))" />
           </PickArea>

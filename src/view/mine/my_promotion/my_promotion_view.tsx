@@ -3,7 +3,7 @@ import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
 import { appBar } from '../../../widget/src/app_bar'
 import { EmptyWidget } from '../../../widget/src/empty_widget'
-import { FallbackImage } from '../../../widget/src/fallback_image'
+import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { MyPromotionLogic } from './my_promotion_logic'
 import '../../../widget/src/shared_rows.css'
 import './my_promotion_view.css'
@@ -11,7 +11,7 @@ import './my_promotion_view.css'
 function InvitedRow({ row }: { row: InviteListData }) {
   return (
     <div className="list-row my-promotion-view__row" data-testid="invite-row">
-      <FallbackImage className="my-promotion-view__avatar" src={row.avatar ?? ''} />
+      <FallbackPicture className="my-promotion-view__avatar" src={row.avatar} emptyFit="contain" />
       <span className="my-promotion-view__name">{row.name ?? ''}</span>
       <span className="my-promotion-view__time">{row.created_time ?? ''}</span>
     </div>

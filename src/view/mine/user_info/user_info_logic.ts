@@ -3,7 +3,7 @@ import { Controller } from '../../../platform/controller'
 import { HttpService } from '../../../service/http_service'
 import { readEnvelope, runRequest } from '../../../service/request_runner'
 import { followSession, type SessionTie } from '../../../service/session_tie'
-import { PictureUploader, type PictureUploadServices } from '../../../utils/src/picture_upload/picture_uploader'
+import { PictureUploader, type PictureUploadServices } from '../../../service/screen_kit/picture_uploader'
 import { ToastUtil } from '../../../utils/src/toast_util'
 import { hasAvatar, UserInfoState } from './user_info_state'
 

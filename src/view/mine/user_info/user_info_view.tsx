@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile'
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
-import { PicturePickArea } from '../../../utils/src/picture_upload/picture_pick_area'
+import { PicturePickArea } from '../../../widget/src/picture_pick_area'
 import { appBar } from '../../../widget/src/app_bar'
 import { NetImage } from '../../../widget/src/net_image'
 import { chevronIcon } from '../mine_icons'

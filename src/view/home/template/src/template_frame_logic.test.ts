@@ -219,6 +219,19 @@ describe('the template pages', () => {
     expect(logic.state.products.map((p) => p.id)).toEqual([1n])
   })
 
+  it.each([
+    ['a page it reads', '{"data_list":[{"id":7,"name":"砖","price":12.5}],"total":1}', [7n]],
+    ['a page without its list', '{"total":0}', []],
+    ['a product whose id is text', '{"data_list":[{"id":"7"}],"total":1}', []],
+    ['a product with a key twice', '{"data_list":[{"id":7,"id":8}],"total":1}', []],
+  ])('the products of %s', async (_, page, ids) => {
+    const logic = make(1)
+    await refresh(logic)
+    await net.answer(PRODUCTS, ok(page))
+    expect(logic.state.products.map((p) => p.id)).toEqual(ids)
+    expect(toasts).toEqual([])
+  })
+
   it('changes nothing after it closed', async () => {
     const logic = make(3)
     await refresh(logic)

@@ -3,6 +3,8 @@ import { BannerMode } from '../../../../models/src/banner_mode'
 import { HomeAdvertiseMode, type Module } from '../../../../models/src/home_advertise_mode'
 import { PoductListMode, type PoductDataList } from '../../../../models/src/poduct_list_mode'
 import { RecordReadError } from '../../../../models/src/record_kit'
+import { readStraight } from '../../../../models/src/record_text_reader'
+import type { EnvelopeRecord, ReadReply } from '../../../../api/src/read_reply'
 import { Controller } from '../../../../platform/controller'
 import { DirectPages } from '../../../../routes/direct_pages'
 import { openRoute } from '../../../../routes/open_route'
@@ -27,13 +29,29 @@ export interface RefreshRound {
 
 interface RoundRequest<T> {
   tag: string
-  send: () => Promise<JsonValue>
+  send: () => Promise<JsonValue | ReadReply>
   read: (reply: JsonValue) => T
+  /** The record of a reply read straight from its text (see `RequestSpec.readRecord`). */
+  readRecord?: (record: EnvelopeRecord) => T
   /** Whether a failure reply toasts its "msg" (the product query's does not). */
   toastFailure: boolean
   /** The labels of the reply's and the error's log lines. */
   log: LogLabels
 }
+
+/** The feed's products of a page reply: its list must be there. */
+function productsOf(record: PoductListMode): PoductDataList[] {
+  const list = record.data?.data_list ?? null
+  if (list === null) throw new RecordReadError('$.data.data_list', 'a list', 'null')
+  return list
+}
+
+/**
+ * The feed's page of 180 products is read straight from the reply's text into its records: its
+ * decoded tree, then read into records, cost more than the records themselves. Where the straight
+ * read gives up, the reply is decoded and read as any other.
+ */
+const readProductsText = (text: string) => readStraight(PoductListMode, text)
 
 const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? []).map(BannerMode.fromAdvertisement)
 
@@ -102,6 +120,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       tag: spec.tag,
       send: spec.send,
       read: spec.read,
+      readRecord: spec.readRecord,
       replyLogLabel: spec.log.reply,
       transportLogLabel: spec.log.error,
       loading: false,
@@ -170,18 +189,19 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
     const outcome = await this.request(round, {
       tag: `${this.name}.getAllProduct`,
       send: () =>
-        HttpService.getAllProduct({
-          page: 1,
-          pageSize: FEED_PAGE_SIZE,
-          is_recommend: flags.is_recommend,
-          is_classify: flags.is_classify,
-          one_class_id: flags.one_class_id === 'zero' ? 0 : this.categoryId,
-        }),
-      read: (reply) => {
-        const list = PoductListMode.fromJson(reply).data?.data_list ?? null
-        if (list === null) throw new RecordReadError('$.data.data_list', 'a list', 'null')
-        return list
-      },
+        HttpService.readOperation(
+          'getAllProduct',
+          {
+            page: 1,
+            pageSize: FEED_PAGE_SIZE,
+            is_recommend: flags.is_recommend,
+            is_classify: flags.is_classify,
+            one_class_id: flags.one_class_id === 'zero' ? 0 : this.categoryId,
+          },
+          readProductsText,
+        ),
+      read: (reply) => productsOf(PoductListMode.fromJson(reply)),
+      readRecord: (record) => productsOf(record as PoductListMode),
       toastFailure: false,
       log: { reply: '产品推荐结果：', error: '产品推荐报错：' },
     })

@@ -3,7 +3,7 @@ import { ControllerPage } from '../../../../platform/controller_page'
 import { useController } from '../../../../platform/use_controller'
 import { appBar } from '../../../../widget/src/app_bar'
 import { EmptyWidget } from '../../../../widget/src/empty_widget'
-import { FallbackImage } from '../../../../widget/src/fallback_image'
+import { FallbackPicture } from '../../../../widget/src/fallback_picture'
 import { useLongPress } from '../../../../widget/src/use_long_press'
 import { ProductPictureListLogic } from './product_picture_list_logic'
 import './product_picture_list_view.css'
@@ -21,7 +21,7 @@ function ProductCell({ product, logic }: { product: PoductPictureListData; logic
       data-id={String(product.id)}
       {...press}
     >
-      <FallbackImage className="product-picture-list-view__picture" src={product.pic ?? ''} />
+      <FallbackPicture className="product-picture-list-view__picture" src={product.pic} emptyFit="contain" />
       <div className="product-picture-list-view__name">{product.name ?? ''}</div>
     </div>
   )

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Controller } from '../../../platform/controller'
-import { setRuntimePlatformForTest } from '../../../platform/runtime_platform'
+import { Controller } from '../../platform/controller'
+import { setRuntimePlatformForTest } from '../../platform/runtime_platform'
 import { PicturePickArea } from './picture_pick_area'
-import { PictureUploader } from './picture_uploader'
+import { PictureUploader } from '../../service/screen_kit/picture_uploader'
 
 class Owner extends Controller {}
 

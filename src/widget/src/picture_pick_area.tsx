@@ -1,6 +1,6 @@
 import type { ChangeEvent, ReactNode } from 'react'
-import { runtimePlatform } from '../../../platform/runtime_platform'
-import type { PictureUploader } from './picture_uploader'
+import { runtimePlatform } from '../../platform/runtime_platform'
+import type { PictureUploader } from '../../service/screen_kit/picture_uploader'
 import './picture_pick_area.css'
 
 /**

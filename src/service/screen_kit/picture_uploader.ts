@@ -1,16 +1,21 @@
-import { UploadFile } from '../../../models/src/upload_file'
-import type { Controller } from '../../../platform/controller'
-import { pickedFile, pickFromGallery, type PickedPicture } from '../../../platform/gallery_picker'
-import { HttpService } from '../../../service/http_service'
-import { runRequest } from '../../../service/request_runner'
-import type { SessionTie } from '../../../service/session_tie'
-import { uploadFileForm } from '../../../service/upload_form'
-import { errorText } from '../error_text'
-import type { JsonValue } from '../json_codec'
-import { LogUtil } from '../log_util'
-import { ToastUtil } from '../toast_util'
-import { NOT_A_PICTURE, pictureRefusal, TOO_MANY_PICTURES, uploadFileName } from './picture_checks'
-import { reencodeAsJpeg } from './picture_reencode'
+import { UploadFile } from '../../models/src/upload_file'
+import type { Controller } from '../../platform/controller'
+import { pickedFile, pickFromGallery, type PickedPicture } from '../../platform/gallery_picker'
+import { HttpService } from '../http_service'
+import { runRequest } from '../request_runner'
+import type { SessionTie } from '../session_tie'
+import { uploadFileForm } from '../upload_form'
+import { errorText } from '../../utils/src/error_text'
+import type { JsonValue } from '../../utils/src/json_codec'
+import { LogUtil } from '../../utils/src/log_util'
+import { ToastUtil } from '../../utils/src/toast_util'
+import {
+  NOT_A_PICTURE,
+  pictureRefusal,
+  TOO_MANY_PICTURES,
+  uploadFileName,
+} from '../../utils/src/picture_upload/picture_checks'
+import { reencodeAsJpeg } from '../../utils/src/picture_upload/picture_reencode'
 
 /** What one uploader of a screen does with its pictures. */
 export interface PictureUploadOptions {
