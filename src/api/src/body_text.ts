@@ -6,6 +6,20 @@ export const IN_WORKER_FROM_BYTES = 1 << 20
 const TURN_MS = 12
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
+/**
+ * Lets the page run once a turn has held it for `TURN_MS`. Chunks already come are read one
+ * after the other without a task between, so a body read without turns holds the page to its end.
+ */
+function turns(): () => Promise<void> | undefined {
+  let turn = performance.now()
+  return () => {
+    if (performance.now() - turn <= TURN_MS) return undefined
+    return nextTask().then(() => {
+      turn = performance.now()
+    })
+  }
+}
+
 type Reader = ReadableStreamDefaultReader<Uint8Array>
 
 /** The decoding worker: whether it has started (null until it says), and the bodies sent to it. */
@@ -68,12 +82,14 @@ export async function bodyText(response: Response): Promise<string> {
   const reader = stream.getReader()
   const held: Uint8Array[] = []
   let bytes = 0
+  const breathe = turns()
   for (;;) {
     const { done, value } = await reader.read()
     if (done) return onPage(held, null)
     held.push(value)
     bytes += value.byteLength
     if (bytes > IN_WORKER_FROM_BYTES) break
+    await breathe()
   }
   const target = decodingWorker()
   const text = target === null ? null : await inWorker(target, held, reader)
@@ -97,12 +113,14 @@ async function inWorker(target: DecodingWorker, held: Uint8Array[], reader: Read
       send({ id, chunk }, own ? [chunk.buffer] : [])
     }
   }
+  const breathe = turns()
   try {
     for (;;) {
       if (target.started) handOver()
       const { done, value } = await reader.read()
       if (done) break
       held.push(value)
+      await breathe()
     }
   } catch (e) {
     target.waiting.delete(id)
@@ -124,13 +142,10 @@ async function inWorker(target: DecodingWorker, held: Uint8Array[], reader: Read
 async function onPage(held: readonly Uint8Array[], reader: Reader | null): Promise<string> {
   const decoder = new TextDecoder()
   const parts: string[] = []
-  let turn = performance.now()
+  const breathe = turns()
   const take = async (chunk: Uint8Array) => {
     parts.push(decoder.decode(chunk, { stream: true }))
-    if (performance.now() - turn > TURN_MS) {
-      await nextTask()
-      turn = performance.now()
-    }
+    await breathe()
   }
   for (const chunk of held) await take(chunk)
   for (;;) {
