@@ -63,6 +63,11 @@ describe('lists of many rows', () => {
     await cards.first().waitFor()
     expect(await cards.count()).toBeLessThan(100)
     expect(await rowsInView(list, cards)).toBeGreaterThan(0)
+    expect(await cards.first().innerText()).toContain('求购芝麻灰100平方米，1公分厚')
+    // A reply of megabytes is decoded off the page's thread (the page would decode it too, slower).
+    expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(
+      expect.stringContaining('text_decoding_worker'),
+    )
 
     // Halfway down, the posts there are shown, and their text is that of the 500th or so.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
@@ -79,6 +84,12 @@ describe('lists of many rows', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rowsInView(list, cards)).toBeGreaterThan(0)
     expect(await cards.count()).toBeLessThan(100)
+    // Rows measured taller than their estimate move the end: the user keeps scrolling to it.
+    const lastShown = async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return cards.last().innerText()
+    }
+    await expect.poll(lastShown).toContain('求购花岗岩300平方米，3公分厚')
   })
 
   it('a collection of 250 rows refreshes on a pull and pages from its footer', async () => {

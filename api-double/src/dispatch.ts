@@ -99,8 +99,8 @@ async function answerFault(
     sendJson(res, 200, envelope(fault.sessionCode, msg, [], nowMs()), cors)
     return { status: 200, code: fault.sessionCode }
   }
-  if (fault.reply !== undefined) {
-    sendJson(res, 200, fault.reply, cors)
+  if (fault.reply !== undefined && fault.replyBody !== null) {
+    sendBody(res, 200, JSON_TYPE, fault.replyBody, cors)
     const code =
       typeof fault.reply === 'object' && fault.reply !== null && !Array.isArray(fault.reply) ? fault.reply.code : null
     return { status: 200, code: typeof code === 'bigint' ? code : null }

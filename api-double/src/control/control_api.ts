@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject, type JsonValue } from '../../../src/utils/src/json_codec'
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../src/utils/src/json_codec'
 import { SESSION_CODES } from '../envelope'
 import type { DoubleState } from '../state'
 import type { Fault } from './faults'
@@ -58,6 +58,7 @@ function faultOf(m: JsonObject): Fault {
   const sessionCode = intOf(m, 'expired', -105, -101)
   if (m.hold !== undefined && m.hold !== null && typeof m.hold !== 'boolean')
     throw new ControlError('hold must be true or false')
+  const reply = Object.hasOwn(m, 'reply') ? m.reply : undefined
   const fault: Fault = {
     hold: m.hold === true,
     delayMs: intOf(m, 'delay_ms', 0, 120000) ?? 0,
@@ -65,7 +66,8 @@ function faultOf(m: JsonObject): Fault {
     malformed: m.malformed === true,
     sessionCode: sessionCode === null ? null : BigInt(sessionCode),
     redirect: redirectOf(m),
-    reply: Object.hasOwn(m, 'reply') ? m.reply : undefined,
+    reply,
+    replyBody: reply === undefined ? null : Buffer.from(encodeJson(reply), 'utf8'),
     patch: patchOf(m),
     remaining: intOf(m, 'times', 1, 1000000),
     when: whenOf(m),

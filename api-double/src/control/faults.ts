@@ -17,6 +17,12 @@ export interface Fault {
   /** Answers this value as the whole body. */
   reply: JsonValue | undefined
   /**
+   * `reply` as the body's bytes, encoded once when the fault is set: a reply of 10,000 posts
+   * took seconds to encode, and encoding it at each request held the double (and a benchmark
+   * running in its process) meanwhile.
+   */
+  replyBody: Buffer | null
+  /**
    * Answers normally, with these values put in at their dotted paths first
    * ("data.data_list.0.pic": a row's picture list): a bad element among real rows.
    */

@@ -1,3 +1,4 @@
+import { bodyText } from './body_text'
 import type { RawReply, Transport } from './http_client'
 
 /**
@@ -23,33 +24,4 @@ export const fetchTransport: Transport = async ({ address, options, signal }): P
   }
   const body = await bodyText(response)
   return { status: response.status, statusText: response.statusText, headers: response.headers, body }
-}
-
-// How long one turn of decoding may hold the page before it lets it run.
-const TURN_MS = 12
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
-/**
- * The body as `response.text()` gives it (UTF-8, a leading byte-order mark dropped), decoded a
- * chunk at a time with turns for the page between: a reply of tens of megabytes (a list of
- * 10,000 posts) decoded at once held the page for seconds on a phone.
- */
-async function bodyText(response: Response): Promise<string> {
-  const stream = response.body
-  if (!stream || typeof TextDecoder === 'undefined') return response.text()
-  const reader = stream.getReader()
-  const decoder = new TextDecoder()
-  const parts: string[] = []
-  let turn = performance.now()
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    parts.push(decoder.decode(value, { stream: true }))
-    if (performance.now() - turn > TURN_MS) {
-      await nextTask()
-      turn = performance.now()
-    }
-  }
-  parts.push(decoder.decode())
-  return parts.join('')
 }

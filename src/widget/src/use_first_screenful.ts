@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { usePaintedSince } from './use_painted_since'
 
 /**
  * The first `first` items while a long list is drawn for the first time, then all of them once
@@ -7,19 +7,6 @@ import { useEffect, useState } from 'react'
  * the user's scroll position.
  */
 export function useFirstScreenful<T>(items: readonly T[], first: number): readonly T[] {
-  const [whole, setWhole] = useState(false)
-  const cut = !whole && items.length > first
-  useEffect(() => {
-    if (!cut) return
-    let later: ReturnType<typeof setTimeout> | undefined
-    // A frame callback runs before that frame's paint; the task after it runs after the paint.
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => setWhole(true), 0)
-    })
-    return () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(later)
-    }
-  }, [cut])
-  return cut ? items.slice(0, first) : items
+  const whole = usePaintedSince(items.length > first)
+  return !whole && items.length > first ? items.slice(0, first) : items
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { windowOf } from './row_window'
+import { usePaintedSince } from './use_painted_since'
 import './windowed_rows.css'
 
 /** From this many rows on, a list renders only the rows near the screen. */
@@ -33,6 +34,9 @@ interface View {
   height: number
 }
 
+/** Until the scroller is measured, the screen stands for it. */
+const unmeasuredView = (): View => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight })
+
 /**
  * The rows of a list inside a scrolling ancestor (the pull-to-refresh list). A short list
  * renders every row; a long one only those within a screen or so of what shows, between two
@@ -43,7 +47,7 @@ interface View {
 export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WINDOW_FROM }: WindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string, number>())
-  const [view, setView] = useState<View>({ top: 0, height: 2 * OVERSCAN_PX })
+  const [view, setView] = useState<View>(unmeasuredView)
   const [, setMeasured] = useState(0)
   // A short list renders every row: where the screen is and what was measured change nothing.
   const windowed = useRef(false)
@@ -82,11 +86,15 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
     }
   }, [follow])
 
+  // The first frame that shows rows shows only those on the screen: a list that arrives long
+  // (a reply of 10,000 posts) then answers sooner, and the rows around the screen follow once
+  // that frame has painted. A list that grew long from a short one keeps them all along.
+  const overscan = usePaintedSince(items.length > 0) ? OVERSCAN_PX : 0
   const keys = items.map(keyOf)
   const sizes = keys.map((key) => heights.current.get(key) ?? estimate)
   const { start, end, before, after } = !windowed.current
     ? { start: 0, end: items.length, before: 0, after: 0 }
-    : windowOf(sizes, view.top - OVERSCAN_PX, view.top + view.height + OVERSCAN_PX)
+    : windowOf(sizes, view.top - overscan, view.top + view.height + overscan)
 
   // Rows report their heights as they lay out or change (pictures arriving, comments opening).
   // A row that leaves the window stops being observed; the observer goes with the last one.

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { textDecodings, type DecodingReply, type DecodingRequest } from './text_decoding'
+
+const utf8 = (s: string) => new TextEncoder().encode(s)
+const joined = (chunks: readonly Uint8Array[]) => {
+  const all = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0))
+  let at = 0
+  for (const c of chunks) all.set(c, (at += c.byteLength) - c.byteLength)
+  return all
+}
+
+/** A body arriving in `chunks`, failing after them where `fault` is given. */
+function response(chunks: readonly Uint8Array[], fault?: Error): Response {
+  let next = 0
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (next < chunks.length) controller.enqueue((chunks[next++] as Uint8Array).slice())
+      else if (fault) controller.error(fault)
+      else controller.close()
+    },
+  })
+  return new Response(body, { headers: { 'content-type': 'application/json' } })
+}
+
+/** What the worker was told, and how it answers: as the real one, or failing to start. */
+const told: DecodingRequest[] = []
+function fakeWorker(starts: boolean) {
+  return class {
+    onmessage: ((event: { data: DecodingReply }) => void) | null = null
+    onerror: (() => void) | null = null
+    private readonly decode = textDecodings()
+    constructor() {
+      if (!starts) setTimeout(() => this.onerror?.(), 0)
+    }
+    postMessage(request: DecodingRequest) {
+      // Cloned as a message is: the page's chunk stays the page's.
+      const copy = structuredClone(request)
+      told.push(copy)
+      if (!starts) return
+      setTimeout(() => {
+        const reply = this.decode(copy)
+        if (reply) this.onmessage?.({ data: reply })
+      }, 0)
+    }
+    terminate() {}
+  }
+}
+
+async function freshBodyText(worker: 'none' | 'starts' | 'fails') {
+  vi.resetModules()
+  told.length = 0
+  if (worker !== 'none') vi.stubGlobal('Worker', fakeWorker(worker === 'starts'))
+  else vi.stubGlobal('Worker', undefined)
+  return import('./body_text')
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+// A long text of two-byte characters, cut where a character's bytes split between chunks.
+const LONG = `{"list":[${Array.from({ length: 100_000 }, (_, i) => `"芝麻灰${i}"`).join(',')}]}`
+const cut = (bytes: Uint8Array, size: number) =>
+  Array.from({ length: Math.ceil(bytes.byteLength / size) }, (_, k) => bytes.subarray(k * size, (k + 1) * size))
+
+const bodies: [string, Uint8Array[]][] = [
+  ['a short body', [utf8('{"code":0}')]],
+  ['a character split across chunks', [utf8('{"msg":"砖').subarray(0, 9), utf8('{"msg":"砖"}').subarray(9)]],
+  ['a leading byte-order mark', [new Uint8Array([0xef, 0xbb, 0xbf]), utf8('{"msg":"石"}')]],
+  ['a malformed byte', [utf8('{"msg":"'), new Uint8Array([0xff]), utf8('"}')]],
+  ['a long body in odd chunks', cut(utf8(`\uFEFF${LONG}`), 65_537)],
+  ['a long body ending in a cut character', [...cut(utf8(LONG), 1 << 20), utf8('石').subarray(0, 2)]],
+]
+
+describe('bodyText', () => {
+  it.each(bodies)(
+    '%s reads as response.text() does, on the page, in a worker, or after one failed',
+    async (_, chunks) => {
+      const expected = await new Response(joined(chunks)).text()
+      for (const worker of ['none', 'starts', 'fails'] as const) {
+        const { bodyText } = await freshBodyText(worker)
+        expect(await bodyText(response(chunks)), worker).toBe(expected)
+      }
+    },
+  )
+
+  it('sends only a long body to the worker', async () => {
+    const { bodyText, IN_WORKER_FROM_BYTES } = await freshBodyText('starts')
+    await bodyText(response([utf8('x'.repeat(IN_WORKER_FROM_BYTES))]))
+    expect(told).toEqual([])
+    const long = cut(utf8(LONG), 1 << 18)
+    await bodyText(response(long))
+    expect(told.filter((r) => 'chunk' in r)).toHaveLength(long.length)
+    expect(told.at(-1)).toEqual({ id: 1, end: true })
+  })
+
+  it('fails as the body does, and the worker forgets the body', async () => {
+    const { bodyText } = await freshBodyText('starts')
+    const fault = new DOMException('timeout of 30000ms exceeded', 'TimeoutError')
+    await expect(bodyText(response(cut(utf8(LONG), 1 << 20), fault))).rejects.toBe(fault)
+    expect(told.at(-1)).toEqual({ id: 1, drop: true })
+  })
+})
