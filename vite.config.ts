@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import react from '@vitejs/plugin-react'
 
 type Env = Record<string, string | undefined>
@@ -77,10 +77,51 @@ function contentPolicyPlugin(): Plugin {
   }
 }
 
+/**
+ * Names the chunks of `sources` (and the chunks they import) in the built index.html as module
+ * preloads, beside the entry's own. The main frame's code is asked for by the entry's first module
+ * (see src/startup/early_start.ts); named here, it is fetched while the page is parsed, and the
+ * entry does not add a link per chunk while it runs, on the page's one thread, during the
+ * one-second wait.
+ */
+function htmlPreloadPlugin(sources: readonly string[]): Plugin {
+  return {
+    name: 'html-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const reach = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const next of byFile.get(file)?.imports ?? []) reach(next, into)
+        }
+        const entry = new Set<string>()
+        for (const chunk of chunks) if (chunk.isEntry) reach(chunk.fileName, entry)
+        const wanted = new Set<string>()
+        for (const chunk of chunks) {
+          const source = chunk.facadeModuleId?.replaceAll('\\', '/') ?? ''
+          if (sources.some((name) => source.endsWith(name))) reach(chunk.fileName, wanted)
+        }
+        return [...wanted]
+          .filter((file) => !entry.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }))
+      },
+    },
+  }
+}
+
 // base './' so that the same build runs from the Capacitor bundle and from a plain web server.
 export default defineConfig({
   base: './',
-  plugins: [react(), contentPolicyPlugin()],
+  plugins: [react(), contentPolicyPlugin(), htmlPreloadPlugin(['src/view/main/main_view.tsx'])],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: 'dist', sourcemap: true },

@@ -92,6 +92,53 @@ describe('lists of many rows', () => {
     await expect.poll(lastShown).toContain('求购花岗岩300平方米，3公分厚')
   })
 
+  it('a hall paged to its end keeps its height while scrolled back through, and a jump to the end shows the footer', async () => {
+    const page: Page = phone()
+    for (let p = 1; p <= 3; p++)
+      await cannedPage(
+        HALL,
+        p,
+        postPageOf((p - 1) * 20, 20, 60, () => PICTURE),
+      )
+    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const hall = onTop(page, '.purchasing-hall-view')
+    const list = hall.locator('.refresh-list')
+    const cards = hall.getByTestId('post-card')
+    const footer = hall.getByTestId('refresh-footer')
+    await cards.first().waitFor()
+    for (const pages of [
+      [1, 2],
+      [1, 2, 3],
+    ]) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => pagesAsked(HALL)).toEqual(pages)
+      await expect.poll(() => cards.count()).toBe(pages.length * 20)
+    }
+    await expect.poll(() => footer.innerText()).toBe('没有更多了')
+    await settled(page)
+
+    // Back to the top a screen at a time, through rows that were drawn once and then left off
+    // screen: none of them changes the list's height.
+    const height = await list.evaluate((el) => el.scrollHeight)
+    const heights: number[] = []
+    for (let top = height; top > 0;) {
+      top = await list.evaluate((el) => {
+        el.scrollBy(0, -el.clientHeight)
+        return el.scrollTop
+      })
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      heights.push(await list.evaluate((el) => el.scrollHeight))
+    }
+    expect(new Set(heights)).toEqual(new Set([height]))
+
+    // One jump from the top reaches the end: the 60th post and the footer show.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await settled(page)
+    expect(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
+    expect(await rowsInView(list, footer)).toBe(1)
+    expect(await rowsInView(list, cards.last())).toBe(1)
+  })
+
   it('a collection of 250 rows refreshes on a pull and pages from its footer', async () => {
     const page: Page = phone()
     await cannedPage(COLLECTS, 1, collectPage(0, 250, 270))

@@ -75,7 +75,8 @@ describe('the purchasing hall', () => {
     expect(Object.keys((await sentTo(path))[0] ?? {})).toEqual(['time', 'page', 'pageSize', 'sign'])
     expect((await sentTo(BANNERS)).map((p) => p.type)).toEqual([ad])
     expect(await cards().count()).toBe(20)
-    const badges = await hall().locator('.post-card__badge').allInnerTexts()
+    // Cards far off screen are not drawn (their innerText is empty): read the text they hold.
+    const badges = await hall().locator('.post-card__badge').allTextContents()
     expect(new Set(badges)).toEqual(new Set([word]))
   })
 

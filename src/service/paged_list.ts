@@ -223,6 +223,8 @@ export class PagedList<T> {
       loading: false,
       // Overlapping requests are this helper's to order: the latest wins.
       lock: false,
+      // A page's long reply line waits until its rows are drawn.
+      logReplyWhenIdle: true,
       ...this.spec.request,
     })
   }

@@ -5,6 +5,7 @@ import { closeController, Controller } from '../platform/controller'
 import { captureLog } from '../test/log_capture'
 import { decodeJson, type JsonValue } from '../utils/src/json_codec'
 import { loadingOverlay } from '../utils/src/loading_overlay'
+import { LogUtil } from '../utils/src/log_util'
 import { GENERAL_FAILURE_TEXT, isRequestRunning, readEnvelope, runRequest, type RequestSpec } from './request_runner'
 import { recordToasts } from '../test/toasts'
 
@@ -122,6 +123,17 @@ describe('runRequest: each outcome', () => {
     expect(printed).not.toContain('第1999位')
     expect(printed).toContain('…（以下未打印）')
     expect(printed.length).toBeLessThan(34 * 1024 + 200)
+  })
+
+  it("prints a list page's reply line once idle when asked, still before the next line", async () => {
+    await runRequest(new TestLogic(), spec(reply(SUCCESS), { logReplyWhenIdle: true }))
+    expect(log.join('\n')).not.toContain('返回结果')
+    LogUtil.d('next')
+    const printed = log.join('\n')
+    expect(printed).toContain('TestLogic.load 返回结果：{code: 1')
+    expect(printed.indexOf('返回结果')).toBeLessThan(printed.indexOf('next'))
+    vi.runAllTimers()
+    expect(log.join('\n')).toBe(printed)
   })
 
   it('gives the record read from a success reply', async () => {

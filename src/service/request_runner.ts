@@ -64,6 +64,11 @@ export interface RequestSpec<T> {
    * for replies that carry a token or personal data.
    */
   logReply?: 'whole' | 'envelope'
+  /**
+   * true: the reply's log line is printed once the page is idle (a list page's after its rows
+   * are drawn), still in its order among the log's lines. Default false: at once.
+   */
+  logReplyWhenIdle?: boolean
   /** The label of the reply's log line. Default "返回结果：". */
   replyLogLabel?: string
   /** The label of a transport failure's log line. Default "结果报错：". */
@@ -199,7 +204,10 @@ export async function runRequest<T>(controller: Controller, spec: RequestSpec<T>
   }
 
   const { reply } = result
-  LogUtil.d(`${spec.tag} ${spec.replyLogLabel ?? '返回结果：'}${replyLogText(reply, spec.logReply ?? 'whole')}`)
+  const replyLine = () =>
+    `${spec.tag} ${spec.replyLogLabel ?? '返回结果：'}${replyLogText(reply, spec.logReply ?? 'whole')}`
+  if (spec.logReplyWhenIdle) LogUtil.later(replyLine)
+  else LogUtil.d(replyLine())
   if (gone()) return { kind: 'dropped' }
   const message = messageOf(reply)
   if (!succeeded(reply)) {

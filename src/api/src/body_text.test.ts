@@ -9,11 +9,12 @@ const joined = (chunks: readonly Uint8Array[]) => {
   return all
 }
 
-/** A body arriving in `chunks`, failing after them where `fault` is given. */
+/** A body arriving in `chunks`, a task apart, failing after them where `fault` is given. */
 function response(chunks: readonly Uint8Array[], fault?: Error): Response {
   let next = 0
   const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
+    async pull(controller) {
+      await new Promise((resolve) => setTimeout(resolve, 0))
       if (next < chunks.length) controller.enqueue((chunks[next++] as Uint8Array).slice())
       else if (fault) controller.error(fault)
       else controller.close()
@@ -22,22 +23,27 @@ function response(chunks: readonly Uint8Array[], fault?: Error): Response {
   return new Response(body, { headers: { 'content-type': 'application/json' } })
 }
 
-/** What the worker was told, and how it answers: as the real one, or failing to start. */
+/** How the worker goes: it starts and decodes, it cannot start, or it stops after starting. */
+type Run = 'starts' | 'fails' | 'stops'
+/** What the worker was told, and the chunks the page handed over. */
 const told: DecodingRequest[] = []
-function fakeWorker(starts: boolean) {
+let handedOver = 0
+function fakeWorker(run: Run) {
   return class {
     onmessage: ((event: { data: DecodingReply }) => void) | null = null
     onerror: (() => void) | null = null
     private readonly decode = textDecodings()
     constructor() {
-      if (!starts) setTimeout(() => this.onerror?.(), 0)
+      setTimeout(() => (run === 'fails' ? this.onerror?.() : this.onmessage?.({ data: { ready: true } })), 0)
     }
-    postMessage(request: DecodingRequest) {
-      // Cloned as a message is: the page's chunk stays the page's.
-      const copy = structuredClone(request)
+    postMessage(request: DecodingRequest, transfer: Transferable[] = []) {
+      // Cloned as a message is: a chunk handed over is gone from the page.
+      const copy = structuredClone(request, { transfer })
+      handedOver += transfer.length
       told.push(copy)
-      if (!starts) return
+      if (run === 'fails') return
       setTimeout(() => {
+        if (run === 'stops' && 'end' in copy) return this.onerror?.()
         const reply = this.decode(copy)
         if (reply) this.onmessage?.({ data: reply })
       }, 0)
@@ -46,10 +52,11 @@ function fakeWorker(starts: boolean) {
   }
 }
 
-async function freshBodyText(worker: 'none' | 'starts' | 'fails') {
+async function freshBodyText(worker: 'none' | Run) {
   vi.resetModules()
   told.length = 0
-  if (worker !== 'none') vi.stubGlobal('Worker', fakeWorker(worker === 'starts'))
+  handedOver = 0
+  if (worker !== 'none') vi.stubGlobal('Worker', fakeWorker(worker))
   else vi.stubGlobal('Worker', undefined)
   return import('./body_text')
 }
@@ -84,7 +91,7 @@ describe('bodyText', () => {
     },
   )
 
-  it('sends only a long body to the worker', async () => {
+  it('sends only a long body to the worker, and hands its chunks over rather than copying them', async () => {
     const { bodyText, IN_WORKER_FROM_BYTES } = await freshBodyText('starts')
     await bodyText(response([utf8('x'.repeat(IN_WORKER_FROM_BYTES))]))
     expect(told).toEqual([])
@@ -92,6 +99,12 @@ describe('bodyText', () => {
     await bodyText(response(long))
     expect(told.filter((r) => 'chunk' in r)).toHaveLength(long.length)
     expect(told.at(-1)).toEqual({ id: 1, end: true })
+    expect(handedOver).toBe(long.length)
+  })
+
+  it('fails a body whose chunks were handed over to a worker that then stopped', async () => {
+    const { bodyText } = await freshBodyText('stops')
+    await expect(bodyText(response(cut(utf8(LONG), 1 << 18)))).rejects.toThrow('could not be decoded')
   })
 
   it('fails as the body does, and the worker forgets the body', async () => {

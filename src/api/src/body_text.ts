@@ -8,40 +8,59 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>
 
-/** The one decoding worker, made for the first long body; null once it proved unusable. */
-let worker: Worker | null | undefined
-let nextId = 0
-/** The bodies sent to the worker, by number: each ends with its text, or null where the worker failed. */
-const waiting = new Map<number, (text: string | null) => void>()
+/** The decoding worker: whether it has started (null until it says), and the bodies sent to it. */
+interface DecodingWorker {
+  readonly worker: Worker
+  started: boolean | null
+  /** Settles once the worker has started (true) or could not (false). */
+  readonly starting: Promise<boolean>
+  /** The bodies sent, by number: each ends with its text, or null where the worker stopped. */
+  readonly waiting: Map<number, (text: string | null) => void>
+}
 
-function decodingWorker(): Worker | null {
-  if (worker !== undefined) return worker
-  if (typeof Worker === 'undefined') return (worker = null)
+/** The one decoding worker, made for the first long body; null once it proved unusable. */
+let decoding: DecodingWorker | null | undefined
+let nextId = 0
+
+function decodingWorker(): DecodingWorker | null {
+  if (decoding !== undefined) return decoding
+  if (typeof Worker === 'undefined') return (decoding = null)
+  let worker: Worker
   try {
     worker = new Worker(new URL('./text_decoding_worker.ts', import.meta.url), { type: 'module' })
   } catch {
-    return (worker = null)
+    return (decoding = null)
+  }
+  let settle: (started: boolean) => void = () => {}
+  const made: DecodingWorker = {
+    worker,
+    started: null,
+    starting: new Promise((resolve) => (settle = resolve)),
+    waiting: new Map(),
   }
   worker.onmessage = (event: MessageEvent<DecodingReply>) => {
-    waiting.get(event.data.id)?.(event.data.text)
-    waiting.delete(event.data.id)
+    const reply = event.data
+    if ('ready' in reply) settle((made.started = true))
+    else {
+      made.waiting.get(reply.id)?.(reply.text)
+      made.waiting.delete(reply.id)
+    }
   }
-  // A worker that cannot start answers none: its bodies are decoded on the page.
+  // A worker that cannot start takes no body: the page decodes its own.
   worker.onerror = () => {
-    worker?.terminate()
-    worker = null
-    for (const answer of waiting.values()) answer(null)
-    waiting.clear()
+    worker.terminate()
+    decoding = null
+    settle((made.started ??= false))
+    for (const answer of made.waiting.values()) answer(null)
   }
-  return worker
+  return (decoding = made)
 }
 
 /**
  * The body as `response.text()` gives it (UTF-8, a leading byte-order mark dropped). A short
  * body is decoded on the page a chunk at a time with turns for the page between; a long one (a
  * list of 10,000 posts is tens of megabytes) in a worker, where its decoding and the joining
- * of its text, seconds of work on a phone, leave the page free. The page keeps the bytes until
- * the text is back, so a worker that fails leaves them to be decoded here.
+ * of its text, seconds of work on a phone, leave the page free.
  */
 export async function bodyText(response: Response): Promise<string> {
   const stream = response.body
@@ -61,27 +80,44 @@ export async function bodyText(response: Response): Promise<string> {
   return text ?? onPage(held, target === null ? reader : null)
 }
 
-/** Sends the held chunks and the rest of the body to the worker; its text, or null where it failed. */
-async function inWorker(target: Worker, held: Uint8Array[], reader: Reader): Promise<string | null> {
+/**
+ * Hands the body over to the worker, chunk by chunk once it has started: its text, or null
+ * where the worker could not start (the page then holds every chunk still). The chunks are
+ * handed over, not copied (copying them cost the page about as much as decoding them), so a
+ * worker that stops after taking some fails the body.
+ */
+async function inWorker(target: DecodingWorker, held: Uint8Array[], reader: Reader): Promise<string | null> {
   const id = ++nextId
-  const text = new Promise<string | null>((answer) => waiting.set(id, answer))
-  const send = (request: DecodingRequest) => target.postMessage(request)
-  // Copied, not handed over: the page may have to decode them itself.
-  for (const chunk of held) send({ id, chunk })
+  const text = new Promise<string | null>((answer) => target.waiting.set(id, answer))
+  const send = (request: DecodingRequest, handOver: Transferable[] = []) => target.worker.postMessage(request, handOver)
+  const handOver = () => {
+    for (const chunk of held.splice(0)) {
+      // A chunk that shares its buffer is copied: its buffer cannot go whole.
+      const own = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength
+      send({ id, chunk }, own ? [chunk.buffer] : [])
+    }
+  }
   try {
     for (;;) {
+      if (target.started) handOver()
       const { done, value } = await reader.read()
       if (done) break
       held.push(value)
-      send({ id, chunk: value })
     }
   } catch (e) {
-    waiting.delete(id)
+    target.waiting.delete(id)
     send({ id, drop: true })
     throw e
   }
+  if (!(await target.starting)) {
+    target.waiting.delete(id)
+    return null
+  }
+  handOver()
   send({ id, end: true })
-  return text
+  const decoded = await text
+  if (decoded === null) throw new Error('the reply could not be decoded')
+  return decoded
 }
 
 /** Decodes the held chunks, then the rest of the body from `reader` if there is one, on the page. */

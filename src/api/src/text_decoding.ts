@@ -1,23 +1,21 @@
 /**
- * What the page and the decoding worker say to each other: a body's bytes go over a chunk at a
- * time under the body's number, and its whole text comes back once the body has ended.
+ * What the page and the decoding worker say to each other: the worker says it has started, a
+ * body's bytes go over a chunk at a time under the body's number, and its whole text comes
+ * back once the body has ended.
  */
 export type DecodingRequest =
   | { readonly id: number; readonly chunk: Uint8Array }
   | { readonly id: number; readonly end: true }
   | { readonly id: number; readonly drop: true }
 
-export interface DecodingReply {
-  readonly id: number
-  readonly text: string
-}
+export type DecodingReply = { readonly ready: true } | { readonly id: number; readonly text: string }
 
 /**
  * The bodies being decoded, by number: UTF-8 as `response.text()` reads it (a leading
  * byte-order mark dropped, a character split between two chunks kept whole, a malformed byte
  * read as U+FFFD). Gives the reply once a body has ended.
  */
-export function textDecodings(): (request: DecodingRequest) => DecodingReply | null {
+export function textDecodings(): (request: DecodingRequest) => { id: number; text: string } | null {
   const bodies = new Map<number, { decoder: TextDecoder; parts: string[] }>()
   return (request) => {
     if ('drop' in request) {

@@ -13,3 +13,5 @@ scope.onmessage = (event) => {
   const reply = decode(event.data)
   if (reply !== null) scope.postMessage(reply)
 }
+// From here on the page hands its chunks over instead of copying them.
+scope.postMessage({ ready: true })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { eventually } from '../../test/waits'
 import { LogUtil } from './log_util'
 
 let lines: string[]
@@ -59,5 +60,31 @@ describe('chunking of long messages', () => {
     LogUtil.d(text)
     expect(lines[2]).toHaveLength(801)
     expect(lines[2]! + lines[3]!).toBe(text)
+  })
+})
+
+describe('lines printed once the page is idle', () => {
+  const texts = () => lines.filter((_, k) => k % 5 === 2)
+
+  it('builds and prints a waiting line only when idle, in order, once', async () => {
+    LogUtil.init()
+    const built: string[] = []
+    const later = (text: string) => () => (built.push(text), text)
+    LogUtil.later(later('page 2'))
+    LogUtil.later(later('page 3'))
+    expect(built).toEqual([])
+    expect(lines).toEqual([])
+    await eventually(() => expect(texts()).toEqual(['page 2', 'page 3']))
+    await new Promise((done) => setTimeout(done, 10))
+    expect(built).toEqual(['page 2', 'page 3'])
+    expect(texts()).toEqual(['page 2', 'page 3'])
+  })
+
+  it('prints the waiting lines before a line printed meanwhile', () => {
+    LogUtil.init()
+    LogUtil.later(() => 'the reply')
+    LogUtil.d('the next request')
+    expect(texts()).toEqual(['the reply', 'the next request'])
+    expect(lines).toHaveLength(10)
   })
 })

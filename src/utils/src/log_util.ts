@@ -15,6 +15,13 @@ function endLineFor(startLine: string): string {
   return out
 }
 
+/** Runs `task` once the page is idle: after the frame that is being drawn, within a second. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 })
+  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
+  else setTimeout(task, 0)
+}
+
 /**
  * The client's one logger: every message is printed between a banner line and a closing line,
  * one console line per printed line. Never pass it a password, SMS code, id-card number or token.
@@ -35,12 +42,39 @@ export class LogUtil {
   /** Back to the frame of a fresh start (for tests). */
   static reset(): void {
     LogUtil.title = 'Qx-Log'
+    LogUtil.waiting = []
     LogUtil.startLine = undefined
     LogUtil.endLine = undefined
   }
 
+  /** Lines waiting for the page to be idle (see `later`), oldest first. */
+  private static waiting: (() => string)[] = []
+  private static flushOnLeave = false
+
   static d(value: unknown): void {
     LogUtil.log(textForm(value))
+  }
+
+  /**
+   * Prints the line `text()` once the page is idle instead of now: a long line (a page's reply)
+   * then costs nothing while the rows it brings are drawn. The text is built only then. The
+   * lines keep their order: any line printed meanwhile comes after the waiting ones, and they
+   * are printed before the page goes away too.
+   */
+  static later(text: () => string): void {
+    if (LogUtil.waiting.length === 0) whenIdle(() => LogUtil.flush())
+    LogUtil.waiting.push(text)
+    if (!LogUtil.flushOnLeave && typeof addEventListener === 'function') {
+      LogUtil.flushOnLeave = true
+      addEventListener('pagehide', () => LogUtil.flush())
+    }
+  }
+
+  /** Prints the waiting lines now. */
+  static flush(): void {
+    const waiting = LogUtil.waiting
+    LogUtil.waiting = []
+    for (const text of waiting) LogUtil.frame(text())
   }
 
   /**
@@ -58,6 +92,11 @@ export class LogUtil {
   }
 
   private static log(text: string): void {
+    LogUtil.flush()
+    LogUtil.frame(text)
+  }
+
+  private static frame(text: string): void {
     // Before init the frame is that of the default title, with a fixed 21-character end line.
     LogUtil.startLine ??= SPLIT + LogUtil.title + SPLIT
     LogUtil.endLine ??= SPLIT + SEPARATOR.repeat(3) + SPLIT

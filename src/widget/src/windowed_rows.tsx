@@ -28,6 +28,23 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null
 }
 
+/**
+ * Keeps a row's drawn height under its key; true when it changed. Drawn once, the row is from
+ * then on skipped by the browser's layout and paint while far off screen, at the height it was
+ * drawn with. Only drawn rows: a row never drawn would keep a guessed height, and a jump to the
+ * end would stop short of it.
+ */
+function noteHeight(row: HTMLElement, heights: Map<string, number>): boolean {
+  const key = row.dataset.rowKey
+  const height = row.offsetHeight
+  if (key === undefined || heights.get(key) === height) return false
+  heights.set(key, height)
+  // The exact height: a rounded one would move every row after it by a fraction of a pixel.
+  row.style.containIntrinsicSize = `auto ${row.getBoundingClientRect().height}px`
+  row.style.contentVisibility = 'auto'
+  return true
+}
+
 /** Where the screen is, measured from the top of the rows: its top and its height. */
 interface View {
   top: number
@@ -103,14 +120,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
       ? null
       : new ResizeObserver((entries) => {
           let changed = false
-          for (const entry of entries) {
-            const row = entry.target as HTMLElement
-            const key = row.dataset.rowKey
-            if (key !== undefined && heights.current.get(key) !== row.offsetHeight) {
-              heights.current.set(key, row.offsetHeight)
-              changed = true
-            }
-          }
+          for (const entry of entries) if (noteHeight(entry.target as HTMLElement, heights.current)) changed = true
           if (changed && windowed.current) setMeasured((n) => n + 1)
         }),
   )

@@ -3,6 +3,7 @@ import { BannerMode } from '../../../../models/src/banner_mode'
 import { HomeAdvertiseMode, type Module } from '../../../../models/src/home_advertise_mode'
 import { PoductListMode, type PoductDataList } from '../../../../models/src/poduct_list_mode'
 import { RecordReadError } from '../../../../models/src/record_kit'
+import { readStraight } from '../../../../models/src/record_text_reader'
 import type { EnvelopeRecord, ReadReply } from '../../../../api/src/read_reply'
 import { Controller } from '../../../../platform/controller'
 import { DirectPages } from '../../../../routes/direct_pages'
@@ -10,7 +11,6 @@ import { openRoute } from '../../../../routes/open_route'
 import { RouteNames } from '../../../../routes/route_names'
 import { HttpService } from '../../../../service/http_service'
 import { LatestWins } from '../../../../service/latest_wins'
-import { straightPages } from '../../../../service/paged_list'
 import { runRequest, type RequestOutcome } from '../../../../service/request_runner'
 import { StorageKeys } from '../../../../service/storage_keys'
 import type { JsonValue } from '../../../../utils/src/json_codec'
@@ -46,9 +46,12 @@ function productsOf(record: PoductListMode): PoductDataList[] {
   return list
 }
 
-// The feed's page of 180 products is read straight from the reply's text into its records: its
-// decoded tree, then read into records, cost more than the records themselves.
-const productPages = straightPages<PoductDataList, PoductListMode>(PoductListMode)
+/**
+ * The feed's page of 180 products is read straight from the reply's text into its records: its
+ * decoded tree, then read into records, cost more than the records themselves. Where the straight
+ * read gives up, the reply is decoded and read as any other.
+ */
+const readProductsText = (text: string) => readStraight(PoductListMode, text)
 
 const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? []).map(BannerMode.fromAdvertisement)
 
@@ -195,7 +198,7 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
             is_classify: flags.is_classify,
             one_class_id: flags.one_class_id === 'zero' ? 0 : this.categoryId,
           },
-          productPages.reader,
+          readProductsText,
         ),
       read: (reply) => productsOf(PoductListMode.fromJson(reply)),
       readRecord: (record) => productsOf(record as PoductListMode),
