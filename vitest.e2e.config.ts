@@ -2,10 +2,11 @@ import { availableParallelism, freemem } from 'node:os'
 import { defineConfig } from 'vitest/config'
 import { TEST_MS, WAIT_MS } from './e2e/support/waits.ts'
 
-// Each file drives its own Chromium (about two busy cores and 600 MB while it runs) against its
-// own double; they share one build. As many files side by side as the cores and the free
-// memory allow, within 2 to 8; E2E_WORKERS overrides.
-const byCores = Math.floor(availableParallelism() / 3)
+// Each file drives its own Chromium (about 600 MB while it runs) against its own double; they
+// share one build. A file's Chromium keeps about two cores busy: one file per two cores fills
+// the machine (4 on an 8-core CI machine) and more only slows each file down. As many as the
+// cores and the free memory allow, within 2 to 8; E2E_WORKERS overrides.
+const byCores = Math.floor(availableParallelism() / 2)
 const byMemory = Math.floor(freemem() / (600 * 1024 * 1024))
 const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, byCores, byMemory))
 

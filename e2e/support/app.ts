@@ -41,7 +41,7 @@ export interface OpenAppOptions extends PhoneOptions {
  * advertisement unless asked for, or set in `beforeLaunch`), not waited on: for the tests of
  * start-up itself.
  */
-async function launchApp(phones: SparePhones, options: OpenAppOptions = {}): Promise<OpenApp> {
+async function launchApp(phones: SparePhones, options: OpenAppOptions = {}, quickStart = false): Promise<OpenApp> {
   await resetDouble()
   if (!options.advertisement) await withoutLaunchAdvertisement()
   await options.beforeLaunch?.()
@@ -53,6 +53,8 @@ async function launchApp(phones: SparePhones, options: OpenAppOptions = {}): Pro
       options.province,
     )
   }
+  // Only the tests of start-up itself wait out the channel service's fixed second.
+  if (quickStart) await context.addInitScript(() => (window.__ZYH_NO_CHANNEL_WAIT__ = true))
   await options.prepare?.(context)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -66,7 +68,7 @@ async function launchApp(phones: SparePhones, options: OpenAppOptions = {}): Pro
  * fault it sets is not taken by a late start-up request.
  */
 async function openApp(phones: SparePhones, options: OpenAppOptions = {}): Promise<OpenApp> {
-  const opened = await launchApp(phones, options)
+  const opened = await launchApp(phones, options, true)
   const { page } = opened
   await page.waitForFunction(
     () => window.__nav?.currentRoute === '/' && document.querySelector('.route-page:not([hidden])') !== null,

@@ -6,6 +6,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 /** How many milliseconds `takeChannelWait` takes to settle. */
@@ -40,5 +41,16 @@ describe('the channel service wait', () => {
     startChannelWait(100)
     expect(await settlesAfter()).toBe(300)
     expect(await settlesAfter()).toBe(1000)
+  })
+
+  // Only a browser test that turned the hooks on can start without the second.
+  it.each([
+    { hooks: true, noWait: true, waits: 0 },
+    { hooks: false, noWait: true, waits: 1000 },
+    { hooks: true, noWait: false, waits: 1000 },
+  ])('test hooks $hooks, asked for none $noWait: waits $waits ms', async ({ hooks, noWait, waits }) => {
+    vi.stubGlobal('window', { __ZYH_TEST_HOOKS__: hooks, __ZYH_NO_CHANNEL_WAIT__: noWait })
+    startChannelWait(0)
+    expect(await settlesAfter()).toBe(waits)
   })
 })
