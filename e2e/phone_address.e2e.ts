@@ -166,11 +166,13 @@ describe('the phone and address list and form', () => {
       log.lines.length = 0
       await setFault(LIST, { ...fault, times: 1 })
       await pullDown()
+      // The pull ends with "刷新失败"; the next pull waits until it has gone. The list's reply line
+      // is printed once the page is idle, so the header may show and go before the line comes.
+      const failed = list().locator('.refresh-header-widget--failed')
+      const failedShown = failed.waitFor()
       await log.line(`PhoneAddressListLogic.getAddressList ${line}`)
       if (text) await toast(text)
-      // The pull ends with "刷新失败"; the next pull waits until it has gone.
-      const failed = list().locator('.refresh-header-widget--failed')
-      await failed.waitFor()
+      await failedShown
       await failed.waitFor({ state: 'detached' })
       expect(await toastsNotTaken(page())).toEqual([])
       expect(await rows().count()).toBe(2)
