@@ -30,19 +30,29 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * The row's drawn height as its observer reports it, exact (a rounded one would move every row
+ * after it by a fraction of a pixel). Taken from the entry, not read from the row: a read after
+ * the list changed lays the whole page out again, and the observer writes each row it notes.
+ */
+function drawnHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0]
+  return box ? box.blockSize : (entry.target as HTMLElement).getBoundingClientRect().height
+}
+
+/**
  * Keeps a row's drawn height under its key; true when it changed. Drawn once, the row is from
  * then on skipped by the browser's layout and paint while far off screen, at the height it was
  * drawn with. Only drawn rows: a row never drawn would keep a guessed height, and a jump to the
  * end would stop short of it.
  */
-function noteHeight(row: HTMLElement, heights: Map<string, number>, sizes: RowSizes<unknown>): boolean {
+function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>, sizes: RowSizes<unknown>): boolean {
+  const row = entry.target as HTMLElement
   const key = row.dataset.rowKey
-  const height = row.offsetHeight
+  const height = drawnHeight(entry)
   if (key === undefined || heights.get(key) === height) return false
   heights.set(key, height)
   sizes.measured(Number(row.dataset.rowIndex), key, height)
-  // The exact height: a rounded one would move every row after it by a fraction of a pixel.
-  row.style.containIntrinsicSize = `auto ${row.getBoundingClientRect().height}px`
+  row.style.containIntrinsicSize = `auto ${height}px`
   row.style.contentVisibility = 'auto'
   return true
 }
@@ -126,7 +136,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
       : new ResizeObserver((entries) => {
           let changed = false
           for (const entry of entries)
-            if (noteHeight(entry.target as HTMLElement, heights.current, rowSizes as RowSizes<unknown>)) changed = true
+            if (noteHeight(entry, heights.current, rowSizes as RowSizes<unknown>)) changed = true
           if (changed && windowed.current) setMeasured((n) => n + 1)
         }),
   )
