@@ -32,18 +32,22 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
  * Keeps a row's drawn height under its key; true when it changed. Drawn once, the row is from
  * then on skipped by the browser's layout and paint while far off screen, at the height it was
  * drawn with. Only drawn rows: a row never drawn would keep a guessed height, and a jump to the
- * end would stop short of it.
+ * end would stop short of it. The height is the observer's own: reading it from the row after
+ * the previous row's style was written would lay the list out again for every row of a page.
  */
-function noteHeight(row: HTMLElement, heights: Map<string, number>): boolean {
+function noteHeight(row: HTMLElement, height: number, heights: Map<string, number>): boolean {
   const key = row.dataset.rowKey
-  const height = row.offsetHeight
   if (key === undefined || heights.get(key) === height) return false
   heights.set(key, height)
   // The exact height: a rounded one would move every row after it by a fraction of a pixel.
-  row.style.containIntrinsicSize = `auto ${row.getBoundingClientRect().height}px`
+  row.style.containIntrinsicSize = `auto ${height}px`
   row.style.contentVisibility = 'auto'
   return true
 }
+
+/** A row's border-box height as its observer reports it; older engines give only the content rect. */
+const observedHeight = (entry: ResizeObserverEntry): number =>
+  entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
 
 /** Where the screen is, measured from the top of the rows: its top and its height. */
 interface View {
@@ -120,7 +124,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
       ? null
       : new ResizeObserver((entries) => {
           let changed = false
-          for (const entry of entries) if (noteHeight(entry.target as HTMLElement, heights.current)) changed = true
+          for (const entry of entries)
+            if (noteHeight(entry.target as HTMLElement, observedHeight(entry), heights.current)) changed = true
           if (changed && windowed.current) setMeasured((n) => n + 1)
         }),
   )
