@@ -29,25 +29,31 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * The row's drawn height as its observer reports it, exact (a rounded one would move every row
+ * after it by a fraction of a pixel). Taken from the entry, not read from the row: a read after
+ * the list changed lays the whole page out again, and the observer writes each row it notes.
+ */
+function drawnHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0]
+  return box ? box.blockSize : (entry.target as HTMLElement).getBoundingClientRect().height
+}
+
+/**
  * Keeps a row's drawn height under its key; true when it changed. Drawn once, the row is from
  * then on skipped by the browser's layout and paint while far off screen, at the height it was
  * drawn with. Only drawn rows: a row never drawn would keep a guessed height, and a jump to the
- * end would stop short of it. The height is the observer's own: reading it from the row after
- * the previous row's style was written would lay the list out again for every row of a page.
+ * end would stop short of it.
  */
-function noteHeight(row: HTMLElement, height: number, heights: Map<string, number>): boolean {
+function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>): boolean {
+  const row = entry.target as HTMLElement
   const key = row.dataset.rowKey
+  const height = drawnHeight(entry)
   if (key === undefined || heights.get(key) === height) return false
   heights.set(key, height)
-  // The exact height: a rounded one would move every row after it by a fraction of a pixel.
   row.style.containIntrinsicSize = `auto ${height}px`
   row.style.contentVisibility = 'auto'
   return true
 }
-
-/** A row's border-box height as its observer reports it; older engines give only the content rect. */
-const observedHeight = (entry: ResizeObserverEntry): number =>
-  entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
 
 /** Where the screen is, measured from the top of the rows: its top and its height. */
 interface View {
@@ -124,8 +130,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
       ? null
       : new ResizeObserver((entries) => {
           let changed = false
-          for (const entry of entries)
-            if (noteHeight(entry.target as HTMLElement, observedHeight(entry), heights.current)) changed = true
+          for (const entry of entries) if (noteHeight(entry, heights.current)) changed = true
           if (changed && windowed.current) setMeasured((n) => n + 1)
         }),
   )
