@@ -21,7 +21,8 @@ function reachable(target: Locator): Promise<boolean> {
 function showsEmptyPicture(picture: Locator): Promise<boolean> {
   return picture.evaluate((el, src) => {
     const empty = el.querySelector<HTMLImageElement>('.fallback-picture__empty')
-    const own = el.querySelector('.net-image')
+    // The fallback picture's box is the picture's own element.
+    const own = el.closest('.net-image')
     return (
       empty !== null &&
       empty.getAttribute('src') === src &&
@@ -95,7 +96,7 @@ describe('pictures, headers and list ends', () => {
       await expect.poll(() => pictures.count()).toBe(rows.length)
       const failed = pictures.nth(failing)
       const loaded = pictures.nth(rows.findIndex((row, index) => index !== failing && row[key]))
-      await loaded.locator('.net-image[data-phase="loaded"]').waitFor()
+      await expect.poll(() => loaded.getAttribute('data-phase')).toBe('loaded')
       await expect.poll(() => showsEmptyPicture(failed)).toBe(true)
       expect(await failed.locator('.fallback-picture__empty').evaluate((img) => getComputedStyle(img).objectFit)).toBe(
         'contain',
