@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appApiBase, callApi, onTop, openRoute, setFault, usePhones } from './support'
+import { appApiBase, callApi, holdReplies, onTop, openRoute, setFault, settled, usePhones } from './support'
 
 // What a user sees at 375×812 of pictures that fail, the picture headers' way back, and where
 // lists end, against the local API double.
@@ -21,7 +21,8 @@ function reachable(target: Locator): Promise<boolean> {
 function showsEmptyPicture(picture: Locator): Promise<boolean> {
   return picture.evaluate((el, src) => {
     const empty = el.querySelector<HTMLImageElement>('.fallback-picture__empty')
-    const own = el.querySelector('.net-image')
+    // The fallback picture's box is the picture's own element.
+    const own = el.closest('.net-image')
     return (
       empty !== null &&
       empty.getAttribute('src') === src &&
@@ -95,7 +96,7 @@ describe('pictures, headers and list ends', () => {
       await expect.poll(() => pictures.count()).toBe(rows.length)
       const failed = pictures.nth(failing)
       const loaded = pictures.nth(rows.findIndex((row, index) => index !== failing && row[key]))
-      await loaded.locator('.net-image[data-phase="loaded"]').waitFor()
+      await expect.poll(() => loaded.getAttribute('data-phase')).toBe('loaded')
       await expect.poll(() => showsEmptyPicture(failed)).toBe(true)
       expect(await failed.locator('.fallback-picture__empty').evaluate((img) => getComputedStyle(img).objectFit)).toBe(
         'contain',
@@ -161,13 +162,14 @@ describe('pictures, headers and list ends', () => {
   })
 
   it.each([
-    // Held well past the test, so the detail has not come while the arrow is looked at.
-    ['has not come yet', { delay_ms: 20000, times: 1 }],
-    ['failed', { status: 500 }],
-  ])('the enterprise page whose detail %s still offers the way back', async (_, fault) => {
+    ['has not come yet', true],
+    ['failed', false],
+  ])('the enterprise page whose detail %s still offers the way back', async (_, held) => {
     await start()
-    await setFault(DETAIL, fault)
+    const detail = held ? await holdReplies(DETAIL, { times: 1 }) : null
+    if (!held) await setFault(DETAIL, { status: 500 })
     await openRoute(page, '/enterprise_details_view', { id: 1003n })
+    if (detail) await detail.arrived()
     const view = onTop(page, '.enterprise-details-view')
     await view.getByText('暂无内容').waitFor()
     const back = view.locator('.app-bar').getByRole('button', { name: '返回' })
@@ -175,6 +177,12 @@ describe('pictures, headers and list ends', () => {
     await expect.poll(() => reachable(back)).toBe(true)
     await back.tap()
     await expect.poll(() => page.evaluate(() => window.__nav?.currentRoute)).toBe('/')
+    // The detail that comes after the page has closed changes nothing.
+    if (detail) {
+      await detail.release()
+      await settled(page)
+      expect(await page.evaluate(() => window.__nav?.currentRoute)).toBe('/')
+    }
   })
 
   // The own supply posts end at their "total", which the first page of three already reaches;

@@ -21,6 +21,8 @@ export interface NetImageProps {
    */
   empty?: { src: string; className: string }
   className?: string
+  /** The picture's box is a button: a tap on it (a cell of a grid, a logo) runs `onTap`. */
+  tap?: { label: string; onTap: () => void }
 }
 
 type Phase = 'loading' | 'loaded' | 'failed'
@@ -36,6 +38,7 @@ export function NetImage({
   loading = 'empty',
   empty,
   className,
+  tap,
 }: NetImageProps) {
   const address = src ?? ''
   // The attempt belongs to one address: a new address starts again from the first attempt.
@@ -57,7 +60,13 @@ export function NetImage({
     current.phase === 'loading' ? 'net-image__img--loading' : '',
   ]
   return (
-    <span className={className ? `net-image ${className}` : 'net-image'} data-phase={current.phase}>
+    <span
+      className={className ? `net-image ${className}` : 'net-image'}
+      data-phase={current.phase}
+      role={tap && 'button'}
+      aria-label={tap?.label}
+      onClick={tap?.onTap}
+    >
       {address && current.phase !== 'failed' && (
         <img
           key={current.count}
@@ -76,7 +85,9 @@ export function NetImage({
           <SpinLoading style={{ '--size': '32px' }} />
         </span>
       )}
-      {current.phase === 'failed' && empty && <img className={empty.className} src={empty.src} alt="" />}
+      {current.phase === 'failed' && empty && (
+        <img className={empty.className} src={empty.src} alt="" decoding="async" draggable={false} />
+      )}
       {current.phase === 'failed' && failure === 'text' && (
         <span className="net-image__centre">
           <span className="net-image__failure" role="button" onClick={retry}>

@@ -91,13 +91,11 @@ export const PostCard = memo(function PostCard({
   return (
     <div className="post-card" data-testid="post-card">
       <div className="post-card__side">
-        <span
-          role={onLogo ? 'button' : undefined}
-          aria-label={onLogo ? '企业主页' : undefined}
-          onClick={onLogo ? () => onLogo(post) : undefined}
-        >
-          <FallbackPicture className="post-card__logo" src={post.logo_img} />
-        </span>
+        <FallbackPicture
+          className="post-card__logo"
+          src={post.logo_img}
+          tap={onLogo ? { label: '企业主页', onTap: () => onLogo(post) } : undefined}
+        />
         {form.underLogo && <div className="post-card__under-logo">{form.underLogo}</div>}
       </div>
       <div className="post-card__main">
@@ -113,20 +111,16 @@ export const PostCard = memo(function PostCard({
         {pictures.length > 0 && (
           <div className="post-card__pictures">
             {pictures.map((pic, index) => (
-              <span
+              <FallbackPicture
                 key={index}
                 className="post-card__picture-cell"
-                role="button"
-                aria-label={`图片${index + 1}`}
-                onClick={() => actions.openPictures(pictures, index)}
-              >
-                <FallbackPicture className="post-card__picture" src={pic} />
-              </span>
+                src={pic}
+                tap={{ label: `图片${index + 1}`, onTap: () => actions.openPictures(pictures, index) }}
+              />
             ))}
           </div>
         )}
         <div className="post-card__place">
-          <img className="post-card__place-icon" src="assets/images/lbs.svg" alt="" />
           <span className="post-card__place-text">{post.location ?? ''}</span>
         </div>
         <div className="post-card__actions">
