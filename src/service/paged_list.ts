@@ -123,8 +123,11 @@ export function straightPages<T, R extends PageRecord<T> & EnvelopeRecord>(
   readRecord: (record: EnvelopeRecord) => ListPage<T>
 } {
   return {
+    // A text in pieces is a long one too: only the read in slices goes from piece to piece.
     reader: (text) =>
-      text.length > LONG_REPLY_CHARS ? readStraightInSlices(record, text, nextTask) : readStraight(record, text),
+      typeof text !== 'string' || text.length > LONG_REPLY_CHARS
+        ? readStraightInSlices(record, text, nextTask)
+        : readStraight(record, text),
     read: pageReader((reply) => record.fromJson(reply)),
     readRecord: (read) => pageOf(read as R),
   }

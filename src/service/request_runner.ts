@@ -3,6 +3,7 @@ import { ReadReply, type EnvelopeRecord } from '../api/src/read_reply'
 import type { Controller } from '../platform/controller'
 import { errorText } from '../utils/src/error_text'
 import { decodeJson, type JsonValue } from '../utils/src/json_codec'
+import { wholeText } from '../utils/src/text_pieces'
 import { LoadingUtil, type LoadingShowOptions } from '../utils/src/loading_overlay'
 import { LogUtil } from '../utils/src/log_util'
 import { cappedTextForm, cappedTextFormOfJson, textForm } from '../utils/src/text_form'
@@ -153,7 +154,7 @@ function messageOf(reply: JsonValue | ReadReply): string {
 
 function readValue<T>(spec: RequestSpec<T>, reply: JsonValue | ReadReply): T {
   if (!(reply instanceof ReadReply)) return spec.read(reply)
-  return spec.readRecord ? spec.readRecord(reply.record) : spec.read(decodeJson(reply.text))
+  return spec.readRecord ? spec.readRecord(reply.record) : spec.read(decodeJson(wholeText(reply.text)))
 }
 
 async function sendOnce(spec: RequestSpec<unknown>): Promise<{ reply: JsonValue | ReadReply } | { error: unknown }> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { textDecodings, type DecodingReply, type DecodingRequest } from './text_decoding'
+import { wholeText } from '../../utils/src/text_pieces'
+import { PIECE_CHARS, textDecodings, type DecodingReply, type DecodingRequest } from './text_decoding'
 
 const utf8 = (s: string) => new TextEncoder().encode(s)
 const joined = (chunks: readonly Uint8Array[]) => {
@@ -44,8 +45,7 @@ function fakeWorker(run: Run) {
       if (run === 'fails') return
       setTimeout(() => {
         if (run === 'stops' && 'end' in copy) return this.onerror?.()
-        const reply = this.decode(copy)
-        if (reply) this.onmessage?.({ data: reply })
+        for (const data of this.decode(copy)) this.onmessage?.({ data })
       }, 0)
     }
     terminate() {}
@@ -87,6 +87,7 @@ describe('bodyText', () => {
       for (const worker of ['none', 'starts', 'fails'] as const) {
         const { bodyText } = await freshBodyText(worker)
         expect(await bodyText(response(chunks)), worker).toBe(expected)
+        expect(wholeText(await bodyText(response(chunks), true)), `${worker}, in pieces`).toBe(expected)
       }
     },
   )
@@ -100,6 +101,21 @@ describe('bodyText', () => {
     expect(told.filter((r) => 'chunk' in r)).toHaveLength(long.length)
     expect(told.at(-1)).toEqual({ id: 1, end: true })
     expect(handedOver).toBe(long.length)
+  })
+
+  it('gives a long body asked for in pieces as pieces cut between list elements', async () => {
+    const { bodyText } = await freshBodyText('starts')
+    // The class as the module just loaded has it.
+    const { TextPieces } = await import('../../utils/src/text_pieces')
+    const text = await bodyText(response(cut(utf8(LONG), 65_537)), true)
+    expect(text).toBeInstanceOf(TextPieces)
+    const { pieces } = text as InstanceType<typeof TextPieces>
+    expect(pieces.length).toBe(Math.floor(LONG.length / PIECE_CHARS) + 1)
+    for (const piece of pieces.slice(0, -1)) {
+      expect(piece.length).toBeGreaterThanOrEqual(PIECE_CHARS)
+      expect(piece.endsWith('",')).toBe(true)
+    }
+    expect(pieces.join('')).toBe(LONG)
   })
 
   it('fails a body whose chunks were handed over to a worker that then stopped', async () => {

@@ -1,3 +1,4 @@
+import { TextPieces, type ReplyText } from '../../utils/src/text_pieces'
 import type { DecodingReply, DecodingRequest } from './text_decoding'
 
 /** A body longer than this goes to the decoding worker, where the WebView can start one. */
@@ -28,8 +29,8 @@ interface DecodingWorker {
   started: boolean | null
   /** Settles once the worker has started (true) or could not (false). */
   readonly starting: Promise<boolean>
-  /** The bodies sent, by number: each ends with its text, or null where the worker stopped. */
-  readonly waiting: Map<number, (text: string | null) => void>
+  /** The bodies sent, by number: their pieces so far, and how each ends, with its text or null where the worker stopped. */
+  readonly waiting: Map<number, { readonly pieces: string[]; readonly answer: (text: ReplyText | null) => void }>
 }
 
 /** The one decoding worker, made for the first long body; null once it proved unusable. */
@@ -54,18 +55,21 @@ function decodingWorker(): DecodingWorker | null {
   }
   worker.onmessage = (event: MessageEvent<DecodingReply>) => {
     const reply = event.data
-    if ('ready' in reply) settle((made.started = true))
-    else {
-      made.waiting.get(reply.id)?.(reply.text)
-      made.waiting.delete(reply.id)
-    }
+    if ('ready' in reply) return settle((made.started = true))
+    const body = made.waiting.get(reply.id)
+    if (body === undefined) return
+    if ('piece' in reply) return void body.pieces.push(reply.piece)
+    made.waiting.delete(reply.id)
+    if (body.pieces.length === 0) return body.answer(reply.text)
+    body.pieces.push(reply.text)
+    body.answer(new TextPieces(body.pieces))
   }
   // A worker that cannot start takes no body: the page decodes its own.
   worker.onerror = () => {
     worker.terminate()
     decoding = null
     settle((made.started ??= false))
-    for (const answer of made.waiting.values()) answer(null)
+    for (const body of made.waiting.values()) body.answer(null)
   }
   return (decoding = made)
 }
@@ -74,9 +78,11 @@ function decodingWorker(): DecodingWorker | null {
  * The body as `response.text()` gives it (UTF-8, a leading byte-order mark dropped). A short
  * body is decoded on the page a chunk at a time with turns for the page between; a long one (a
  * list of 10,000 posts is tens of megabytes) in a worker, where its decoding and the joining
- * of its text, seconds of work on a phone, leave the page free.
+ * of its text, seconds of work on a phone, leave the page free. With `inPieces`, a body decoded
+ * in the worker comes back as the pieces it cut (see `TextPieces`), each a short task for the
+ * page to take in; the one string of a long body held the page for most of a second.
  */
-export async function bodyText(response: Response): Promise<string> {
+export async function bodyText(response: Response, inPieces = false): Promise<ReplyText> {
   const stream = response.body
   if (!stream || typeof TextDecoder === 'undefined') return response.text()
   const reader = stream.getReader()
@@ -92,7 +98,7 @@ export async function bodyText(response: Response): Promise<string> {
     await breathe()
   }
   const target = decodingWorker()
-  const text = target === null ? null : await inWorker(target, held, reader)
+  const text = target === null ? null : await inWorker(target, held, reader, inPieces)
   return text ?? onPage(held, target === null ? reader : null)
 }
 
@@ -102,15 +108,20 @@ export async function bodyText(response: Response): Promise<string> {
  * handed over, not copied (copying them cost the page about as much as decoding them), so a
  * worker that stops after taking some fails the body.
  */
-async function inWorker(target: DecodingWorker, held: Uint8Array[], reader: Reader): Promise<string | null> {
+async function inWorker(
+  target: DecodingWorker,
+  held: Uint8Array[],
+  reader: Reader,
+  inPieces: boolean,
+): Promise<ReplyText | null> {
   const id = ++nextId
-  const text = new Promise<string | null>((answer) => target.waiting.set(id, answer))
+  const text = new Promise<ReplyText | null>((answer) => target.waiting.set(id, { pieces: [], answer }))
   const send = (request: DecodingRequest, handOver: Transferable[] = []) => target.worker.postMessage(request, handOver)
   const handOver = () => {
     for (const chunk of held.splice(0)) {
       // A chunk that shares its buffer is copied: its buffer cannot go whole.
       const own = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength
-      send({ id, chunk }, own ? [chunk.buffer] : [])
+      send({ id, chunk, inPieces }, own ? [chunk.buffer] : [])
     }
   }
   const breathe = turns()

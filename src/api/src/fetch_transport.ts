@@ -22,6 +22,7 @@ export const fetchTransport: Transport = async ({ address, options, signal }): P
     // Node's fetch keeps the socket's own error (its code, address and port) one level down.
     throw e instanceof TypeError && e.cause instanceof Error ? e.cause : e
   }
-  const body = await bodyText(response)
+  // A reply read straight into its record takes a long text in pieces (see `readStraightInSlices`).
+  const body = await bodyText(response, options.reader !== undefined)
   return { status: response.status, statusText: response.statusText, headers: response.headers, body }
 }

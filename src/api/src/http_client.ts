@@ -1,6 +1,7 @@
 import { HttpClientError } from './http_client_error'
 import type { Interceptor } from './interceptor/src/interceptor'
 import type { ReplyReader } from './read_reply'
+import type { ReplyText } from '../../utils/src/text_pieces'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -32,12 +33,15 @@ export interface Reply {
   options: RequestOptions
 }
 
-/** What the network handed back: the status line, the headers and the whole body as text. */
+/**
+ * What the network handed back: the status line, the headers and the whole body as text (in
+ * pieces only for a long reply to a request with a `reader`).
+ */
 export interface RawReply {
   status: number
   statusText: string
   headers: Headers
-  body: string
+  body: ReplyText
 }
 
 /** What the transport is asked to send: the options and the whole address built from them. */

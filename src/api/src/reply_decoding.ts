@@ -1,5 +1,6 @@
 import { GAVE_UP } from '../../models/src/record_text_reader'
 import { decodeJson, JsonCodecError } from '../../utils/src/json_codec'
+import { TextPieces, wholeText, type ReplyText } from '../../utils/src/text_pieces'
 import type { Reply } from './http_client'
 import { HttpClientError } from './http_client_error'
 import { ReadReply, type EnvelopeRecord } from './read_reply'
@@ -18,7 +19,8 @@ function isJsonReply(reply: Reply): boolean {
  * into its record where that reader takes it, and decoded as any other where it does not.
  */
 export function decodeReply(reply: Reply): Reply | Promise<Reply> {
-  if (!isJsonReply(reply) || typeof reply.data !== 'string') return reply
+  if (reply.data instanceof TextPieces && !isJsonReply(reply)) reply.data = reply.data.text()
+  if (!isJsonReply(reply) || !(typeof reply.data === 'string' || reply.data instanceof TextPieces)) return reply
   const text = reply.data
   const reader = reply.options.reader
   if (!reader) return decoded(reply, text)
@@ -26,15 +28,15 @@ export function decodeReply(reply: Reply): Reply | Promise<Reply> {
   return read instanceof Promise ? read.then((record) => settled(reply, text, record)) : settled(reply, text, read)
 }
 
-function settled(reply: Reply, text: string, record: EnvelopeRecord | typeof GAVE_UP): Reply {
+function settled(reply: Reply, text: ReplyText, record: EnvelopeRecord | typeof GAVE_UP): Reply {
   if (record === GAVE_UP) return decoded(reply, text)
   reply.data = new ReadReply(record, text)
   return reply
 }
 
-function decoded(reply: Reply, text: string): Reply {
+function decoded(reply: Reply, text: ReplyText): Reply {
   try {
-    reply.data = decodeJson(text)
+    reply.data = decodeJson(wholeText(text))
     return reply
   } catch (e) {
     if (!(e instanceof JsonCodecError)) throw e

@@ -10,8 +10,7 @@ const scope = self as unknown as WorkerScope
 const decode = textDecodings()
 
 scope.onmessage = (event) => {
-  const reply = decode(event.data)
-  if (reply !== null) scope.postMessage(reply)
+  for (const reply of decode(event.data)) scope.postMessage(reply)
 }
 // From here on the page hands its chunks over instead of copying them.
 scope.postMessage({ ready: true })

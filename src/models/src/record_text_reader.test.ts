@@ -17,6 +17,7 @@ import {
 } from './record_kit'
 import { GAVE_UP, readRecordText, readStraight, readStraightInSlices, type ReadableRecord } from './record_text_reader'
 import { TextList } from './text_list'
+import { PieceCutter, TextPieces } from '../../utils/src/text_pieces'
 
 class Inner extends defineRecord({ n: integer }) {}
 class Every extends defineRecord({
@@ -200,5 +201,57 @@ describe('the posts reply read both ways', () => {
   it('keeps the path of a list of texts for its elements', () => {
     const read = readRecordText(PurchaseListMode, page(post().replace('"b.jpg"', '7')))
     expect(() => read.data?.data_list?.[0]?.pic.at(1)).toThrow('$.data.data_list[0].pic[1]: expected a text')
+  })
+})
+
+describe('a long posts reply read from the pieces it was cut into', () => {
+  /** The text cut as the decoding worker cuts it, fed in parts of an odd size so escapes and keys split between parts. */
+  function piecesOf(json: string, size = 3000): TextPieces {
+    const cutter = new PieceCutter(size)
+    const pieces: string[] = []
+    for (let at = 0; at < json.length; at += 997) pieces.push(...cutter.push(json.slice(at, at + 997)))
+    pieces.push(cutter.end())
+    return new TextPieces(pieces)
+  }
+
+  /** As a list's reader reads it: in slices across the pieces, and the tree read of the joined text where that gives up. */
+  async function readPieces(text: TextPieces): Promise<{ outcome: Outcome; straight: boolean }> {
+    const sliced = await readStraightInSlices(PurchaseListMode, text, () => Promise.resolve())
+    if (sliced !== GAVE_UP) return { outcome: { value: plain(sliced) }, straight: true }
+    return { outcome: outcome(() => PurchaseListMode.fromJson(decodeJson(text.text()))), straight: false }
+  }
+
+  const many = (n: number, last = post()) => [...Array.from({ length: n - 1 }, () => post()), last].join(',')
+  const deep = '['.repeat(MAX_NESTING) + ']'.repeat(MAX_NESTING)
+  it.each([
+    ['a page of 60 posts', page(many(60)), true],
+    ['blanks around the commas', page(many(60).replace(/},{"id"/g, '} ,\n {"id"')), true],
+    [
+      'texts holding brackets, commas and escapes',
+      page(many(60, post().replace('求购芝麻灰', '求购],[{\\\\\\"},'))),
+      true,
+    ],
+    [
+      'integers and reals at their edges',
+      page(many(60, post(',"x":[-9223372036854775808,9223372036854775807,1.5e300]'))),
+      true,
+    ],
+    ['a duplicate key in the last post', page(many(60, post(',"mobile":"1"'))), false],
+    ['nesting too deep in the last post', page(many(60, post(`,"x":${deep}`))), false],
+    ['a real where an integer is expected', page(many(60, post().replace('"id":5001', '"id":5001.0'))), false],
+    ['an integer beyond 64 bits', page(many(60, post().replace('"id":5001', '"id":9223372036854775808'))), false],
+    ['a null last element', page(`${many(60)},null`), false],
+    ['a list closed by the wrong bracket', page(many(60)).replace('}],"total"', '}},"total"'), false],
+    ['a reply cut off in the list', page(many(60)).slice(0, page(many(60)).length / 2), false],
+    ['text after the reply', `${page(many(60))} {}`, false],
+    ['a second list after the first', page(many(60)).replace('"total":318', `"total":318,"more":[${many(30)}]`), false],
+  ])('%s: the same record or error as the whole text', async (_, json, straight) => {
+    const text = piecesOf(json)
+    expect(text.pieces.length).toBeGreaterThan(5)
+    expect(text.pieces.join('')).toBe(json)
+    for (const piece of text.pieces.slice(0, -1)) expect(piece.endsWith(',')).toBe(true)
+    const read = await readPieces(text)
+    expect(read.outcome).toEqual(outcome(() => readRecordText(PurchaseListMode, json)))
+    expect(read.straight).toBe(straight)
   })
 })

@@ -12,6 +12,7 @@ import { decodeJson, JsonCodecError, JsonParser, type JsonValue } from '../../ut
 import { defaultOf, PLAN, Tag, type Field, type RecordClass } from './record_kit'
 import type { PathNode } from './record_read_error'
 import { TextList } from './text_list'
+import type { ReplyText } from '../../utils/src/text_pieces'
 
 /** Thrown to stop the straight read; not an `Error`, so no stack is built for it. */
 const GIVE_UP: unique symbol = Symbol('give up')
@@ -28,12 +29,14 @@ type Slots = unknown[]
 interface Outer {
   readonly of: AnyClass
   readonly node: PathNode
-  /** Where its "[" stands, and the levels of nesting and of records there. */
+  /** Where its "[" stands (the piece and the position in it), and the levels of nesting and of records there. */
+  readonly startPiece: number
   readonly start: number
   readonly depth: number
   readonly level: number
   /** Its records, and the position just after its "]", once read. */
   records?: unknown[]
+  endPiece?: number
   end?: number
 }
 
@@ -51,6 +54,9 @@ function absent(f: Field): unknown {
 }
 
 class RecordTextReader extends JsonParser {
+  /** The text's pieces, and which one is being read; a text given whole is one piece. */
+  private readonly pieces: readonly string[]
+  private piece = 0
   // One set of slots per level of records being read, reused from object to object.
   private readonly slots: Slots[] = []
   private level = 0
@@ -58,13 +64,37 @@ class RecordTextReader extends JsonParser {
   private pass: 'whole' | 'find' | 'use' = 'whole'
   outer: Outer | null = null
 
+  constructor(text: ReplyText) {
+    const pieces = typeof text === 'string' ? [text] : text.pieces
+    super(pieces[0] ?? '')
+    this.pieces = pieces
+  }
+
   document<T>(of: RecordClass<T>): T {
     this.skipWs()
     if (this.s.charCodeAt(this.i) !== 123) throw GIVE_UP
     const rec = this.record(of as AnyClass, null, undefined) as T
     this.skipWs()
-    if (this.i < this.s.length) throw GIVE_UP
+    if (this.i < this.s.length || this.piece < this.pieces.length - 1) throw GIVE_UP
     return rec
+  }
+
+  /**
+   * Goes on to the next piece where the current one ends here. Pieces are cut only between two
+   * elements of a list, so only the outer list's reading moves on; any other read that meets a
+   * piece's end meets the end of its text and gives up.
+   */
+  private onToNextPiece(): void {
+    if (this.i < this.s.length || this.piece >= this.pieces.length - 1) return
+    this.s = this.pieces[++this.piece] as string
+    this.i = 0
+  }
+
+  /** Reads on from `piece` at `at`. */
+  private goTo(piece: number, at: number): void {
+    this.piece = piece
+    this.s = this.pieces[piece] as string
+    this.i = at
   }
 
   private ws(): void {
@@ -73,7 +103,8 @@ class RecordTextReader extends JsonParser {
 
   /** The record `of` from the object at the current position (its "{"). */
   private record(of: AnyClass, up: PathNode | null, key: string | number | undefined): unknown {
-    const s = this.s
+    // Taken again after each field: the outer list's read ends in a later piece of the text.
+    let s = this.s
     const plan = of[PLAN]
     const table = plan.table
     const n = table.length
@@ -126,6 +157,7 @@ class RecordTextReader extends JsonParser {
           if (f.tag >= Tag.Texts && f.tag <= Tag.RecordList && here === undefined)
             here = key === undefined ? up : { up, key }
           values[at] = this.field(f, here ?? null)
+          s = this.s
           next = at + 1
         }
         this.ws()
@@ -232,21 +264,26 @@ class RecordTextReader extends JsonParser {
     this.ws()
   }
 
-  /** Reads up to `count` more elements into `out`; true once the list ended (after its "]"). */
-  private elements(of: AnyClass, node: PathNode, out: unknown[], count: number): boolean {
-    const s = this.s
-    if (out.length === 0 && s.charCodeAt(this.i) === 93) {
+  /**
+   * Reads up to `count` more elements into `out`; true once the list ended (after its "]").
+   * The outer list (`across`) reads on into the next piece of the text after a comma.
+   */
+  private elements(of: AnyClass, node: PathNode, out: unknown[], count: number, across = false): boolean {
+    if (out.length === 0 && this.s.charCodeAt(this.i) === 93) {
       this.i++
       this.depth--
       return true
     }
     for (let n = 0; n < count; n++) {
       this.ws()
-      if (s.charCodeAt(this.i) !== 123) throw GIVE_UP
+      if (this.s.charCodeAt(this.i) !== 123) throw GIVE_UP
       out.push(this.record(of, node, out.length))
       this.ws()
-      const c = s.charCodeAt(this.i++)
-      if (c === 44) continue
+      const c = this.s.charCodeAt(this.i++)
+      if (c === 44) {
+        if (across) this.onToNextPiece()
+        continue
+      }
       if (c === 93) {
         this.depth--
         return true
@@ -263,14 +300,16 @@ class RecordTextReader extends JsonParser {
       this.outer = {
         of: f.of as AnyClass,
         node: { up: here, key: f.key },
+        startPiece: this.piece,
         start: this.i,
         depth: this.depth,
         level: this.level,
       }
       throw FOUND
     }
-    if (!outer || this.i !== outer.start) return this.list(f.of as AnyClass, here, f.key)
-    this.i = outer.end as number
+    if (!outer || this.piece !== outer.startPiece || this.i !== outer.start)
+      return this.list(f.of as AnyClass, here, f.key)
+    this.goTo(outer.endPiece as number, outer.end as number)
     return outer.records as unknown[]
   }
 
@@ -287,7 +326,7 @@ class RecordTextReader extends JsonParser {
       if (e !== FOUND) throw e
     }
     const outer = this.outer as Outer
-    this.i = outer.start
+    this.goTo(outer.startPiece, outer.start)
     this.depth = outer.depth
     this.level = outer.level
     const records: unknown[] = []
@@ -296,14 +335,15 @@ class RecordTextReader extends JsonParser {
       const began = performance.now()
       let ended = false
       while (!ended && performance.now() - began < SLICE_MS)
-        ended = this.elements(outer.of, outer.node, records, SLICE_ROWS)
+        ended = this.elements(outer.of, outer.node, records, SLICE_ROWS, true)
       if (ended) break
       await pause()
     }
     outer.records = records
+    outer.endPiece = this.piece
     outer.end = this.i
     this.pass = 'use'
-    this.i = 0
+    this.goTo(0, 0)
     this.depth = 0
     this.level = 0
     return this.document(of)
@@ -326,11 +366,12 @@ export const GAVE_UP: unique symbol = Symbol('gave up')
 
 /**
  * `readStraight` for a long reply: the outer list of records is read a slice at a time, with
- * `pause` between slices, so that the page stays answering while 10,000 posts are read.
+ * `pause` between slices, so that the page stays answering while 10,000 posts are read. A text
+ * in pieces is read as the pieces joined would be: the list reads on from one to the next.
  */
 export async function readStraightInSlices<T>(
   of: RecordClass<T>,
-  text: string,
+  text: ReplyText,
   pause: () => Promise<void>,
 ): Promise<T | typeof GAVE_UP> {
   try {
@@ -342,7 +383,7 @@ export async function readStraightInSlices<T>(
 }
 
 /** The straight read alone: the record, or `GAVE_UP` where the reference read must decide. */
-export function readStraight<T>(of: RecordClass<T>, text: string): T | typeof GAVE_UP {
+export function readStraight<T>(of: RecordClass<T>, text: ReplyText): T | typeof GAVE_UP {
   try {
     return new RecordTextReader(text).document(of)
   } catch (e) {

@@ -62,7 +62,8 @@ export class JsonParser {
   private lastSlot = 0
   // Lists and maps open around the value being read.
   protected depth = 0
-  constructor(protected readonly s: string) {}
+  // The text being read; the record reader moves it on from one piece of a long text to the next.
+  constructor(protected s: string) {}
 
   parseDocument(): JsonValue {
     this.skipWs()

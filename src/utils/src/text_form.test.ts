@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodeJson, MAX_NESTING } from './json_codec'
 import { cappedTextForm, cappedTextFormOfJson, textForm, TextFormError } from './text_form'
+import { PieceCutter, TextPieces } from './text_pieces'
 
 const rows = Array.from({ length: 3000 }, (_, i) => ({ id: BigInt(i), price: i + 0.5, name: `第${i}行` }))
 const deep = (n: number): unknown => (n === 0 ? [] : [deep(n - 1)])
@@ -37,5 +38,32 @@ describe('the capped text form of a JSON text', () => {
 
   it.each(['12', '-0', '"x"', '[]', '{}', ' [ 1 , 2.0 , "a" ] '])('writes the value %s as its decoded form', (json) => {
     expect(cappedTextFormOfJson(json, 100)).toEqual(cappedTextForm(decodeJson(json), 100))
+  })
+})
+
+describe('the capped form of a long reply in pieces', () => {
+  const list = rows.map((r) => `{"id":${r.id},"price":${r.price},"name":"${r.name}"}`).join(',')
+  const reply = `{"code":1,"msg":"成功","data":{"data_list":[${list}],"total":3000}}`
+  const piecesOf = (json: string, size: number) => {
+    const cutter = new PieceCutter(size)
+    return new TextPieces([...cutter.push(json), cutter.end()])
+  }
+  it.each([
+    ['a form that ends in the first piece', reply, 2000, 100],
+    ['a form that goes past the first piece', reply, 2000, 32 * 1024],
+    ['a whole form', reply, 2000, 1 << 20],
+    ['a fault after the first piece', reply.replace('"total":3000', '"total":'), 2000, 1 << 20],
+  ])('%s is the form of the whole text', (_, json, size, max) => {
+    const pieces = piecesOf(json, size)
+    expect(pieces.pieces.length).toBeGreaterThan(2)
+    const whole = (() => {
+      try {
+        return cappedTextFormOfJson(json, max)
+      } catch (e) {
+        return e
+      }
+    })()
+    if (whole instanceof Error) expect(() => cappedTextFormOfJson(pieces, max)).toThrow(whole.message)
+    else expect(cappedTextFormOfJson(pieces, max)).toEqual(whole)
   })
 })

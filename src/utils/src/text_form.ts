@@ -1,4 +1,5 @@
 import { JsonParser, MAX_NESTING, realText } from './json_codec'
+import type { ReplyText } from './text_pieces'
 
 export class TextFormError extends Error {
   override name = 'TextFormError'
@@ -157,6 +158,18 @@ class JsonTextForm extends JsonParser {
  * `cappedTextForm(decodeJson(text), max)` of a JSON text that the codec takes, written straight
  * from the text: a reply read straight into its records has no decoded value to write.
  */
-export function cappedTextFormOfJson(text: string, max: number): { text: string; cut: boolean } {
-  return capped(max, (out) => new JsonTextForm(text, out).writeDocument())
+export function cappedTextFormOfJson(text: ReplyText, max: number): { text: string; cut: boolean } {
+  if (typeof text === 'string') return capped(max, (out) => new JsonTextForm(text, out).writeDocument())
+  // A text in pieces: its first piece mostly holds all the form shows, and then the rest is
+  // never joined; a form that reaches the first piece's end is written from the whole text.
+  const first = text.pieces[0] ?? ''
+  if (text.pieces.length > 1) {
+    try {
+      const head = capped(max, (out) => new JsonTextForm(first, out).writeDocument())
+      if (head.cut) return head
+    } catch {
+      // The first piece ends inside a value: the whole text decides.
+    }
+  }
+  return cappedTextFormOfJson(text.text(), max)
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { RowSizes } from './row_sizes'
 import { windowOf } from './row_window'
 import { usePaintedSince } from './use_painted_since'
 import './windowed_rows.css'
@@ -44,12 +45,13 @@ function drawnHeight(entry: ResizeObserverEntry): number {
  * drawn with. Only drawn rows: a row never drawn would keep a guessed height, and a jump to the
  * end would stop short of it.
  */
-function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>): boolean {
+function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>, sizes: RowSizes<unknown>): boolean {
   const row = entry.target as HTMLElement
   const key = row.dataset.rowKey
   const height = drawnHeight(entry)
   if (key === undefined || heights.get(key) === height) return false
   heights.set(key, height)
+  sizes.measured(Number(row.dataset.rowIndex), key, height)
   row.style.containIntrinsicSize = `auto ${height}px`
   row.style.contentVisibility = 'auto'
   return true
@@ -74,6 +76,10 @@ const unmeasuredView = (): View => ({ top: 0, height: typeof window === 'undefin
 export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WINDOW_FROM }: WindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string, number>())
+  const [rowSizes] = useState(() => new RowSizes<T>(heights.current, estimate))
+  // Found once: looking it up styles the page, and the list renders again at every scroll step.
+  const scroller = useRef<HTMLElement | null>(null)
+  const scrollerOf = (rows: HTMLElement) => (scroller.current ??= scrollParent(rows))
   const [view, setView] = useState<View>(unmeasuredView)
   const [, setMeasured] = useState(0)
   // A short list renders every row: where the screen is and what was measured change nothing.
@@ -83,7 +89,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
   const follow = useCallback(() => {
     const rows = box.current
     if (!windowed.current) return
-    const scroller = rows ? scrollParent(rows) : null
+    const scroller = rows ? scrollerOf(rows) : null
     if (!rows || !scroller) return
     const top = scroller.getBoundingClientRect().top - rows.getBoundingClientRect().top
     setView((old) =>
@@ -96,7 +102,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
   useLayoutEffect(follow, [follow, items])
   useEffect(() => {
     const rows = box.current
-    const scroller = rows ? scrollParent(rows) : null
+    const scroller = rows ? scrollerOf(rows) : null
     if (!scroller) return
     let frame = 0
     const onScroll = () => {
@@ -117,11 +123,10 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
   // (a reply of 10,000 posts) then answers sooner, and the rows around the screen follow once
   // that frame has painted. A list that grew long from a short one keeps them all along.
   const overscan = usePaintedSince(items.length > 0) ? OVERSCAN_PX : 0
-  const keys = items.map(keyOf)
-  const sizes = keys.map((key) => heights.current.get(key) ?? estimate)
+  rowSizes.sync(items, keyOf)
   const { start, end, before, after } = !windowed.current
     ? { start: 0, end: items.length, before: 0, after: 0 }
-    : windowOf(sizes, view.top - overscan, view.top + view.height + overscan)
+    : windowOf(rowSizes.sizes, view.top - overscan, view.top + view.height + overscan)
 
   // Rows report their heights as they lay out or change (pictures arriving, comments opening).
   // A row that leaves the window stops being observed; the observer goes with the last one.
@@ -130,7 +135,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
       ? null
       : new ResizeObserver((entries) => {
           let changed = false
-          for (const entry of entries) if (noteHeight(entry, heights.current)) changed = true
+          for (const entry of entries)
+            if (noteHeight(entry, heights.current, rowSizes as RowSizes<unknown>)) changed = true
           if (changed && windowed.current) setMeasured((n) => n + 1)
         }),
   )
@@ -146,11 +152,14 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
   return (
     <div ref={box}>
       <div style={{ height: before }} />
-      {items.slice(start, end).map((item, k) => (
-        <div key={keys[start + k]} className="windowed-rows__row" data-row-key={keys[start + k]} ref={measure}>
-          {renderRow(item, start + k)}
-        </div>
-      ))}
+      {items.slice(start, end).map((item, k) => {
+        const key = rowSizes.keyAt(start + k, keyOf)
+        return (
+          <div key={key} className="windowed-rows__row" data-row-key={key} data-row-index={start + k} ref={measure}>
+            {renderRow(item, start + k)}
+          </div>
+        )
+      })}
       <div style={{ height: after }} />
     </div>
   )

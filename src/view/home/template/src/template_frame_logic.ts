@@ -19,6 +19,7 @@ import { readStoredText, type JsonReader } from '../../../../utils/src/stored_va
 import { ToastUtil } from '../../../../utils/src/toast_util'
 import { ADVERT_LOG_LABELS, FEED_PAGE_SIZE, PRODUCT_FLAGS, type LogLabels, type TemplateKind } from './template_kinds'
 import type { TemplateFrameState } from './template_frame_state'
+import type { ReplyText } from '../../../../utils/src/text_pieces'
 
 /** One refresh of a page: its replies count only while no later refresh has started. */
 export interface RefreshRound {
@@ -51,7 +52,7 @@ function productsOf(record: PoductListMode): PoductDataList[] {
  * decoded tree, then read into records, cost more than the records themselves. Where the straight
  * read gives up, the reply is decoded and read as any other.
  */
-const readProductsText = (text: string) => readStraight(PoductListMode, text)
+const readProductsText = (text: ReplyText) => readStraight(PoductListMode, text)
 
 const bannersOf = (list: readonly Module[] | null): BannerMode[] => (list ?? []).map(BannerMode.fromAdvertisement)
 
