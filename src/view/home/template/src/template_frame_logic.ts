@@ -124,6 +124,9 @@ export abstract class TemplateFrameLogic<S extends TemplateFrameState = Template
       readRecord: spec.readRecord,
       replyLogLabel: spec.log.reply,
       transportLogLabel: spec.log.error,
+      // The feed's replies are long (a first page of 180 products is some forty console lines):
+      // printed at once, their lines held up the first products' draw.
+      logReplyWhenIdle: true,
       loading: false,
       // Overlapping rounds are ordered by the round, not by a lock.
       lock: false,
