@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appApiBase, callApi, holdReplies, onTop, openRoute, setFault, settled, usePhones } from './support'
+import { postPageOf } from '../bench/replies'
+import {
+  appApiBase,
+  callApi,
+  holdReplies,
+  onTop,
+  openRoute,
+  recordDirectPages,
+  setFault,
+  settled,
+  usePhones,
+} from './support'
 
 // What a user sees at 375×812 of pictures that fail, the picture headers' way back, and where
 // lists end, against the local API double.
@@ -20,9 +31,9 @@ function reachable(target: Locator): Promise<boolean> {
 /** Whether a fallback picture shows the empty picture (its own one failed). */
 function showsEmptyPicture(picture: Locator): Promise<boolean> {
   return picture.evaluate((el, src) => {
-    const empty = el.querySelector<HTMLImageElement>('.fallback-picture__empty')
-    // The fallback picture's box is the picture's own element.
-    const own = el.closest('.net-image')
+    // A fallback picture is one image, which shows the empty picture in its own place.
+    const empty = el instanceof HTMLImageElement && el.matches('.fallback-picture__empty') ? el : null
+    const own = el.closest('.fallback-picture')
     return (
       empty !== null &&
       empty.getAttribute('src') === src &&
@@ -68,7 +79,7 @@ describe('pictures, headers and list ends', () => {
       prepare: (context) => context.clock.install(),
     }))
     const cells = page.locator('.route-page:not([hidden]) [data-testid="advertising-cell"]')
-    await cells.nth(1).locator('.net-image[data-phase="loaded"]').waitFor()
+    await cells.nth(1).locator('.fallback-picture[data-phase="loaded"]').waitFor()
     await expect.poll(() => showsEmptyPicture(cells.nth(0).locator('.fallback-picture'))).toBe(true)
     expect(await showsEmptyPicture(cells.nth(1).locator('.fallback-picture'))).toBe(false)
   })
@@ -92,17 +103,17 @@ describe('pictures, headers and list ends', () => {
       expect(failing).toBeGreaterThanOrEqual(0)
       await setFault(new URL(rows[failing]?.[key] ?? '').pathname, { status: 404 })
       await openRoute(page, route)
+      const cells = onTop(page, `[data-testid="${cell}"]`)
       const pictures = onTop(page, `[data-testid="${cell}"] .${box}`)
       await expect.poll(() => pictures.count()).toBe(rows.length)
       const failed = pictures.nth(failing)
-      const loaded = pictures.nth(rows.findIndex((row, index) => index !== failing && row[key]))
+      const other = rows.findIndex((row, index) => index !== failing && row[key])
+      const loaded = pictures.nth(other)
       await expect.poll(() => loaded.getAttribute('data-phase')).toBe('loaded')
       await expect.poll(() => showsEmptyPicture(failed)).toBe(true)
-      expect(await failed.locator('.fallback-picture__empty').evaluate((img) => getComputedStyle(img).objectFit)).toBe(
-        'contain',
-      )
+      expect(await failed.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain')
       // The loaded picture's cell holds one image: no empty picture waits hidden under it.
-      expect(await loaded.locator('img').count()).toBe(1)
+      expect(await cells.nth(other).locator('img').count()).toBe(1)
       const size = async (picture: Locator) => {
         const r = await picture.boundingBox()
         return [Math.round(r?.width ?? 0), Math.round(r?.height ?? 0)]
@@ -110,6 +121,31 @@ describe('pictures, headers and list ends', () => {
       expect(await size(failed)).toEqual(await size(loaded))
     },
   )
+
+  it("a post's picture that fails shows the empty picture in a cell the size of its neighbour's, and a tap on it opens the viewer there", async () => {
+    await start()
+    const base = appApiBase()
+    const failing = `${base}/img/none.svg`
+    // The second post has two pictures; its second one fails.
+    const picture = (path: string) => (path === 'post/5001_1.jpg' ? failing : `${base}/img/logo/1003.svg`)
+    await setFault('/v1/common/getPurchaseList', { when: { page: 1 }, reply: JSON.parse(postPageOf(0, 3, 3, picture)) })
+    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const cells = onTop(page, '.purchasing-hall-view [data-testid="post-card"]')
+      .nth(1)
+      .locator('.post-card__picture-cell')
+    await expect.poll(() => cells.count()).toBe(2)
+    await expect.poll(() => cells.nth(0).getAttribute('data-phase')).toBe('loaded')
+    await expect.poll(() => showsEmptyPicture(cells.nth(1))).toBe(true)
+    expect(await showsEmptyPicture(cells.nth(0))).toBe(false)
+    const size = async (cell: Locator) => {
+      const r = await cell.boundingBox()
+      return [Math.round(r?.width ?? 0), Math.round(r?.height ?? 0)]
+    }
+    expect(await size(cells.nth(1))).toEqual(await size(cells.nth(0)))
+    const calls = await recordDirectPages(page)
+    await cells.nth(1).tap()
+    await expect.poll(calls).toEqual([['pictureOverview', [`${base}/img/logo/1003.svg`, failing], 1]])
+  })
 
   it('product details: its pictures fill the banner, the arrow shows before any scroll, a failed enterprise picture is the empty one at 50×50', async () => {
     await start()

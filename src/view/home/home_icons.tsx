@@ -1,4 +1,4 @@
-/** The line icons of the hall cards and the enterprise page, drawn in the current text colour. */
+/** The line icons of the enterprise page, drawn in the current text colour. */
 interface IconProps {
   className?: string
 }
@@ -20,14 +20,5 @@ export const PhoneIcon = (props: IconProps) =>
 export const PinIcon = (props: IconProps) =>
   icon(
     'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z',
-    props,
-  )
-
-export const CommentIcon = (props: IconProps) =>
-  icon('M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-4 4V5a2 2 0 0 1 2-2zm2 5v2h12V8zm0 4v2h8v-2z', props)
-
-export const PraiseIcon = (props: IconProps) =>
-  icon(
-    'M2 21h4V9H2zm20-11a2 2 0 0 0-2-2h-6.3l.95-4.57.03-.32a1.5 1.5 0 0 0-.44-1.06L13.17 1 6.6 7.59A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.84-1.22l3.02-7.05A2 2 0 0 0 22 12z',
     props,
   )

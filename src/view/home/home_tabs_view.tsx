@@ -16,7 +16,13 @@ function TabBar({ logic }: { logic: HomeLogic }) {
   const { tabLabels, tabController } = logic.state
   const bar = useRef<HTMLDivElement>(null)
   const index = tabController?.index ?? 0
+  // The bar starts scrolled to its first label. A scroll there would only lay the document out
+  // again, and the tabs are often first drawn under another page (a hall opened at once), whose
+  // new rows it would lay out then and there.
+  const scrolledTo = useRef(0)
   useEffect(() => {
+    if (index === scrolledTo.current) return
+    scrolledTo.current = index
     const label = bar.current?.children[index] as HTMLElement | undefined
     label?.scrollIntoView?.({ inline: 'center', block: 'nearest' })
   }, [index])

@@ -1,18 +1,16 @@
-import { NetImage, type NetImageProps } from './net_image'
+import { usePictureAttempt } from './picture_attempt'
 import './fallback_picture.css'
 
 /** What a picture that cannot be loaded shows in its place. */
 export const EMPTY_PICTURE = 'assets/images/empty.png'
 
-const EMPTY_COVER = { src: EMPTY_PICTURE, className: 'fallback-picture__empty' }
-const EMPTY_CONTAIN = { src: EMPTY_PICTURE, className: 'fallback-picture__empty fallback-picture__empty--contain' }
-
 /**
  * A server picture cropped to its box; an absent address or one that fails shows the empty
  * picture instead (never the browser's broken-image icon), cropped like it or, with
- * `emptyFit="contain"`, whole inside the box. The empty picture is added only once the
- * server's one failed, so a cell loads one picture. One box: the picture's own element is the
- * box `className` sizes (a list of posts holds hundreds of these).
+ * `emptyFit="contain"`, whole inside the box. One image is the whole box, sized by `className`
+ * (a list of posts holds hundreds of these): the empty picture takes the server's place only
+ * once that one failed, so a box loads one picture. With `tap` the picture is a button (a cell
+ * of a grid, a logo).
  */
 export function FallbackPicture({
   src,
@@ -23,15 +21,31 @@ export function FallbackPicture({
   src: string | null
   className?: string
   emptyFit?: 'cover' | 'contain'
-  tap?: NetImageProps['tap']
+  tap?: { label: string; onTap: () => void }
 }) {
+  const attempt = usePictureAttempt(src ?? '')
+  const failed = attempt.phase === 'failed'
+  const classes = ['fallback-picture']
+  if (className) classes.push(className)
+  if (attempt.phase === 'loading') classes.push('fallback-picture--loading')
+  if (failed)
+    classes.push(
+      emptyFit === 'contain' ? 'fallback-picture__empty fallback-picture__empty--contain' : 'fallback-picture__empty',
+    )
   return (
-    <NetImage
-      className={className ? `fallback-picture ${className}` : 'fallback-picture'}
-      src={src}
-      fit="cover"
-      empty={emptyFit === 'contain' ? EMPTY_CONTAIN : EMPTY_COVER}
-      tap={tap}
+    <img
+      className={classes.join(' ')}
+      src={failed ? EMPTY_PICTURE : attempt.address}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      data-phase={attempt.phase}
+      role={tap && 'button'}
+      aria-label={tap?.label}
+      onClick={tap?.onTap}
+      onLoad={failed ? undefined : () => attempt.settle('loaded')}
+      onError={failed ? undefined : () => attempt.settle('failed')}
     />
   )
 }

@@ -1,5 +1,6 @@
-import { useState, type MouseEvent } from 'react'
+import type { MouseEvent } from 'react'
 import { SpinLoading } from 'antd-mobile'
+import { usePictureAttempt } from './picture_attempt'
 import './net_image.css'
 
 export interface NetImageProps {
@@ -14,44 +15,23 @@ export interface NetImageProps {
   failure?: 'text' | 'blank'
   /** While loading: an empty box, or a spinner in its middle. */
   loading?: 'empty' | 'spinner'
-  /**
-   * A picture of the app's own that a failed picture shows instead (drawn as `emptyClassName`).
-   * It is added only once the picture failed: a list of hundreds of pictures loads no second
-   * picture per cell that would stay hidden.
-   */
-  empty?: { src: string; className: string }
   className?: string
-  /** The picture's box is a button: a tap on it (a cell of a grid, a logo) runs `onTap`. */
-  tap?: { label: string; onTap: () => void }
 }
-
-type Phase = 'loading' | 'loaded' | 'failed'
 
 /**
  * A picture from the server in a box of its container's size. It loads lazily, and the
  * browser's HTTP cache is its picture cache; a failure never shows the broken-image icon.
  */
-export function NetImage({
-  src,
-  fit = 'cover',
-  failure = 'blank',
-  loading = 'empty',
-  empty,
-  className,
-  tap,
-}: NetImageProps) {
+export function NetImage({ src, fit = 'cover', failure = 'blank', loading = 'empty', className }: NetImageProps) {
   const address = src ?? ''
-  // The attempt belongs to one address: a new address starts again from the first attempt.
-  const [attempt, setAttempt] = useState({ address, count: 0, phase: (address ? 'loading' : 'failed') as Phase })
-  const current =
-    attempt.address === address ? attempt : { address, count: 0, phase: (address ? 'loading' : 'failed') as Phase }
-  const settle = (phase: Phase) => setAttempt({ ...current, phase })
+  const current = usePictureAttempt(address)
+  const { settle } = current
 
   const retry = (event: MouseEvent) => {
     // The tap is the picture's own: the carousel page under it reports nothing.
     event.stopPropagation()
     if (!address) return
-    setAttempt({ address, count: current.count + 1, phase: 'loading' })
+    current.retry()
   }
 
   const imgClass = [
@@ -60,13 +40,7 @@ export function NetImage({
     current.phase === 'loading' ? 'net-image__img--loading' : '',
   ]
   return (
-    <span
-      className={className ? `net-image ${className}` : 'net-image'}
-      data-phase={current.phase}
-      role={tap && 'button'}
-      aria-label={tap?.label}
-      onClick={tap?.onTap}
-    >
+    <span className={className ? `net-image ${className}` : 'net-image'} data-phase={current.phase}>
       {address && current.phase !== 'failed' && (
         <img
           key={current.count}
@@ -84,9 +58,6 @@ export function NetImage({
         <span className="net-image__centre">
           <SpinLoading style={{ '--size': '32px' }} />
         </span>
-      )}
-      {current.phase === 'failed' && empty && (
-        <img className={empty.className} src={empty.src} alt="" decoding="async" draggable={false} />
       )}
       {current.phase === 'failed' && failure === 'text' && (
         <span className="net-image__centre">

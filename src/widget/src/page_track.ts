@@ -31,6 +31,34 @@ export function restingPage(at: number, speed: number): number {
   return Math.round(at)
 }
 
+// The track's own transform, as the browser gives it back: `translate3d(-100%, 0px, 0px)`.
+const SHIFT = /^translate3d\((-?\d+(?:\.\d+)?)%, 0px, 0px\)$/
+
+/** A drawn transform's shift in pages to the left, or null when it is none of the track's. */
+function shiftOf(transform: unknown): number | null {
+  if (transform === 'none') return 0
+  const match = typeof transform === 'string' ? SHIFT.exec(transform) : null
+  return match ? -Number(match[1]) / 100 : null
+}
+
+/**
+ * The shift in pages drawn now by the track's running transition, from the transition's own
+ * eased progress between its two transforms: unlike the computed transform, whose percentage
+ * needs the page laid out, this reads no layout. Null where the browser does not tell.
+ */
+function transitionShift(el: HTMLElement): number | null {
+  if (typeof el.getAnimations !== 'function') return null
+  const move = el.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'transform')
+  const effect = move?.effect
+  if (!(effect instanceof KeyframeEffect)) return null
+  const progress = effect.getComputedTiming().progress
+  const [from, to] = effect.getKeyframes()
+  const a = shiftOf(from?.transform)
+  const b = shiftOf(to?.transform)
+  if (progress === null || progress === undefined || a === null || b === null) return null
+  return a + (b - a) * progress
+}
+
 /**
  * A row of full-width pages moved by CSS transforms: dragged by a finger, then eased over
  * `transitionMs` onto a page. While the transition runs, its page position is read from what is
@@ -54,6 +82,9 @@ export class PageTrack implements PagePositionSource {
   private frame = 0
   private fallback = 0
   private autoplay = 0
+  /** The width of the pages, kept by `sizer` as it changes. */
+  private widthPx = 0
+  private sizer: ResizeObserver | null = null
   private readonly listeners = new Set<() => void>()
 
   constructor(options: PageTrackOptions) {
@@ -82,10 +113,14 @@ export class PageTrack implements PagePositionSource {
     window.clearTimeout(this.autoplay)
     this.el?.removeEventListener('transitionend', this.onTransitionEnd)
     this.el?.removeEventListener('transitioncancel', this.onTransitionEnd)
+    this.sizer?.disconnect()
+    this.sizer = null
+    this.widthPx = 0
     this.el = el
     if (el === null) return
     el.addEventListener('transitionend', this.onTransitionEnd)
     el.addEventListener('transitioncancel', this.onTransitionEnd)
+    this.observeWidth(el)
     this.draw()
     this.restartAutoplay()
   }
@@ -248,7 +283,23 @@ export class PageTrack implements PagePositionSource {
     return Math.min(Math.max(page, 0), Math.max(this.options.count - 1, 0))
   }
 
+  /**
+   * The width is kept from a resize observer, not read: the track reads it on every turn and
+   * every frame of a move, and a read after the page below has changed (a list that grew) lays
+   * out the whole page there and then. Until the first report the pages are not laid out, and
+   * a hidden track reports 0, as its `clientWidth` would be.
+   */
+  private observeWidth(el: HTMLElement): void {
+    if (typeof ResizeObserver === 'undefined') return
+    this.sizer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1]
+      if (entry) this.widthPx = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width
+    })
+    this.sizer.observe(el)
+  }
+
   private width(): number {
+    if (this.sizer !== null) return this.widthPx
     return this.el?.clientWidth ?? 0
   }
 
@@ -256,10 +307,16 @@ export class PageTrack implements PagePositionSource {
   private drawnAt(): number {
     const el = this.el
     if (el === null || !this.moving) return this.at
+    const shift = transitionShift(el) ?? this.computedShift(el)
+    return shift === null ? this.at : this.first + shift
+  }
+
+  /** The drawn shift in pages from the computed transform: this lays the page out first. */
+  private computedShift(el: HTMLElement): number | null {
     const width = this.width()
     const transform = getComputedStyle(el).transform
-    if (width === 0 || !transform || transform === 'none') return this.at
-    return this.first - new DOMMatrixReadOnly(transform).m41 / width
+    if (width === 0 || !transform || transform === 'none') return null
+    return -new DOMMatrixReadOnly(transform).m41 / width
   }
 
   private draw(): void {

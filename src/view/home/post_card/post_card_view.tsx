@@ -1,7 +1,6 @@
 import { memo } from 'react'
 import type { CommentList, DataList, PraiseList } from '../../../models/src/purchase_list_mode'
 import { FallbackPicture } from '../../../widget/src/fallback_picture'
-import { CommentIcon, PhoneIcon, PraiseIcon } from '../home_icons'
 import { pictureList } from '../picture_list'
 import type { PostActions } from './post_actions'
 import { isPraised } from './post_card_rules'
@@ -65,7 +64,7 @@ function CommentRows({ comments, actions }: { comments: readonly CommentList[]; 
           {...longPress(() => void actions.deleteComment(comment.id))}
         >
           <span className="post-card__commenter">{`${comment.enterprise_name ?? ''}:`}</span>
-          <span className="post-card__comment-text">{comment.comment ?? ''}</span>
+          {comment.comment ?? ''}
         </div>
       ))}
     </div>
@@ -103,7 +102,6 @@ export const PostCard = memo(function PostCard({
           <span className="post-card__badge">{form.badge}</span>
           <span className="post-card__name">{post.enterprise_name ?? ''}</span>
           <button type="button" className="post-card__dial" onClick={() => actions.dial(post)}>
-            <PhoneIcon className="post-card__dial-icon" />
             拨号
           </button>
         </div>
@@ -131,11 +129,8 @@ export const PostCard = memo(function PostCard({
             aria-label="点赞"
             aria-pressed={isPraised(post)}
             onClick={() => void actions.praise(post)}
-          >
-            <PraiseIcon className="post-card__praise-icon" />
-          </button>
+          ></button>
           <button type="button" className="post-card__comment-button" onClick={() => actions.toggleComment(post)}>
-            <CommentIcon className="post-card__comment-icon" />
             评论
           </button>
         </div>

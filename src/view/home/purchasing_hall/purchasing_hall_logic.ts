@@ -133,6 +133,9 @@ export class PurchasingHallLogic extends PagedListLogic<DataList> {
       send: () => HttpService.getTingBanner({ type: this.state.kind.advertType }),
       read: (reply) => PublishAdvertiseMode.fromJson(reply).data?.data_list ?? [],
       replyLogLabel: '供求大厅banner结果：',
+      // Printed at idle like the posts' line: printed at once, it would print the posts' waiting
+      // line with it while their first page is being drawn.
+      logReplyWhenIdle: true,
       transportLogLabel: '供求大厅banner结果报错：',
       loading: false,
       transportToast: false,
