@@ -8,6 +8,7 @@ import type {} from '../src/startup/test_hooks'
 
 const PRODUCTS = '/v1/common/getAllProduct'
 const TAB_CODE = /\/assets\/(classification_view|publish_view|mine_view)-[^/]*\.js$/
+const HOME_TABS_CODE = /\/assets\/home_tabs_view-[^/]*\.js$/
 
 describe('the tabs of the main frame on their first use', () => {
   const phones = usePhones({ noPageErrors: true })
@@ -81,5 +82,27 @@ describe('the tabs of the main frame on their first use', () => {
     expect(await tab(0).isVisible()).toBe(true)
     expect(await tab(1).locator('.classification-view').count()).toBe(1)
     expect(await tab(2).locator('[data-testid="publish-view"]').count()).toBe(1)
+  })
+
+  it("the home feed's first products are asked for before the home tabs' code, which then draws them", async () => {
+    await launch()
+    await page.getByTestId('product-tile').first().waitFor()
+    const products = fetched.indexOf(PRODUCTS)
+    const tabsCode = fetched.findIndex((p) => HOME_TABS_CODE.test(p))
+    expect(products).toBeGreaterThanOrEqual(0)
+    expect(tabsCode).toBeGreaterThan(products)
+  })
+
+  it("home tabs' code that cannot be fetched shows the failure page, and the other tabs still open", async () => {
+    ;({ page } = await phones.launch({
+      prepare: async (context) => {
+        await context.route(HOME_TABS_CODE, (route) => route.abort())
+      },
+    }))
+    await waitForRoute(page, '/')
+    await tab(0).getByTestId('page-failure').waitFor()
+    await bar('我的').tap()
+    await tab(3).locator('.mine-view').waitFor()
+    await expect.poll(() => tab(3).innerText()).toContain('注册/登陆')
   })
 })

@@ -14,32 +14,38 @@ const loadTabsView = () =>
     loadedTabsView = m.HomeTabsView
     return m.HomeTabsView
   })
-// Only while the chunk is not in yet when the categories are (or its first fetch failed, whose
-// failure then reaches the tab's render guard).
+// Only once the chunk's fetch has failed: its own fetch fails too, and the failure reaches the
+// tab's render guard, which shows the failure page.
 const LazyTabsView = lazy(() => loadTabsView().then((view) => ({ default: view })))
 
 /**
- * The tabs' view once its chunk is in, fetched once there are tabs to draw: its evaluation then
- * runs beside the first products' round trip instead of holding up the categories' reply, which
- * that request waits for. Drawn straight rather than through the lazy view once it is in: a
- * lazy view's first draw waits for a retry of its own, which the page's other replies keep
- * pushing back.
+ * The tabs' view once its chunk is in ('failed' when its fetch failed), fetched once there are
+ * tabs to draw. The fetch starts in a task of its own: the categories' reply sets off the first
+ * products' request in the same task, and the build's preload helper adds a link for each of
+ * the chunk's thirty-odd files on the page's one thread before the fetch starts. Started there,
+ * the links held that request back by about a hundred milliseconds on a mid-range phone; after
+ * it, they run while its round trip is out. Drawn straight rather than through the lazy view
+ * once in: a lazy view's first draw waits for a retry of its own, which the page's other replies
+ * keep pushing back.
  */
-function useTabsView(wanted: boolean): TabsView | null {
-  const [view, setView] = useState(() => loadedTabsView)
+function useTabsView(wanted: boolean): TabsView | 'failed' | null {
+  const [view, setView] = useState<TabsView | 'failed' | null>(() => loadedTabsView)
   useEffect(() => {
     if (view !== null || !wanted) return
     let live = true
-    loadTabsView().then(
-      (loaded) => {
-        if (live) setView(() => loaded)
-      },
-      () => {
-        // The lazy view drawn meanwhile shows the failure.
-      },
-    )
+    const start = setTimeout(() => {
+      loadTabsView().then(
+        (loaded) => {
+          if (live) setView(() => loaded)
+        },
+        () => {
+          if (live) setView('failed')
+        },
+      )
+    }, 0)
     return () => {
       live = false
+      clearTimeout(start)
     }
   }, [view, wanted])
   return view
@@ -66,12 +72,13 @@ function HomeView({ logic }: { logic: HomeLogic }) {
       </header>
       <div className="home-view__body">
         {tabController !== null &&
-          (TabsView !== null ? (
-            <TabsView logic={logic} />
-          ) : (
+          TabsView !== null &&
+          (TabsView === 'failed' ? (
             <Suspense fallback={null}>
               <LazyTabsView logic={logic} />
             </Suspense>
+          ) : (
+            <TabsView logic={logic} />
           ))}
       </div>
     </div>
