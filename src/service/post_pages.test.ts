@@ -11,6 +11,7 @@ import { UserService } from './user_service'
 import { registry } from '../platform/registry'
 import type { ListPage } from './paged_list'
 import type { DataList } from '../models/src/purchase_list_mode'
+import { PieceCutter, TextPieces, wholeText, type ReplyText } from '../utils/src/text_pieces'
 
 const toasts = recordToasts()
 
@@ -23,12 +24,14 @@ const page = (posts: string, code = '1') =>
   `{"code":${code},"time":1,"msg":"获取成功","data":{"data_list":[${posts}],"total":2}}`
 
 let log: string[]
-let body: string
+let body: ReplyText
+let contentType: string | undefined
 
 beforeEach(async () => {
   log = await freshSessionLog()
   toasts.length = 0
-  fakeNetwork((): FakeReply => ({ body }))
+  contentType = undefined
+  fakeNetwork((): FakeReply => ({ body, contentType }))
 })
 
 type Way = 'straight' | 'tree'
@@ -82,5 +85,34 @@ describe('a posts page read straight from its text', () => {
     const { outcome } = await load('straight')
     expect(outcome.kind === 'failure' && outcome.reply instanceof ReadReply).toBe(true)
     expect(user.isLogin.value).toBe(false)
+  })
+})
+
+describe('a long posts page that came back in pieces', () => {
+  const pieces = (json: string) => {
+    const cutter = new PieceCutter(500)
+    return new TextPieces([...cutter.push(json), cutter.end()])
+  }
+  const posts = (n: number, last = '') => Array.from({ length: n }, (_, i) => post(i + 1, i === n - 1 ? last : ''))
+
+  it.each([
+    ['a page', page(posts(30).join(',')), undefined, 'success'],
+    ['a duplicate key in the last post', page(posts(30, ',"id":30').join(',')), undefined, 'transport'],
+    ['a null last post', page(`${posts(30).join(',')},null`), undefined, 'unreadable'],
+    ['a cut-off page', page(posts(30).join(',')).slice(0, -300), undefined, 'transport'],
+    ['a page sent as HTML', page(posts(30).join(',')), 'text/html', 'failure'],
+  ])('%s: the same outcome, toasts and log line as its whole text', async (_, json, type, kind) => {
+    contentType = type
+    body = json
+    const whole = await load('straight')
+    const wholeToasts = toasts.splice(0)
+    body = pieces(json)
+    expect((body as TextPieces).pieces.length).toBeGreaterThan(5)
+    expect(wholeText(body)).toBe(json)
+    const inPieces = await load('straight')
+    expect(inPieces.outcome.kind).toBe(kind)
+    expect(shown(inPieces.outcome)).toEqual(shown(whole.outcome))
+    expect(toasts).toEqual(wholeToasts)
+    expect(inPieces.lines).toEqual(whole.lines)
   })
 })

@@ -3,6 +3,7 @@ import { Http } from '../api/src/http_request'
 import { HttpConfig } from '../api/src/http_config'
 import { HttpUtils } from '../api/src/http_utils'
 import { applyTestSettings } from './test_settings'
+import type { ReplyText } from '../utils/src/text_pieces'
 
 /** A request as the client handed it to the network. */
 export interface SentRequest {
@@ -18,8 +19,10 @@ export interface SentRequest {
   query: [string, string][]
 }
 
+/** A reply's body is its text, or the pieces a long one comes back from the decoding worker in. */
 export type FakeReply =
-  { status?: number; statusText?: string; contentType?: string | null; body?: string } | { fail: 'network' | 'timeout' }
+  | { status?: number; statusText?: string; contentType?: string | null; body?: ReplyText }
+  | { fail: 'network' | 'timeout' }
 
 export const TEST_BASE = 'https://api.test.invalid'
 

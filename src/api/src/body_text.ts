@@ -88,14 +88,16 @@ export async function bodyText(response: Response, inPieces = false): Promise<Re
   const reader = stream.getReader()
   const held: Uint8Array[] = []
   let bytes = 0
-  const breathe = turns()
+  // The first turn starts with the first chunk: the wait for the body held nothing, and a
+  // short body (a page of posts) goes on to be decoded without a task in between.
+  let breathe: (() => Promise<void> | undefined) | null = null
   for (;;) {
     const { done, value } = await reader.read()
     if (done) return onPage(held, null)
     held.push(value)
     bytes += value.byteLength
     if (bytes > IN_WORKER_FROM_BYTES) break
-    await breathe()
+    await (breathe ??= turns())()
   }
   const target = decodingWorker()
   const text = target === null ? null : await inWorker(target, held, reader, inPieces)

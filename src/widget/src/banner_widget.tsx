@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import type { BannerMode } from '../../models/src/banner_mode'
 import { SizeConfig } from '../../utils/src/size_config'
 import { BannerPage, bannerFrameStyle } from './banner_page'
@@ -14,8 +15,16 @@ export interface BannerWidgetProps {
   margin?: number
 }
 
-/** The carousel that heads the home templates and the halls. Its height does not depend on the margin. */
-export function BannerWidget({ items, onTap, borderRadius = 5.0, margin = 15.0 }: BannerWidgetProps) {
+/**
+ * The carousel that heads the home templates and the halls. Its height does not depend on the
+ * margin. Memoised: a hall draws again with every page of posts, its adverts unchanged.
+ */
+export const BannerWidget = memo(function BannerWidget({
+  items,
+  onTap,
+  borderRadius = 5.0,
+  margin = 15.0,
+}: BannerWidgetProps) {
   const height = `${carouselHeights(SizeConfig.screenWidth, SizeConfig.px).banner}px`
   if (items.length === 0) return <EmptyCarousel height={height} testId="banner-widget" />
   return (
@@ -32,4 +41,4 @@ export function BannerWidget({ items, onTap, borderRadius = 5.0, margin = 15.0 }
       indicator={(pager) => <CustomCarouselPagination pagerInfo={pager} count={items.length} />}
     />
   )
-}
+})

@@ -37,6 +37,10 @@ function atEnd(list: HTMLElement): boolean {
 function useLoadTriggers(controller: RefreshController, enabled: boolean, onLoadMore: (() => void) | undefined) {
   const listRef = useRef<HTMLDivElement>(null)
   const footerRef = useRef<HTMLDivElement>(null)
+  // Where the last scroll left the list. Kept from one setting up to the next: reading it again
+  // when the first page arrives (the list is no longer empty) would lay that page out in the
+  // task that drew it, and only a scroll moves it.
+  const lastTop = useRef<number | null>(null)
   const start = useCallback(
     (trigger: LoadTrigger) => {
       if (enabled && controller.beginLoad(trigger)) onLoadMore?.()
@@ -45,16 +49,18 @@ function useLoadTriggers(controller: RefreshController, enabled: boolean, onLoad
   )
   useEffect(() => {
     const list = listRef.current
-    if (!list || !enabled) return
-    let lastTop = list.scrollTop
+    if (!list) return
+    lastTop.current ??= list.scrollTop
     let dragFrom: number | null = null
+    // Followed while there is nothing to load too, so the position is known when there is.
     const onScroll = () => {
-      const towardEnd = list.scrollTop > lastTop
-      lastTop = list.scrollTop
-      if (towardEnd && footerInView(list, footerRef.current)) start('scroll')
+      const top = list.scrollTop
+      const towardEnd = top > (lastTop.current ?? top)
+      lastTop.current = top
+      if (enabled && towardEnd && footerInView(list, footerRef.current)) start('scroll')
     }
     const onTouchStart = (event: TouchEvent) => {
-      dragFrom = atEnd(list) ? (event.touches[0]?.clientY ?? null) : null
+      dragFrom = enabled && atEnd(list) ? (event.touches[0]?.clientY ?? null) : null
     }
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY
@@ -63,7 +69,7 @@ function useLoadTriggers(controller: RefreshController, enabled: boolean, onLoad
     }
     const onTouchEnd = () => {
       dragFrom = null
-      if (controller.state.footer === 'ready') start('drag')
+      if (enabled && controller.state.footer === 'ready') start('drag')
     }
     list.addEventListener('scroll', onScroll, { passive: true })
     list.addEventListener('touchstart', onTouchStart, { passive: true })

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useRef, useState, type ReactNode } from 'react'
 import { RowSizes } from './row_sizes'
 import { windowOf } from './row_window'
-import { usePaintedSince } from './use_painted_since'
+import { useScreenView } from './use_screen_view'
 import './windowed_rows.css'
 
 /** From this many rows on, a list renders only the rows near the screen. */
@@ -19,14 +19,6 @@ export interface WindowedRowsProps<T> {
   estimate: number
   /** From how many rows on the list is windowed. */
   from?: number
-}
-
-function scrollParent(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY
-    if (overflow === 'auto' || overflow === 'scroll') return node
-  }
-  return null
 }
 
 /**
@@ -57,15 +49,6 @@ function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>, si
   return true
 }
 
-/** Where the screen is, measured from the top of the rows: its top and its height. */
-interface View {
-  top: number
-  height: number
-}
-
-/** Until the scroller is measured, the screen stands for it. */
-const unmeasuredView = (): View => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight })
-
 /**
  * The rows of a list inside a scrolling ancestor (the pull-to-refresh list). A short list
  * renders every row; a long one only those within a screen or so of what shows, between two
@@ -77,52 +60,16 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string, number>())
   const [rowSizes] = useState(() => new RowSizes<T>(heights.current, estimate))
-  // Found once: looking it up styles the page, and the list renders again at every scroll step.
-  const scroller = useRef<HTMLElement | null>(null)
-  const scrollerOf = (rows: HTMLElement) => (scroller.current ??= scrollParent(rows))
-  const [view, setView] = useState<View>(unmeasuredView)
   const [, setMeasured] = useState(0)
   // A short list renders every row: where the screen is and what was measured change nothing.
   const windowed = useRef(false)
   windowed.current = items.length >= from
 
-  const follow = useCallback(() => {
-    const rows = box.current
-    if (!windowed.current) return
-    const scroller = rows ? scrollerOf(rows) : null
-    if (!rows || !scroller) return
-    const top = scroller.getBoundingClientRect().top - rows.getBoundingClientRect().top
-    setView((old) =>
-      Math.abs(old.top - top) < 1 && old.height === scroller.clientHeight
-        ? old
-        : { top, height: scroller.clientHeight },
-    )
-  }, [])
-
-  useLayoutEffect(follow, [follow, items])
-  useEffect(() => {
-    const rows = box.current
-    const scroller = rows ? scrollerOf(rows) : null
-    if (!scroller) return
-    let frame = 0
-    const onScroll = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0
-          follow()
-        })
-    }
-    scroller.addEventListener('scroll', onScroll, { passive: true })
-    return () => {
-      scroller.removeEventListener('scroll', onScroll)
-      cancelAnimationFrame(frame)
-    }
-  }, [follow])
-
   // The first frame that shows rows shows only those on the screen: a list that arrives long
   // (a reply of 10,000 posts) then answers sooner, and the rows around the screen follow once
   // that frame has painted. A list that grew long from a short one keeps them all along.
-  const overscan = usePaintedSince(items.length > 0) ? OVERSCAN_PX : 0
+  const { view, painted } = useScreenView(box, windowed, items)
+  const overscan = painted ? OVERSCAN_PX : 0
   rowSizes.sync(items, keyOf)
   const { start, end, before, after } = !windowed.current
     ? { start: 0, end: items.length, before: 0, after: 0 }

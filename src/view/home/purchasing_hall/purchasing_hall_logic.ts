@@ -146,7 +146,7 @@ export class PurchasingHallLogic extends PagedListLogic<DataList> {
     this.update()
   }
 
-  openBanner(banner: BannerMode): void {
+  readonly openBanner = (banner: BannerMode): void => {
     if (banner.id !== null) void openRoute(RouteNames.enterpriseDetails, { id: banner.id })
   }
 

@@ -40,12 +40,7 @@ function PurchasingHallView({ logic }: { logic: PurchasingHallLogic }) {
       {appBar(state.title)}
       <div className="purchasing-hall-view__body" ref={body}>
         <RefreshList controller={state.listController} enablePullDown={false} onLoadMore={logic.loadData}>
-          <BannerWidget
-            items={state.banners}
-            margin={0}
-            borderRadius={0}
-            onTap={(banner) => logic.openBanner(banner)}
-          />
+          <BannerWidget items={state.banners} margin={0} borderRadius={0} onTap={logic.openBanner} />
           <div ref={mark} />
           <div className="purchasing-hall-view__condition">
             <DropDownMenu
