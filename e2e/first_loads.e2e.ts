@@ -87,10 +87,18 @@ describe('the tabs of the main frame on their first use', () => {
   it("the home feed's first products are asked for before the home tabs' code, which then draws them", async () => {
     await launch()
     await page.getByTestId('product-tile').first().waitFor()
-    const products = fetched.indexOf(PRODUCTS)
-    const tabsCode = fetched.findIndex((p) => HOME_TABS_CODE.test(p))
-    expect(products).toBeGreaterThanOrEqual(0)
-    expect(tabsCode).toBeGreaterThan(products)
+    // The page's own times of asking: the request events may come in another order, as the
+    // products' request waits for its preflight.
+    const askedAt = await page.evaluate(
+      ([products, tabsCode]) => {
+        const first = (pattern: RegExp) =>
+          performance.getEntriesByType('resource').find((e) => pattern.test(new URL(e.name).pathname))?.startTime
+        return { products: first(new RegExp(products)), tabsCode: first(new RegExp(tabsCode)) }
+      },
+      [`^${PRODUCTS}$`, HOME_TABS_CODE.source] as const,
+    )
+    expect(askedAt.products).toBeDefined()
+    expect(askedAt.tabsCode).toBeGreaterThan(askedAt.products ?? Infinity)
   })
 
   it("home tabs' code that cannot be fetched shows the failure page, and the other tabs still open", async () => {
