@@ -18,6 +18,7 @@ import {
   topRoute,
   usePhones,
   holdReplies,
+  scrollAtRest,
 } from './support'
 import { toVendorCoordinates } from '../src/platform/location/vendor_coordinates'
 
@@ -78,6 +79,35 @@ describe('the purchasing hall', () => {
     // Cards far off screen are not drawn (their innerText is empty): read the text they hold.
     const badges = await hall().locator('.post-card__badge').allTextContents()
     expect(new Set(badges)).toEqual(new Set([word]))
+  })
+
+  it('every card is set off from the next by its line, wherever the rows fall on the screen', async () => {
+    await start()
+    await open('供应大厅', 0n)
+    // The line is the divider colour on white, a device pixel or two: read from the screen itself.
+    const darkestRedAround = async (y: number): Promise<number> => {
+      const shot = await page.screenshot({ clip: { x: 200, y: y - 3, width: 1, height: 6 } })
+      return page.evaluate(async (png) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0))
+        const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+        const canvas = new OffscreenCanvas(picture.width, picture.height)
+        const drawn = canvas.getContext('2d')!
+        drawn.drawImage(picture, 0, 0)
+        const { data } = drawn.getImageData(0, 0, picture.width, picture.height)
+        return Math.min(...data.filter((_, i) => i % 4 === 0))
+      }, shot.toString('base64'))
+    }
+    const rows = hall().locator('.windowed-rows__row')
+    const seen: number[] = []
+    for (let k = 0; k < 8; k++) {
+      // Each boundary in turn at the middle of the screen, at whatever fraction of a pixel it falls.
+      await rows.nth(k).evaluate((row) => row.scrollIntoView({ block: 'end' }))
+      await list().evaluate((el) => el.scrollBy(0, 300))
+      await scrollAtRest(list())
+      const bottom = await rows.nth(k).evaluate((row) => row.getBoundingClientRect().bottom)
+      seen.push(await darkestRedAround(bottom))
+    }
+    expect(seen).toEqual(seen.map(() => 0xee))
   })
 
   it("a banner and a card's logo open the enterprise page of their user, signed out too", async () => {

@@ -19,6 +19,12 @@ export interface WindowedRowsProps<T> {
   estimate: number
   /** From how many rows on the list is windowed. */
   from?: number
+  /**
+   * A class for every row's own box. A line between rows belongs there rather than at the edge
+   * of what the row holds: a row skipped while off screen clips what it holds at its own edge,
+   * snapped apart from its content, which can cut a thin line at that edge away.
+   */
+  rowClassName?: string
 }
 
 /**
@@ -56,7 +62,15 @@ function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>, si
  * position, the footer after the rows and the loads it starts stay where they were. Rows are
  * measured while the list is short too, so that it keeps its height when it grows long.
  */
-export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WINDOW_FROM }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({
+  items,
+  keyOf,
+  renderRow,
+  estimate,
+  from = WINDOW_FROM,
+  rowClassName,
+}: WindowedRowsProps<T>) {
+  const rowClass = rowClassName ? `windowed-rows__row ${rowClassName}` : 'windowed-rows__row'
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string, number>())
   const [rowSizes] = useState(() => new RowSizes<T>(heights.current, estimate))
@@ -102,7 +116,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, from = WIND
       {items.slice(start, end).map((item, k) => {
         const key = rowSizes.keyAt(start + k, keyOf)
         return (
-          <div key={key} className="windowed-rows__row" data-row-key={key} data-row-index={start + k} ref={measure}>
+          <div key={key} className={rowClass} data-row-key={key} data-row-index={start + k} ref={measure}>
             {renderRow(item, start + k)}
           </div>
         )
