@@ -19,8 +19,12 @@ function isJsonReply(reply: Reply): boolean {
  * into its record where that reader takes it, and decoded as any other where it does not.
  */
 export function decodeReply(reply: Reply): Reply | Promise<Reply> {
-  if (reply.data instanceof TextPieces && !isJsonReply(reply)) reply.data = reply.data.text()
-  if (!isJsonReply(reply) || !(typeof reply.data === 'string' || reply.data instanceof TextPieces)) return reply
+  if (!isJsonReply(reply)) {
+    // Any other reply stays text, whole.
+    if (reply.data instanceof TextPieces) reply.data = reply.data.text()
+    return reply
+  }
+  if (!(typeof reply.data === 'string' || reply.data instanceof TextPieces)) return reply
   const text = reply.data
   const reader = reply.options.reader
   if (!reader) return decoded(reply, text)

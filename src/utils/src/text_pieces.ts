@@ -10,12 +10,6 @@ export class TextPieces {
 
   constructor(readonly pieces: readonly string[]) {}
 
-  get length(): number {
-    let n = 0
-    for (const piece of this.pieces) n += piece.length
-    return n
-  }
-
   /** The whole text, joined once: for the readers that take one text (the tree read, on a fault). */
   text(): string {
     return (this.whole ??= this.pieces.join(''))

@@ -20,9 +20,9 @@ export interface WindowedRowsProps<T> {
   /** From how many rows on the list is windowed. */
   from?: number
   /**
-   * A class for every row's own box. A line between rows belongs there rather than at the edge
-   * of what the row holds: a row skipped while off screen clips what it holds at its own edge,
-   * snapped apart from its content, which can cut a thin line at that edge away.
+   * A class for every row's own box, where a line between rows belongs: a contained row paints
+   * what it holds at a snapped offset, so the next row can cover a thin line drawn at the bottom
+   * edge of the card above it.
    */
   rowClassName?: string
 }

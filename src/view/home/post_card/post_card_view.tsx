@@ -21,7 +21,7 @@ const LONG_PRESS_MS = 500
 
 /** A card's height before it was measured, in CSS px (a card with a row of pictures). */
 export const POST_CARD_ESTIMATE = 320
-/** The class of the windowed row that holds a card: it draws the line under the card. */
+/** The class of the windowed row that holds a card: it draws the lines between the cards. */
 export const POST_CARD_ROW = 'post-card-row'
 
 /** A card's key in its list: its post's id, or its position when it has none. */
