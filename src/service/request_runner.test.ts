@@ -129,11 +129,11 @@ describe('runRequest: each outcome', () => {
     await runRequest(new TestLogic(), spec(reply(SUCCESS), { logReplyWhenIdle: true }))
     expect(log.join('\n')).not.toContain('返回结果')
     LogUtil.d('next')
+    expect(log.join('\n')).not.toContain('next')
+    vi.runAllTimers()
     const printed = log.join('\n')
     expect(printed).toContain('TestLogic.load 返回结果：{code: 1')
     expect(printed.indexOf('返回结果')).toBeLessThan(printed.indexOf('next'))
-    vi.runAllTimers()
-    expect(log.join('\n')).toBe(printed)
   })
 
   it('gives the record read from a success reply', async () => {

@@ -80,15 +80,20 @@ describe('lines printed once the page is idle', () => {
     expect(texts()).toEqual(['page 2', 'page 3'])
   })
 
-  it('prints the waiting lines before a line printed meanwhile', () => {
+  it('a line printed meanwhile waits behind the waiting ones; a flush (the page leaving) prints them all, in order', async () => {
     LogUtil.init()
     LogUtil.later(() => 'the reply')
     LogUtil.d('the next request')
-    expect(texts()).toEqual(['the reply', 'the next request'])
-    expect(lines).toHaveLength(10)
+    expect(lines).toEqual([])
+    await eventually(() => expect(texts()).toEqual(['the reply', 'the next request']))
+    LogUtil.later(() => 'page 2')
+    LogUtil.d('page 3')
+    LogUtil.flush()
+    expect(texts()).toEqual(['the reply', 'the next request', 'page 2', 'page 3'])
+    expect(lines).toHaveLength(20)
   })
 
-  it('prints a long waiting line over idle turns, as long as each lasts; a line printed meanwhile comes after all of it', () => {
+  it('prints a long waiting line over idle turns, as long as each lasts, and the lines behind it in order', () => {
     const turns: IdleRequestCallback[] = []
     vi.stubGlobal('requestIdleCallback', (turn: IdleRequestCallback) => turns.push(turn))
     try {
@@ -101,12 +106,12 @@ describe('lines printed once the page is idle', () => {
       expect(lines).toEqual([expect.stringContaining('kavro'), '', 'a'.repeat(801)])
       expect(turns).toHaveLength(1)
       LogUtil.d('the next request')
+      expect(lines).toHaveLength(3)
+      turn(100)
       expect(lines.slice(2, 5).join('')).toBe(reply)
       expect(lines.filter((l) => l === 'page 3' || l === 'the next request')).toEqual(['page 3', 'the next request'])
       expect(lines).toHaveLength(17)
-      // The turn asked before is left with nothing to print.
-      turn(5)
-      expect(lines).toHaveLength(17)
+      expect(turns).toHaveLength(0)
     } finally {
       vi.unstubAllGlobals()
     }

@@ -145,8 +145,10 @@ export class LogUtil {
   }
 
   private static log(text: string): void {
-    LogUtil.flush()
-    LogUtil.frame(text)
+    // Behind lines that wait for idle it waits too: printing them here would hold up what
+    // logged it (a list's next page leaves after its request's line).
+    if (LogUtil.begun.length > 0 || LogUtil.waiting.length > 0) LogUtil.waiting.push(() => text)
+    else LogUtil.frame(text)
   }
 
   private static frame(text: string): void {
