@@ -3,6 +3,7 @@ import { LogUtil } from '../utils/src/log_util'
 import { Controller } from './controller'
 import { Navigator, type RouteArguments } from './navigator'
 import type { Page } from './page'
+import { isPageShown, whenPageShown } from './page_shown'
 import { registry } from './registry'
 import { eventually } from '../test/waits'
 
@@ -111,6 +112,43 @@ describe('results and going back', () => {
     expect(navigator.currentRoute).toBe('')
     navigator.back(5n)
     await expect(result).resolves.toBe(5n)
+  })
+})
+
+describe('a page on screen', () => {
+  const root = () => built[0] as TestPage
+  const noDialog = () => new TestPage('dialog')
+
+  it.each([
+    ['alone on the stack', true, () => {}],
+    ['under a dialog', true, () => void navigator.dialog(noDialog)],
+    ['under another page', false, () => void navigator.toNamed('/login')],
+    [
+      'under a page with a sheet over it',
+      false,
+      () => {
+        void navigator.toNamed('/login')
+        void navigator.bottomSheet(noDialog)
+      },
+    ],
+  ])('%s: shown %s', (_, shown, open) => {
+    open()
+    expect(isPageShown(navigator, root())).toBe(shown)
+  })
+
+  it('settles once the pages over it have gone, and never for a page that left covered', async () => {
+    void navigator.toNamed('/login')
+    void navigator.toNamed('/enterprise_details_view', { id: 1n })
+    const login = built[1] as TestPage
+    const order: string[] = []
+    void whenPageShown(navigator, root()).then(() => order.push('/'))
+    void whenPageShown(navigator, login).then(() => order.push('/login'))
+    navigator.leave(navigator.entries[1]?.key ?? 0)
+    await Promise.resolve()
+    expect(order).toEqual(['/'])
+    void navigator.toNamed('/login')
+    await Promise.resolve()
+    expect(order).toEqual(['/'])
   })
 })
 

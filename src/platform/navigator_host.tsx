@@ -1,6 +1,8 @@
 import { lazy, memo, Suspense, useCallback, useState, useSyncExternalStore, type ComponentType } from 'react'
 import { guardedEntry } from './guarded_entry'
 import { nav, type Navigator } from './navigator'
+import { firstShownIndex } from './page_shown'
+import { PageShownContext } from './use_page_shown'
 import type { LayerProps } from './overlay_layer'
 import { debugPrint } from '../utils/src/debug_print'
 import './navigator_host.css'
@@ -22,7 +24,7 @@ const PageLayer = memo(function PageLayer({ entry, visible, animate, navigator }
       data-route={entry.name}
       data-entry={entry.key}
     >
-      {guardedEntry(navigator, entry)}
+      <PageShownContext value={visible}>{guardedEntry(navigator, entry)}</PageShownContext>
     </div>
   )
 })
@@ -47,8 +49,7 @@ export function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator])
   const read = useCallback(() => navigator.entries, [navigator])
   const entries = useSyncExternalStore(subscribe, read, read)
-  let topPage = entries.length - 1
-  while (topPage > 0 && entries[topPage]?.kind !== 'page') topPage--
+  const topPage = firstShownIndex(entries)
   return (
     <div className="route-stack">
       {entries.map((entry, index) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventually } from '../../test/waits'
 import { LogUtil } from './log_util'
 
@@ -86,5 +86,29 @@ describe('lines printed once the page is idle', () => {
     LogUtil.d('the next request')
     expect(texts()).toEqual(['the reply', 'the next request'])
     expect(lines).toHaveLength(10)
+  })
+
+  it('prints a long waiting line over idle turns, as long as each lasts; a line printed meanwhile comes after all of it', () => {
+    const turns: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (turn: IdleRequestCallback) => turns.push(turn))
+    try {
+      LogUtil.init()
+      const reply = 'a'.repeat(801) + 'b'.repeat(800) + 'c'.repeat(10)
+      LogUtil.later(() => reply)
+      LogUtil.later(() => 'page 3')
+      const turn = (room: number) => turns.shift()?.({ didTimeout: false, timeRemaining: () => --room })
+      turn(3)
+      expect(lines).toEqual([expect.stringContaining('kavro'), '', 'a'.repeat(801)])
+      expect(turns).toHaveLength(1)
+      LogUtil.d('the next request')
+      expect(lines.slice(2, 5).join('')).toBe(reply)
+      expect(lines.filter((l) => l === 'page 3' || l === 'the next request')).toEqual(['page 3', 'the next request'])
+      expect(lines).toHaveLength(17)
+      // The turn asked before is left with nothing to print.
+      turn(5)
+      expect(lines).toHaveLength(17)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -15,11 +15,28 @@ function endLineFor(startLine: string): string {
   return out
 }
 
-/** Runs `task` once the page is idle: after the frame that is being drawn, within a second. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 })
-  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
-  else setTimeout(task, 0)
+/** How long a turn of printing may take when the page was not idle within the second. */
+const BUSY_TURN_MS = 8
+
+/** Until when an idle turn may print: the idle time left, or a short turn when the second ran out. */
+type TurnEnd = () => boolean
+
+/**
+ * Runs `task` once the page is idle (after the frame that is being drawn, within a second), with
+ * a test of whether its turn is over.
+ */
+function whenIdle(task: (over: TurnEnd) => void): void {
+  const busyTurn = (): TurnEnd => {
+    const end = performance.now() + BUSY_TURN_MS
+    return () => performance.now() >= end
+  }
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((idle) => task(idle.didTimeout ? busyTurn() : () => idle.timeRemaining() <= 0), {
+      timeout: 1000,
+    })
+  } else if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(() => task(busyTurn()), 0))
+  else setTimeout(() => task(busyTurn()), 0)
 }
 
 /**
@@ -43,12 +60,17 @@ export class LogUtil {
   static reset(): void {
     LogUtil.title = 'Qx-Log'
     LogUtil.waiting = []
+    LogUtil.begun = []
+    LogUtil.idleTurnAsked = false
     LogUtil.startLine = undefined
     LogUtil.endLine = undefined
   }
 
   /** Lines waiting for the page to be idle (see `later`), oldest first. */
   private static waiting: (() => string)[] = []
+  /** The console lines of the waiting line an idle turn began and has not printed whole. */
+  private static begun: string[] = []
+  private static idleTurnAsked = false
   private static flushOnLeave = false
 
   static d(value: unknown): void {
@@ -59,10 +81,11 @@ export class LogUtil {
    * Prints the line `text()` once the page is idle instead of now: a long line (a page's reply)
    * then costs nothing while the rows it brings are drawn. The text is built only then. The
    * lines keep their order: any line printed meanwhile comes after the waiting ones, and they
-   * are printed before the page goes away too.
+   * are printed before the page goes away too. Each idle turn prints console lines only while
+   * the page stays idle (a long reply's lines can take a whole frame), and asks for the next.
    */
   static later(text: () => string): void {
-    if (LogUtil.waiting.length === 0) whenIdle(() => LogUtil.flush())
+    LogUtil.askIdleTurn()
     LogUtil.waiting.push(text)
     if (!LogUtil.flushOnLeave && typeof addEventListener === 'function') {
       LogUtil.flushOnLeave = true
@@ -72,9 +95,33 @@ export class LogUtil {
 
   /** Prints the waiting lines now. */
   static flush(): void {
+    const begun = LogUtil.begun
     const waiting = LogUtil.waiting
+    LogUtil.begun = []
     LogUtil.waiting = []
+    for (const line of begun) LogUtil.print(line)
     for (const text of waiting) LogUtil.frame(text())
+  }
+
+  private static askIdleTurn(): void {
+    if (LogUtil.idleTurnAsked) return
+    LogUtil.idleTurnAsked = true
+    whenIdle((over) => {
+      LogUtil.idleTurnAsked = false
+      LogUtil.printWhileIdle(over)
+    })
+  }
+
+  private static printWhileIdle(over: TurnEnd): void {
+    do {
+      if (LogUtil.begun.length === 0) {
+        const next = LogUtil.waiting.shift()
+        if (next === undefined) return
+        LogUtil.begun = LogUtil.framed(next())
+      }
+      LogUtil.print(LogUtil.begun.shift() as string)
+    } while (!over())
+    if (LogUtil.begun.length > 0 || LogUtil.waiting.length > 0) LogUtil.askIdleTurn()
   }
 
   /**
@@ -82,13 +129,19 @@ export class LogUtil {
    * Cut by slices: a reply of megabytes (a list of thousands of rows) is logged in moments.
    */
   static segmentationLog(text: string): void {
+    for (const line of LogUtil.segments(text)) LogUtil.print(line)
+  }
+
+  private static segments(text: string): string[] {
+    const out: string[] = []
     for (let i = LIMIT_LENGTH; i < text.length; i += LIMIT_LENGTH) {
-      LogUtil.print(text.slice(i === LIMIT_LENGTH ? 0 : i - LIMIT_LENGTH + 1, i + 1))
+      out.push(text.slice(i === LIMIT_LENGTH ? 0 : i - LIMIT_LENGTH + 1, i + 1))
       if (text.length - i - 1 < LIMIT_LENGTH) {
-        LogUtil.print(text.slice(i + 1))
-        return
+        out.push(text.slice(i + 1))
+        break
       }
     }
+    return out
   }
 
   private static log(text: string): void {
@@ -97,15 +150,16 @@ export class LogUtil {
   }
 
   private static frame(text: string): void {
+    for (const line of LogUtil.framed(text)) LogUtil.print(line)
+  }
+
+  /** The console lines of one message in its frame. */
+  private static framed(text: string): string[] {
     // Before init the frame is that of the default title, with a fixed 21-character end line.
     LogUtil.startLine ??= SPLIT + LogUtil.title + SPLIT
     LogUtil.endLine ??= SPLIT + SEPARATOR.repeat(3) + SPLIT
-    LogUtil.print(LogUtil.startLine)
-    LogUtil.print('')
-    if (text.length < LIMIT_LENGTH + 1) LogUtil.print(text)
-    else LogUtil.segmentationLog(text)
-    LogUtil.print('')
-    LogUtil.print(LogUtil.endLine)
+    const body = text.length < LIMIT_LENGTH + 1 ? [text] : LogUtil.segments(text)
+    return [LogUtil.startLine, '', ...body, '', LogUtil.endLine]
   }
 }
 

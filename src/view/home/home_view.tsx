@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react'
+import { Activity, lazy, Suspense, useEffect, useState, type ComponentType } from 'react'
 import type { Page } from '../../platform/page'
 import { registry } from '../../platform/registry'
 import { useController } from '../../platform/use_controller'
+import { usePageShown } from '../../platform/use_page_shown'
 import { HomeLogic } from './home_logic'
 import './home_view.css'
 
@@ -55,6 +56,10 @@ function HomeView({ logic }: { logic: HomeLogic }) {
   useController(logic)
   const { cityText, tabController } = logic.state
   const TabsView = useTabsView(tabController !== null)
+  // Under a page opened over the feed (a hall opened at once) the tabs' draws wait: their pages
+  // are drawn when the thread is idle, in slices, their effects (the rest of a grid, the
+  // carousels' turns) start once the feed shows again, and replies that came meanwhile show then.
+  const shown = usePageShown()
   return (
     <div className="home-view">
       <header className="home-view__bar">
@@ -71,15 +76,17 @@ function HomeView({ logic }: { logic: HomeLogic }) {
         </button>
       </header>
       <div className="home-view__body">
-        {tabController !== null &&
-          TabsView !== null &&
-          (TabsView === 'failed' ? (
-            <Suspense fallback={null}>
-              <LazyTabsView logic={logic} />
-            </Suspense>
-          ) : (
-            <TabsView logic={logic} />
-          ))}
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          {tabController !== null &&
+            TabsView !== null &&
+            (TabsView === 'failed' ? (
+              <Suspense fallback={null}>
+                <LazyTabsView logic={logic} />
+              </Suspense>
+            ) : (
+              <TabsView logic={logic} />
+            ))}
+        </Activity>
       </div>
     </div>
   )

@@ -24,6 +24,8 @@ export class MainLogic extends Controller {
     tabPages: (Page | null)[],
     /** Fetches the tabs that come in chunks of their own; run once, see `onReady`. */
     private readonly loadTabs: () => void = () => {},
+    /** Settles once the frame is on screen (no page above it). */
+    private readonly whenShown: () => Promise<void> = () => Promise.resolve(),
   ) {
     super()
     this.state = new MainState(barItems, tabPages)
@@ -36,8 +38,10 @@ export class MainLogic extends Controller {
 
   override onReady(): void {
     // The other tabs' code stays off the home feed's first load: it comes once the home tab's
-    // first products are drawn, or at once when the user taps one of them first.
-    void this.home.firstContent.then(() => afterNextPaint(() => this.loadTabsOnce()))
+    // first products are drawn, or at once when the user taps one of them first. Under a page
+    // opened over the frame (a hall opened at once) nothing needs them: their code, its preload
+    // links and their first draws wait until the frame shows again.
+    void this.home.firstContent.then(() => this.whenShown()).then(() => afterNextPaint(() => this.loadTabsOnce()))
   }
 
   private tabsLoading = false

@@ -1,4 +1,6 @@
 import { ControllerPage } from '../../platform/controller_page'
+import { nav } from '../../platform/navigator'
+import { whenPageShown } from '../../platform/page_shown'
 import type { Page } from '../../platform/page'
 import { registry } from '../../platform/registry'
 import { PageContent } from '../../platform/guarded_entry'
@@ -71,6 +73,7 @@ export class MainPage extends ControllerPage<MainLogic> {
         MAIN_TABS.map(({ label, icon }) => ({ label, icon })),
         pages,
         loadTabs,
+        () => whenPageShown(nav, this),
       ),
       MainView,
     )

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from './spinner'
 import type { PagerInfo } from './page_position'
 import { PageTrack, wrapPage, type PageTrackOptions } from './page_track'
 import { usePageDrag } from './use_page_drag'
@@ -33,7 +33,7 @@ export function EmptyCarousel({ height, className, testId }: { height: string; c
       data-testid={testId}
       data-empty="true"
     >
-      <SpinLoading style={{ '--size': '20px' }} />
+      <Spinner style={{ '--size': '20px' }} />
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react'
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from './spinner'
 import { usePictureAttempt } from './picture_attempt'
 import './net_image.css'
 
@@ -56,7 +56,7 @@ export function NetImage({ src, fit = 'cover', failure = 'blank', loading = 'emp
       )}
       {current.phase === 'loading' && loading === 'spinner' && (
         <span className="net-image__centre">
-          <SpinLoading style={{ '--size': '32px' }} />
+          <Spinner style={{ '--size': '32px' }} />
         </span>
       )}
       {current.phase === 'failed' && failure === 'text' && (

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from './spinner'
 import type { CSSProperties } from 'react'
 import type { FooterState } from './refresh_controller'
 import './refresh_footer_widget.css'
@@ -18,7 +18,7 @@ export function RefreshFooterWidget({ state }: { state: FooterState }) {
       <div className="refresh-footer-widget__box">
         {state === 'loading' ? (
           <span role="status" aria-label={SharedTexts.listLoading}>
-            <SpinLoading color="var(--text-tertiary)" style={{ '--size': '20px' } as CSSProperties} />
+            <Spinner color="var(--text-tertiary)" style={{ '--size': '20px' } as CSSProperties} />
           </span>
         ) : (
           TEXTS[state]

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from './spinner'
 import type { CSSProperties } from 'react'
 import './refresh_header_widget.css'
 import { SharedTexts } from '../../utils/src/shared_texts'
@@ -46,7 +46,7 @@ export function RefreshHeaderWidget({ phase }: { phase: HeaderPhase }) {
     case 'refreshing':
       return (
         <div className={className} role="status" aria-label={SharedTexts.listRefreshing}>
-          <SpinLoading color="var(--text-tertiary)" style={{ '--size': '25px' } as CSSProperties} />
+          <Spinner color="var(--text-tertiary)" style={{ '--size': '25px' } as CSSProperties} />
         </div>
       )
     case 'completed':

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from '../../../widget/src/spinner'
 import { useLayoutEffect, useRef } from 'react'
 import type { CityInfoModel } from '../../../models/src/city_info_model'
 import { ControllerPage } from '../../../platform/controller_page'
@@ -15,7 +15,7 @@ import './city_view.css'
 const INDEX_SCROLL_MS = 100
 
 function LocationMark({ text }: { text: string }) {
-  if (text === LOCATING_TEXT) return <SpinLoading className="city-view__spinner" style={{ '--size': '12px' }} />
+  if (text === LOCATING_TEXT) return <Spinner className="city-view__spinner" style={{ '--size': '12px' }} />
   if (text === LOCATION_FAILED_TEXT) {
     return (
       <svg className="city-view__error" viewBox="0 0 16 16" aria-label="定位失败">

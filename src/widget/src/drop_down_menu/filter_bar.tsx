@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
-import { SpinLoading } from 'antd-mobile'
+import { Spinner } from '../spinner'
 import { useController } from '../../../platform/use_controller'
 import { realText } from '../../../utils/src/json_codec'
 import { LogUtil } from '../../../utils/src/log_util'
@@ -88,7 +88,7 @@ export function FilterBar({ kind, callbacks, level, parentId }: FilterBarProps) 
       >
         {phase === 'loading' && (
           <div className={`filter-panel__status filter-panel__status--${open}`} data-testid="filter-panel-loading">
-            <SpinLoading style={{ '--size': '32px' }} />
+            <Spinner style={{ '--size': '32px' }} />
           </div>
         )}
         {phase === 'failed' && <div className={`filter-panel__status filter-panel__status--${open}`}>未获取到数据</div>}
