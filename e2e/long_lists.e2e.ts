@@ -39,6 +39,41 @@ async function rowsInView(list: Locator, rows: Locator): Promise<number> {
   return seen
 }
 
+/** A page of hall posts whose texts open with their place in the hall: "第n条". */
+function numberedPosts(first: number, count: number, total: number): unknown {
+  const reply = JSON.parse(postPageOf(first, count, total, () => PICTURE)) as {
+    data: { data_list: { content: string }[] }
+  }
+  reply.data.data_list.forEach((post, k) => (post.content = `第${first + k}条 ${post.content}`))
+  return reply
+}
+
+/**
+ * What a screen of the list shows: the numbers of the posts in view, top to bottom, whether the
+ * cards in view cover the band with no gap between or above them, and the footer's box.
+ */
+function screenOf(list: Locator): Promise<{ shown: number[]; covered: boolean; footerTop: number | null }> {
+  return list.evaluate((el) => {
+    const band = el.getBoundingClientRect()
+    const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="post-card"]')]
+      .map((card) => ({ box: card.getBoundingClientRect(), text: card.textContent ?? '' }))
+      .filter(({ box }) => box.bottom > band.top && box.top < band.bottom)
+      .sort((a, b) => a.box.top - b.box.top)
+    const footer = el.querySelector('[data-testid="refresh-footer"]')?.getBoundingClientRect() ?? null
+    const footerTop = footer && footer.top < band.bottom ? footer.top : null
+    let reach = band.top
+    let covered = cards.length > 0 && (cards[0]?.box.top ?? band.bottom) <= band.top + 1
+    for (const { box } of cards) {
+      // A card's row draws the line above it: the cards meet within that line.
+      if (box.top > reach + 1) covered = false
+      reach = Math.max(reach, box.bottom)
+    }
+    if (reach < (footerTop ?? band.bottom) - 1) covered = false
+    const shown = cards.map(({ text }) => Number(/第(\d+)条/.exec(text)?.[1] ?? -1))
+    return { shown, covered, footerTop }
+  })
+}
+
 const pagesAsked = async (path: string) => (await requestsTo(path)).map((r) => (r.body as { page?: unknown }).page)
 
 describe('lists of many rows', () => {
@@ -137,6 +172,50 @@ describe('lists of many rows', () => {
     expect(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2)
     expect(await rowsInView(list, footer)).toBe(1)
     expect(await rowsInView(list, cards.last())).toBe(1)
+  })
+
+  it('a page that arrives shows every post of it in order as the user scrolls down through it, and the footer after', async () => {
+    const page: Page = phone()
+    await setFault(HALL, { when: { page: 1 }, reply: numberedPosts(0, 20, 40) })
+    await setFault(HALL, { when: { page: 2 }, reply: numberedPosts(20, 20, 40) })
+    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const hall = onTop(page, '.purchasing-hall-view')
+    const list = hall.locator('.refresh-list')
+    const footer = hall.getByTestId('refresh-footer')
+    await hall.getByTestId('post-card').first().waitFor()
+
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => pagesAsked(HALL)).toEqual([1, 2])
+    await expect.poll(() => hall.getByText('第20条', { exact: false }).count()).toBe(1)
+    const nextFrame = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+    // Down through the new page half a screen at a time, from where it began: each screen is
+    // covered by cards, the place stays where the finger left it, and the numbers run on.
+    const seen: number[] = []
+    let lastTop = -1
+    for (let step = 0; step < 100; step++) {
+      const left = await list.evaluate((el) => {
+        el.scrollBy(0, el.clientHeight / 2)
+        return el.scrollTop
+      })
+      await nextFrame()
+      const screen = await screenOf(list)
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(left)
+      expect(screen.covered).toBe(true)
+      const top = screen.shown[0] ?? -1
+      expect(screen.shown).toEqual(screen.shown.map((_, k) => top + k))
+      // Never back: the post at the top is the one before or a later one.
+      expect(top).toBeGreaterThanOrEqual(lastTop)
+      lastTop = top
+      for (const n of screen.shown) if (n > (seen.at(-1) ?? -1)) seen.push(n)
+      if (screen.footerTop !== null && screen.shown.at(-1) === 39) break
+    }
+    // Every post of page 2 showed, one after the other, none left out.
+    expect(seen.slice(seen.indexOf(20))).toEqual(Array.from({ length: 20 }, (_, k) => 20 + k))
+    await expect.poll(() => footer.innerText()).toBe('没有更多了')
+    expect(await rowsInView(list, footer)).toBe(1)
+    expect(await pagesAsked(HALL)).toEqual([1, 2])
   })
 
   it('a collection of 250 rows refreshes on a pull and pages from its footer', async () => {
