@@ -1,8 +1,18 @@
+import type { SyntheticEvent } from 'react'
 import { usePictureAttempt } from './picture_attempt'
 import './fallback_picture.css'
 
 /** What a picture that cannot be loaded shows in its place. */
 export const EMPTY_PICTURE = 'assets/images/empty.png'
+
+/**
+ * A picture that drew writes its phase on its own element: a page of posts holds hundreds of
+ * these, and a render of each as it arrives would land in the frames the user scrolls in.
+ * React only writes `data-phase` when its value changes (to "failed"), so this one stays.
+ */
+function drawn(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.dataset.phase = 'loaded'
+}
 
 /**
  * A server picture cropped to its box; an absent address or one that fails shows the empty
@@ -23,28 +33,30 @@ export function FallbackPicture({
   emptyFit?: 'cover' | 'contain'
   tap?: { label: string; onTap: () => void }
 }) {
-  const attempt = usePictureAttempt(src ?? '')
+  const address = src ?? ''
+  const attempt = usePictureAttempt(address)
   const failed = attempt.phase === 'failed'
   const classes = ['fallback-picture']
   if (className) classes.push(className)
-  if (attempt.phase === 'loading') classes.push('fallback-picture--loading')
   if (failed)
     classes.push(
       emptyFit === 'contain' ? 'fallback-picture__empty fallback-picture__empty--contain' : 'fallback-picture__empty',
     )
   return (
     <img
+      // A new address is a new element, so the phase its predecessor wrote does not carry over.
+      key={address}
       className={classes.join(' ')}
-      src={failed ? EMPTY_PICTURE : attempt.address}
+      src={failed ? EMPTY_PICTURE : address}
       alt=""
       loading="lazy"
       decoding="async"
       draggable={false}
-      data-phase={attempt.phase}
+      data-phase={failed ? 'failed' : 'loading'}
       role={tap && 'button'}
       aria-label={tap?.label}
       onClick={tap?.onTap}
-      onLoad={failed ? undefined : () => attempt.settle('loaded')}
+      onLoad={failed ? undefined : drawn}
       onError={failed ? undefined : () => attempt.settle('failed')}
     />
   )
