@@ -20,11 +20,12 @@ export interface WindowedRowsProps<T> {
   /** From how many rows on the list is windowed. */
   from?: number
   /**
-   * A class for every row's own box, where a line between rows belongs: a contained row paints
-   * what it holds at a snapped offset, so the next row can cover a thin line drawn at the bottom
-   * edge of the card above it.
+   * The class of a row's own box, by its position among `count` rows: where a line between rows
+   * belongs (a contained row paints what it holds at a snapped offset, so the next row can cover
+   * a thin line drawn at the bottom edge of the card above it). Given by position rather than
+   * matched by sibling selectors, so a page of new rows restyles only the row that was last.
    */
-  rowClassName?: string
+  rowClassName?: (index: number, count: number) => string
 }
 
 /**
@@ -70,7 +71,6 @@ export function WindowedRows<T>({
   from = WINDOW_FROM,
   rowClassName,
 }: WindowedRowsProps<T>) {
-  const rowClass = rowClassName ? `windowed-rows__row ${rowClassName}` : 'windowed-rows__row'
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string, number>())
   const [rowSizes] = useState(() => new RowSizes<T>(heights.current, estimate))
@@ -116,7 +116,15 @@ export function WindowedRows<T>({
       {items.slice(start, end).map((item, k) => {
         const key = rowSizes.keyAt(start + k, keyOf)
         return (
-          <div key={key} className={rowClass} data-row-key={key} data-row-index={start + k} ref={measure}>
+          <div
+            key={key}
+            className={
+              rowClassName ? `windowed-rows__row ${rowClassName(start + k, items.length)}` : 'windowed-rows__row'
+            }
+            data-row-key={key}
+            data-row-index={start + k}
+            ref={measure}
+          >
             {renderRow(item, start + k)}
           </div>
         )

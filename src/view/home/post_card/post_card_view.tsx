@@ -1,4 +1,4 @@
-import { memo } from 'react'
+import { memo, type PointerEvent } from 'react'
 import type { CommentList, DataList, PraiseList } from '../../../models/src/purchase_list_mode'
 import { FallbackPicture } from '../../../widget/src/fallback_picture'
 import { pictureList } from '../picture_list'
@@ -21,24 +21,48 @@ const LONG_PRESS_MS = 500
 
 /** A card's height before it was measured, in CSS px (a card with a row of pictures). */
 export const POST_CARD_ESTIMATE = 320
-/** The class of the windowed row that holds a card: it draws the lines between the cards. */
-export const POST_CARD_ROW = 'post-card-row'
+
+/**
+ * The class of the windowed row that holds a card, by its place: every row but the first draws
+ * the line above it, and the last one the line below it too.
+ */
+export function postCardRow(index: number, count: number): string {
+  const below = index > 0 ? 'post-card-row post-card-row--below' : 'post-card-row'
+  return index === count - 1 ? `${below} post-card-row--last` : below
+}
 
 /** A card's key in its list: its post's id, or its position when it has none. */
 export const postKey = (post: DataList, index: number): string => String(post.id ?? `#${index}`)
 
-/** A long press: the row's delete question. A move or an early lift is no press. */
-function longPress(action: () => void) {
+/**
+ * A long press on a comment row: that comment's delete question. A move off the row or an early
+ * lift is no press. The list listens for its rows, so a card holds one set of handlers however
+ * many comments it shows.
+ */
+function commentPress(onPress: (index: number) => void) {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => clearTimeout(timer)
+  let pressed: Element | null = null
+  const cancel = () => {
+    clearTimeout(timer)
+    pressed = null
+  }
   return {
-    onPointerDown: () => {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
       cancel()
-      timer = setTimeout(action, LONG_PRESS_MS)
+      const row = (event.target as Element).closest('.post-card__comment')
+      if (row === null || row.parentElement !== event.currentTarget) return
+      const index = Array.prototype.indexOf.call(event.currentTarget.children, row)
+      pressed = row
+      timer = setTimeout(() => {
+        pressed = null
+        onPress(index)
+      }, LONG_PRESS_MS)
     },
     onPointerUp: cancel,
-    onPointerLeave: cancel,
     onPointerCancel: cancel,
+    onPointerOut: (event: PointerEvent<HTMLElement>) => {
+      if (pressed !== null && !pressed.contains(event.relatedTarget as Node | null)) cancel()
+    },
     onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
   }
 }
@@ -54,18 +78,22 @@ function LikeList({ praises }: { praises: readonly PraiseList[] }) {
   )
 }
 
+/** The comments; a comment's row draws its commenter before its text. */
 function CommentRows({ comments, actions }: { comments: readonly CommentList[]; actions: PostActions }) {
   if (comments.length === 0) return null
   return (
-    <div className="post-card__comments" data-testid="post-card-comments">
+    <div
+      className="post-card__comments"
+      data-testid="post-card-comments"
+      {...commentPress((index) => void actions.deleteComment(comments[index]?.id ?? null))}
+    >
       {comments.map((comment, index) => (
         <div
           key={String(comment.id ?? `#${index}`)}
           className="post-card__comment"
           data-testid="post-card-comment"
-          {...longPress(() => void actions.deleteComment(comment.id))}
+          data-commenter={comment.enterprise_name ?? ''}
         >
-          <span className="post-card__commenter">{`${comment.enterprise_name ?? ''}:`}</span>
           {comment.comment ?? ''}
         </div>
       ))}
@@ -89,16 +117,24 @@ export const PostCard = memo(function PostCard({
 }) {
   const pictures = pictureList(post.pic)
   const onLogo = form.onLogo
+  // The logo is the card's first column itself unless a line goes under it.
+  const logo = (
+    <FallbackPicture
+      className={form.underLogo ? 'post-card__logo' : 'post-card__logo post-card__side'}
+      src={post.logo_img}
+      tap={onLogo ? { label: '企业主页', onTap: () => onLogo(post) } : undefined}
+    />
+  )
   return (
     <div className="post-card" data-testid="post-card">
-      <div className="post-card__side">
-        <FallbackPicture
-          className="post-card__logo"
-          src={post.logo_img}
-          tap={onLogo ? { label: '企业主页', onTap: () => onLogo(post) } : undefined}
-        />
-        {form.underLogo && <div className="post-card__under-logo">{form.underLogo}</div>}
-      </div>
+      {form.underLogo ? (
+        <div className="post-card__side">
+          {logo}
+          <div className="post-card__under-logo">{form.underLogo}</div>
+        </div>
+      ) : (
+        logo
+      )}
       <div className="post-card__main">
         <div className="post-card__header">
           <span className="post-card__badge">{form.badge}</span>
@@ -120,9 +156,7 @@ export const PostCard = memo(function PostCard({
             ))}
           </div>
         )}
-        <div className="post-card__place">
-          <span className="post-card__place-text">{post.location ?? ''}</span>
-        </div>
+        <div className="post-card__place">{post.location ?? ''}</div>
         <div className="post-card__actions">
           <span className="post-card__time">{form.timeLine(post)}</span>
           <button

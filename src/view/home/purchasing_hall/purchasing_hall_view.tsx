@@ -10,7 +10,7 @@ import { RefreshList } from '../../../widget/src/refresh_list'
 import { WindowedRows } from '../../../widget/src/windowed_rows'
 import { CommentInputBox } from '../post_card/comment_input_box'
 import { timeDistance } from '../post_card/post_card_rules'
-import { POST_CARD_ESTIMATE, POST_CARD_ROW, PostCard, postKey, type PostCardForm } from '../post_card/post_card_view'
+import { POST_CARD_ESTIMATE, PostCard, postCardRow, postKey, type PostCardForm } from '../post_card/post_card_view'
 import { PurchasingHallLogic } from './purchasing_hall_logic'
 import './purchasing_hall_view.css'
 
@@ -60,7 +60,7 @@ function PurchasingHallView({ logic }: { logic: PurchasingHallLogic }) {
               items={state.dataList}
               keyOf={postKey}
               estimate={POST_CARD_ESTIMATE}
-              rowClassName={POST_CARD_ROW}
+              rowClassName={postCardRow}
               renderRow={(post) => <PostCard post={post} actions={logic.actions} form={form} />}
             />
           )}

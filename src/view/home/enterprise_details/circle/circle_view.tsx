@@ -4,7 +4,7 @@ import { EmptyWidget } from '../../../../widget/src/empty_widget'
 import { RefreshList } from '../../../../widget/src/refresh_list'
 import { WindowedRows } from '../../../../widget/src/windowed_rows'
 import { CommentInputBox } from '../../post_card/comment_input_box'
-import { POST_CARD_ESTIMATE, POST_CARD_ROW, PostCard, postKey, type PostCardForm } from '../../post_card/post_card_view'
+import { POST_CARD_ESTIMATE, PostCard, postCardRow, postKey, type PostCardForm } from '../../post_card/post_card_view'
 import type { CircleLogic } from './circle_logic'
 import './circle_view.css'
 
@@ -28,7 +28,7 @@ export function CirclePage({ logic, listClass }: { logic: CircleLogic; listClass
             items={dataList}
             keyOf={postKey}
             estimate={POST_CARD_ESTIMATE}
-            rowClassName={POST_CARD_ROW}
+            rowClassName={postCardRow}
             renderRow={(post) => <PostCard post={post} actions={logic.actions} form={FORM} />}
           />
         )}
