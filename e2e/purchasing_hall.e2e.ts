@@ -81,33 +81,60 @@ describe('the purchasing hall', () => {
     expect(new Set(badges)).toEqual(new Set([word]))
   })
 
+  /**
+   * The red of every device pixel that is not white within 3 px of `y`, read from the screen
+   * itself: the line is the divider colour (0xee) on white.
+   */
+  const lineRowsAround = async (y: number): Promise<number[]> => {
+    const shot = await page.screenshot({ clip: { x: 200, y: y - 3, width: 1, height: 6 } })
+    return page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0))
+      const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(picture.width, picture.height)
+      const drawn = canvas.getContext('2d')!
+      drawn.drawImage(picture, 0, 0)
+      const { data } = drawn.getImageData(0, 0, picture.width, picture.height)
+      const reds = [...data.filter((_, i) => i % 4 === 0)]
+      return reds.filter((red) => red < 0xff)
+    }, shot.toString('base64'))
+  }
+  const rows = () => hall().locator('.windowed-rows__row')
+  /** The boundary under the `k`-th row at the middle of the screen, at whatever fraction of a pixel it falls. */
+  const lineUnderRow = async (k: number): Promise<number[]> => {
+    await rows()
+      .nth(k)
+      .evaluate((row) => row.scrollIntoView({ block: 'end' }))
+    await list().evaluate((el) => el.scrollBy(0, 300))
+    await scrollAtRest(list())
+    return lineRowsAround(
+      await rows()
+        .nth(k)
+        .evaluate((row) => row.getBoundingClientRect().bottom),
+    )
+  }
+
   it('every card is set off from the next by its line, wherever the rows fall on the screen', async () => {
     await start()
     await open('供应大厅', 0n)
-    // The line is the divider colour on white, a device pixel or two: read from the screen itself.
-    const darkestRedAround = async (y: number): Promise<number> => {
-      const shot = await page.screenshot({ clip: { x: 200, y: y - 3, width: 1, height: 6 } })
-      return page.evaluate(async (png) => {
-        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0))
-        const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
-        const canvas = new OffscreenCanvas(picture.width, picture.height)
-        const drawn = canvas.getContext('2d')!
-        drawn.drawImage(picture, 0, 0)
-        const { data } = drawn.getImageData(0, 0, picture.width, picture.height)
-        return Math.min(...data.filter((_, i) => i % 4 === 0))
-      }, shot.toString('base64'))
-    }
-    const rows = hall().locator('.windowed-rows__row')
     const seen: number[] = []
-    for (let k = 0; k < 8; k++) {
-      // Each boundary in turn at the middle of the screen, at whatever fraction of a pixel it falls.
-      await rows.nth(k).evaluate((row) => row.scrollIntoView({ block: 'end' }))
-      await list().evaluate((el) => el.scrollBy(0, 300))
-      await scrollAtRest(list())
-      const bottom = await rows.nth(k).evaluate((row) => row.getBoundingClientRect().bottom)
-      seen.push(await darkestRedAround(bottom))
-    }
+    for (let k = 0; k < 8; k++) seen.push(Math.min(...(await lineUnderRow(k))))
     expect(seen).toEqual(seen.map(() => 0xee))
+  })
+
+  it('a card that was last before the next page came keeps one line under it, and the last card its own', async () => {
+    await start()
+    await open('采购大厅', 1n)
+    // The footer's ground below the last card is not white: the line is what has its colour.
+    const line = async (k: number) => (await lineUnderRow(k)).filter((red) => red === 0xee).length
+    const one = await line(0)
+    expect(one).toBeGreaterThan(0)
+    await pullUp(page, list(), footer(), PURCHASE)
+    await expect.poll(() => cards().count()).toBe(40)
+    await pullUp(page, list(), footer(), PURCHASE)
+    await expect.poll(() => footer().innerText()).toBe('没有更多了')
+    expect(await cards().count()).toBe(47)
+    // Where pages 1 and 2 and pages 2 and 3 meet, and under the last card, above the footer.
+    for (const k of [19, 39, 46]) expect(await line(k)).toBe(one)
   })
 
   it("a banner and a card's logo open the enterprise page of their user, signed out too", async () => {
