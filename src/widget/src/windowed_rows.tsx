@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useRef, useState, type ReactNode, type RefCallback } from 'react'
 import { RowSizes } from './row_sizes'
 import { windowOf } from './row_window'
 import { useScreenView } from './use_screen_view'
@@ -13,7 +13,10 @@ export interface WindowedRowsProps<T> {
   items: readonly T[]
   /** A row's key: its id, or its position when it has none. */
   keyOf: (item: T, index: number) => string
-  /** The row's element; a memoised row component keeps an unchanged row from rendering again. */
+  /**
+   * The row's element. Kept stable (`useCallback`), a row whose element and place are unchanged
+   * is not rendered again when the list renders (a page appended, a row measured).
+   */
   renderRow: (item: T, index: number) => ReactNode
   /** A row's height before it was measured (CSS px). */
   estimate: number
@@ -54,6 +57,27 @@ function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>, si
   row.style.contentVisibility = 'auto'
   return true
 }
+
+interface RowProps<T> {
+  item: T
+  index: number
+  rowKey: string
+  className: string
+  measure: RefCallback<HTMLDivElement>
+  renderRow: (item: T, index: number) => ReactNode
+}
+
+/**
+ * One row's box. Memoised: a list that grew by a page renders only the new rows, not again the
+ * box and the row component of each row it held (a hall at page 9 held 160 of them).
+ */
+const WindowedRow = memo(function WindowedRow<T>({ item, index, rowKey, className, measure, renderRow }: RowProps<T>) {
+  return (
+    <div className={className} data-row-key={rowKey} data-row-index={index} ref={measure}>
+      {renderRow(item, index)}
+    </div>
+  )
+}) as <T>(props: RowProps<T>) => ReactNode
 
 /**
  * The rows of a list inside a scrolling ancestor (the pull-to-refresh list). A short list
@@ -116,9 +140,15 @@ export function WindowedRows<T>({
       {items.slice(start, end).map((item, k) => {
         const key = rowSizes.keyAt(start + k, keyOf)
         return (
-          <div key={key} className={rowClass} data-row-key={key} data-row-index={start + k} ref={measure}>
-            {renderRow(item, start + k)}
-          </div>
+          <WindowedRow
+            key={key}
+            rowKey={key}
+            item={item}
+            index={start + k}
+            className={rowClass}
+            measure={measure}
+            renderRow={renderRow}
+          />
         )
       })}
       <div style={{ height: after }} />
