@@ -41,15 +41,28 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024)
 }
 
+/** Milliseconds per page, pages 2 to the last. */
+export interface PageTimes {
+  /** To the time stamp of the first frame where the list has grown. */
+  shown: number[]
+  /**
+   * To when that frame's callback ran, after the grown list's layout. A frame's time stamp is
+   * when the frame began, which is before a long task that delays it: the task that reads the
+   * reply and commits its rows, for one.
+   */
+  drawn: number[]
+}
+
 /**
  * Pages a list from page 2 to `lastPage` as a finger would: the scroller goes to its end, and
  * the page counts as shown on the first frame where the list has grown by more than a footer
- * could (a page of posts is several screens long). Milliseconds per page.
+ * could (a page of posts is several screens long).
  */
-export function pageThrough(page: Page, scroller: string, lastPage: number): Promise<number[]> {
+export function pageThrough(page: Page, scroller: string, lastPage: number): Promise<PageTimes> {
   return page.evaluate(
     async ([selector, last]) => {
       const times: number[] = []
+      const drawn: number[] = []
       for (let p = 2; p <= last; p++) {
         const list = document.querySelector<HTMLElement>(selector)
         if (!list) throw new Error(`no ${selector}`)
@@ -61,6 +74,7 @@ export function pageThrough(page: Page, scroller: string, lastPage: number): Pro
           const now = await new Promise<number>((ok) => requestAnimationFrame(ok))
           if (list.scrollHeight > before + 800) {
             times.push(now - start)
+            drawn.push(performance.now() - start)
             break
           }
           if (now > end) throw new Error(`page ${p} never showed`)
@@ -68,7 +82,7 @@ export function pageThrough(page: Page, scroller: string, lastPage: number): Pro
         // The screen settles before the next pull, as a reader's eyes would.
         await new Promise((ok) => setTimeout(ok, 400))
       }
-      return times
+      return { shown: times, drawn }
     },
     [scroller, lastPage] as const,
   )

@@ -103,16 +103,19 @@ function readingFigures(rows: ReadingRow[]): void {
 
 function pagingLines(hall: PagingRun[], bare: PagingRun[]): string[] {
   const perPage = (runs: PagingRun[], k: number) => median(runs.map((r) => r.perPage[k] ?? Number.NaN))
+  const drawn = (runs: PagingRun[], k: number) => median(runs.map((r) => r.drawnPerPage[k] ?? Number.NaN))
   const lines = [
     `pull-up to rows shown, median of ${hall.length} runs each, interleaved; ${load()}`,
-    'page   hall      bare list   ratio',
+    "(drawn: to when that frame ran, after the reply's task and the rows' layout)",
+    'page   hall      bare list   ratio    drawn: hall  bare list   ratio',
   ]
   let worst = 0
   for (let k = 0; k < LAST_PAGE - 1; k++) {
     const ratio = perPage(hall, k) / perPage(bare, k)
     worst = Math.max(worst, ratio)
     lines.push(
-      `${String(k + 2).padStart(4)}  ${ms(perPage(hall, k)).padStart(8)}  ${ms(perPage(bare, k)).padStart(8)}   ${ratio.toFixed(2)}×`,
+      `${String(k + 2).padStart(4)}  ${ms(perPage(hall, k)).padStart(8)}  ${ms(perPage(bare, k)).padStart(8)}   ${ratio.toFixed(2)}×` +
+        `   ${ms(drawn(hall, k)).padStart(8)}  ${ms(drawn(bare, k)).padStart(8)}   ${(drawn(hall, k) / drawn(bare, k)).toFixed(2)}×`,
     )
   }
   const long = (runs: PagingRun[]) => median(runs.map((r) => r.frames.longShare)) * 100

@@ -28,6 +28,8 @@ const picture = () => PICTURE
 export interface PagingRun {
   /** Milliseconds from the pull-up to the rows shown, pages 2 to `LAST_PAGE`. */
   perPage: number[]
+  /** The same to when the frame that shows them ran, after their layout (see `PageTimes`). */
+  drawnPerPage: number[]
   frames: FrameFigures
   heapMb: number
 }
@@ -96,10 +98,10 @@ export async function hallPaging(browser: Browser, appUrl: string, doubleUrl: st
   try {
     await openHall(page, appUrl)
     await page.evaluate(() => window.__frames?.start())
-    const perPage = await pageThrough(page, '.purchasing-hall-view .refresh-list', LAST_PAGE)
+    const times = await pageThrough(page, '.purchasing-hall-view .refresh-list', LAST_PAGE)
     const frames = frameFigures(await page.evaluate(() => window.__frames?.stop() ?? []))
     const heapMb = await heapAfterCollection(await context.newCDPSession(page))
-    return { perPage, frames, heapMb }
+    return { perPage: times.shown, drawnPerPage: times.drawn, frames, heapMb }
   } finally {
     await context.close()
   }
@@ -121,9 +123,9 @@ export async function bareListPaging(browser: Browser, pagesUrl: string): Promis
     await page.evaluate((pages) => window.benchPage?.mountBareList(pages), LAST_PAGE + 1)
     await page.locator('[data-testid="bare-row"]').first().waitFor({ timeout: 30_000 })
     await page.evaluate(() => window.__frames?.start())
-    const perPage = await pageThrough(page, '.bare-list', LAST_PAGE)
+    const times = await pageThrough(page, '.bare-list', LAST_PAGE)
     const frames = frameFigures(await page.evaluate(() => window.__frames?.stop() ?? []))
-    return { perPage, frames, heapMb: await heapAfterCollection(cdp) }
+    return { perPage: times.shown, drawnPerPage: times.drawn, frames, heapMb: await heapAfterCollection(cdp) }
   } finally {
     await context.close()
   }

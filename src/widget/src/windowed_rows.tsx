@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useRef, useState, type ReactNode, type RefCallback } from 'react'
 import { RowSizes } from './row_sizes'
 import { windowOf } from './row_window'
 import { useScreenView } from './use_screen_view'
@@ -13,7 +13,10 @@ export interface WindowedRowsProps<T> {
   items: readonly T[]
   /** A row's key: its id, or its position when it has none. */
   keyOf: (item: T, index: number) => string
-  /** The row's element; a memoised row component keeps an unchanged row from rendering again. */
+  /**
+   * The row's element. Kept stable (`useCallback`), a row whose element and place are unchanged
+   * is not rendered again when the list renders (a page appended, a row measured).
+   */
   renderRow: (item: T, index: number) => ReactNode
   /** A row's height before it was measured (CSS px). */
   estimate: number
@@ -56,6 +59,27 @@ function noteHeight(entry: ResizeObserverEntry, heights: Map<string, number>, si
   return true
 }
 
+interface RowProps<T> {
+  item: T
+  index: number
+  rowKey: string
+  className: string
+  measure: RefCallback<HTMLDivElement>
+  renderRow: (item: T, index: number) => ReactNode
+}
+
+/**
+ * One row's box. Memoised: a list that grew by a page renders only the new rows, not again the
+ * box and the row component of each row it held (a hall at page 9 held 160 of them).
+ */
+const WindowedRow = memo(function WindowedRow<T>({ item, index, rowKey, className, measure, renderRow }: RowProps<T>) {
+  return (
+    <div className={className} data-row-key={rowKey} data-row-index={index} ref={measure}>
+      {renderRow(item, index)}
+    </div>
+  )
+}) as <T>(props: RowProps<T>) => ReactNode
+
 /**
  * The rows of a list inside a scrolling ancestor (the pull-to-refresh list). A short list
  * renders every row; a long one only those within a screen or so of what shows, between two
@@ -71,6 +95,8 @@ export function WindowedRows<T>({
   from = WINDOW_FROM,
   rowClassName,
 }: WindowedRowsProps<T>) {
+  const rowClass = (index: number) =>
+    rowClassName ? `windowed-rows__row ${rowClassName(index, items.length)}` : 'windowed-rows__row'
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string, number>())
   const [rowSizes] = useState(() => new RowSizes<T>(heights.current, estimate))
@@ -116,17 +142,15 @@ export function WindowedRows<T>({
       {items.slice(start, end).map((item, k) => {
         const key = rowSizes.keyAt(start + k, keyOf)
         return (
-          <div
+          <WindowedRow
             key={key}
-            className={
-              rowClassName ? `windowed-rows__row ${rowClassName(start + k, items.length)}` : 'windowed-rows__row'
-            }
-            data-row-key={key}
-            data-row-index={start + k}
-            ref={measure}
-          >
-            {renderRow(item, start + k)}
-          </div>
+            rowKey={key}
+            item={item}
+            index={start + k}
+            className={rowClass(start + k)}
+            measure={measure}
+            renderRow={renderRow}
+          />
         )
       })}
       <div style={{ height: after }} />

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
+import type { DataList } from '../../../models/src/purchase_list_mode'
 import type { RouteArgs, RouteNames } from '../../../routes/route_names'
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
@@ -35,6 +36,10 @@ function PurchasingHallView({ logic }: { logic: PurchasingHallLogic }) {
     () => ({ badge: state.kind.word, timeLine: timeDistance, onLogo: (post) => logic.openPublisher(post) }),
     [state.kind.word, logic],
   )
+  const card = useCallback(
+    (post: DataList) => <PostCard post={post} actions={logic.actions} form={form} />,
+    [logic.actions, form],
+  )
   return (
     <div className="purchasing-hall-view">
       {appBar(state.title)}
@@ -61,7 +66,7 @@ function PurchasingHallView({ logic }: { logic: PurchasingHallLogic }) {
               keyOf={postKey}
               estimate={POST_CARD_ESTIMATE}
               rowClassName={postCardRow}
-              renderRow={(post) => <PostCard post={post} actions={logic.actions} form={form} />}
+              renderRow={card}
             />
           )}
         </RefreshList>

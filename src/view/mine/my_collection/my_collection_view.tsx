@@ -1,4 +1,4 @@
-import { memo } from 'react'
+import { memo, useCallback } from 'react'
 import type { MyCollectListDataList } from '../../../models/src/my_collect_list_mode'
 import { ControllerPage } from '../../../platform/controller_page'
 import { useController } from '../../../platform/use_controller'
@@ -48,6 +48,7 @@ const rowKey = (row: MyCollectListDataList, index: number) => (row.id === null ?
 function MyCollectionView({ logic }: { logic: MyCollectionLogic }) {
   useController(logic)
   const { dataList, listController } = logic.state
+  const row = useCallback((item: MyCollectListDataList) => <CollectionRow row={item} logic={logic} />, [logic])
   return (
     <div className="page-column my-collection-view">
       {appBar('我的收藏')}
@@ -56,12 +57,7 @@ function MyCollectionView({ logic }: { logic: MyCollectionLogic }) {
         <EmptyWidget />
       ) : (
         <RefreshList controller={listController} onRefresh={logic.refreshData} onLoadMore={logic.loadData}>
-          <WindowedRows
-            items={dataList}
-            keyOf={rowKey}
-            estimate={ROW_ESTIMATE}
-            renderRow={(row) => <CollectionRow row={row} logic={logic} />}
-          />
+          <WindowedRows items={dataList} keyOf={rowKey} estimate={ROW_ESTIMATE} renderRow={row} />
         </RefreshList>
       )}
     </div>

@@ -1,3 +1,4 @@
+import { useCallback } from 'react'
 import type { DataList } from '../../../../models/src/purchase_list_mode'
 import { useController } from '../../../../platform/use_controller'
 import { EmptyWidget } from '../../../../widget/src/empty_widget'
@@ -18,6 +19,7 @@ const FORM: PostCardForm = {
 export function CirclePage({ logic, listClass }: { logic: CircleLogic; listClass: string }) {
   useController(logic)
   const { dataList, listController, commentBox } = logic.state
+  const card = useCallback((post: DataList) => <PostCard post={post} actions={logic.actions} form={FORM} />, [logic])
   return (
     <div className="circle-view">
       <RefreshList className={listClass} controller={listController} enablePullDown={false} onLoadMore={logic.loadData}>
@@ -29,7 +31,7 @@ export function CirclePage({ logic, listClass }: { logic: CircleLogic; listClass
             keyOf={postKey}
             estimate={POST_CARD_ESTIMATE}
             rowClassName={postCardRow}
-            renderRow={(post) => <PostCard post={post} actions={logic.actions} form={FORM} />}
+            renderRow={card}
           />
         )}
       </RefreshList>
