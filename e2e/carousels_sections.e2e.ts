@@ -12,6 +12,7 @@ import {
   openGallery,
   openRoute,
   pagesAtRest,
+  pauseClock,
   setFault,
   topRoute,
   usePhones,
@@ -394,6 +395,59 @@ describe('the carousels of the home feed', () => {
     await expect.poll(() => wideBar(banner)).toBe((before + 3) % 4)
     expect(await page.locator('.main-view__tab[data-tab="0"] .home-tabs__label--current').innerText()).toBe('推荐')
     await shown.getByTestId('template-1').waitFor()
+    expect(errors).toEqual([])
+  })
+})
+
+describe('a banner scrolled off the screen', () => {
+  const phones = usePhones()
+
+  /**
+   * Until the browser has told an observer of its own that `target` is (or is not) on screen: it
+   * tells every observer in one go, the app's own ones first.
+   */
+  const onScreen = (target: Locator, shown: boolean) =>
+    target.evaluate(
+      (el, want) =>
+        new Promise<void>((told) => {
+          const seen = new IntersectionObserver((entries) => {
+            if (entries[entries.length - 1]?.isIntersecting !== want) return
+            seen.disconnect()
+            told()
+          })
+          seen.observe(el)
+        }),
+      shown,
+    )
+
+  it("waits while the hall's list is read below it, and turns on once it is scrolled back into view", async () => {
+    const { page, errors } = await phones.open({ prepare: (context) => context.clock.install() })
+    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const hall = page.locator('.purchasing-hall-view')
+    const banner = hall.getByTestId('banner-widget')
+    const track = banner.locator('.loop-carousel__track')
+    const list = hall.locator('.refresh-list')
+    await banner.getByTestId('carousel-bars').waitFor()
+    await hall.getByTestId('post-card').nth(3).waitFor()
+    // The page's clock stops; a turn already under way lands meanwhile.
+    await pauseClock(page)
+    await expect.poll(() => track.evaluate((el) => el.getAnimations().length)).toBe(0)
+    const drawn = await track.evaluate((el) => el.style.transform)
+    const shown = await wideBar(banner)
+
+    // Read on below it: three turns' time passes, and the banner has not moved.
+    await list.evaluate((el) => (el.scrollTop = 2 * el.clientHeight))
+    await onScreen(track, false)
+    await page.clock.runFor(3 * 3000 + 500)
+    expect(await track.evaluate((el) => el.getAnimations().length)).toBe(0)
+    expect(await track.evaluate((el) => el.style.transform)).toBe(drawn)
+    expect(await wideBar(banner)).toBe(shown)
+
+    // Back at the top, it turns on within one turn's time.
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await onScreen(track, true)
+    await page.clock.runFor(3000 + 500)
+    await expect.poll(() => wideBar(banner)).toBe((shown + 1) % 3)
     expect(errors).toEqual([])
   })
 })

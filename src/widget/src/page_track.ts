@@ -85,6 +85,9 @@ export class PageTrack implements PagePositionSource {
   /** The width of the pages, kept by `sizer` as it changes. */
   private widthPx = 0
   private sizer: ResizeObserver | null = null
+  /** Whether the track is on the screen, kept by `watcher`; true where the browser cannot tell. */
+  private onScreen = true
+  private watcher: IntersectionObserver | null = null
   private readonly listeners = new Set<() => void>()
 
   constructor(options: PageTrackOptions) {
@@ -116,11 +119,15 @@ export class PageTrack implements PagePositionSource {
     this.sizer?.disconnect()
     this.sizer = null
     this.widthPx = 0
+    this.watcher?.disconnect()
+    this.watcher = null
+    this.onScreen = true
     this.el = el
     if (el === null) return
     el.addEventListener('transitionend', this.onTransitionEnd)
     el.addEventListener('transitioncancel', this.onTransitionEnd)
     this.observeWidth(el)
+    this.observeScreen(el)
     this.draw()
     this.restartAutoplay()
   }
@@ -266,8 +273,9 @@ export class PageTrack implements PagePositionSource {
     const every = this.options.autoplayMs
     if (every === undefined || this.el === null || this.held || this.options.count < 2) return
     this.autoplay = window.setTimeout(() => {
-      // A hidden carousel waits until it shows again.
-      if (this.width() === 0 || this.moving || this.grabbedAt !== null) this.restartAutoplay()
+      // A hidden carousel, or one scrolled off the screen, waits until it shows again: a banner
+      // at the top of a list would otherwise turn, a frame's work each, while the user reads on.
+      if (this.width() === 0 || !this.onScreen || this.moving || this.grabbedAt !== null) this.restartAutoplay()
       else this.moveTo(Math.round(this.at) + 1)
     }, every)
   }
@@ -296,6 +304,15 @@ export class PageTrack implements PagePositionSource {
       if (entry) this.widthPx = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width
     })
     this.sizer.observe(el)
+  }
+
+  private observeScreen(el: HTMLElement): void {
+    if (typeof IntersectionObserver === 'undefined') return
+    this.watcher = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1]
+      if (entry) this.onScreen = entry.isIntersecting
+    })
+    this.watcher.observe(el)
   }
 
   private width(): number {
