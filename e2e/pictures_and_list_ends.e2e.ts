@@ -147,6 +147,47 @@ describe('pictures, headers and list ends', () => {
     await expect.poll(calls).toEqual([['pictureOverview', [`${base}/img/logo/1003.svg`, failing], 1]])
   })
 
+  it("a praiser's avatar that fails shows the empty picture in a box of its neighbours' size and shape", async () => {
+    await start()
+    const base = appApiBase()
+    // The second post has five praisers; the second one's avatar fails, the first one has none.
+    const picture = (path: string) =>
+      path === 'avatar/20001.png' ? `${base}/img/none.svg` : `${base}/img/logo/1003.svg`
+    const reply = JSON.parse(postPageOf(0, 3, 3, picture)) as { data: { data_list: { praise_list: object[] }[] } }
+    Object.assign(reply.data.data_list[1]?.praise_list[0] ?? {}, { pic: null })
+    await setFault('/v1/common/getPurchaseList', { when: { page: 1 }, reply })
+    await openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const avatars = onTop(page, '.purchasing-hall-view [data-testid="post-card"]')
+      .nth(1)
+      .locator('[data-testid="post-card-likes"] img')
+    await expect.poll(() => avatars.count()).toBe(5)
+    const look = (avatar: Locator) =>
+      avatar.evaluate((img: HTMLImageElement) => {
+        const r = img.getBoundingClientRect()
+        const style = getComputedStyle(img)
+        return {
+          src: img.getAttribute('src'),
+          phase: img.dataset.phase,
+          drawn: img.complete && img.naturalWidth > 0,
+          box: [Math.round(r.width), Math.round(r.height), Math.round(r.y)],
+          style: [style.objectFit, style.objectPosition, style.borderRadius],
+        }
+      })
+    const loaded = {
+      src: `${base}/img/logo/1003.svg`,
+      phase: 'loaded',
+      drawn: true,
+      box: [24, 24, expect.any(Number)],
+      style: ['cover', '50% 50%', '15px'],
+    }
+    await expect.poll(() => look(avatars.nth(2))).toEqual(loaded)
+    const row = (await look(avatars.nth(2))).box[2]
+    for (const failed of [avatars.nth(0), avatars.nth(1)])
+      await expect
+        .poll(() => look(failed))
+        .toEqual({ ...loaded, src: EMPTY_PICTURE, phase: 'failed', box: [24, 24, row] })
+  })
+
   it('product details: its pictures fill the banner, the arrow shows before any scroll, a failed enterprise picture is the empty one at 50×50', async () => {
     await start()
     // The card of a certified enterprise shows its logo.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
+  callApi,
   consoleLog,
   drag,
   longPress,
@@ -339,6 +340,32 @@ describe('the purchasing hall', () => {
     await expect.poll(() => praise.getAttribute('aria-pressed')).toBe(was === 'true' ? 'false' : 'true')
     const texts = await hall().locator('.post-card__content').allInnerTexts()
     expect(texts).toHaveLength(20)
+  })
+
+  it("a praise shows the user's own picture among the praisers' avatars once the list reloads, and taking it back removes it", async () => {
+    await start(true)
+    await open('供应大厅', 0n)
+    const { data: own } = await callApi<{ data: { logo_img: string | null } }>(page, 'getEnterpriseInfo')
+    const post = cards()
+      .filter({ has: page.locator('[aria-pressed="false"]') })
+      .first()
+    const content = await post.locator('.post-card__content').innerText()
+    const card = cards().filter({ hasText: content })
+    const avatars = () =>
+      card
+        .locator('[data-testid="post-card-likes"] img')
+        .evaluateAll((imgs: HTMLImageElement[]) =>
+          imgs.map((img) => [img.getAttribute('src'), img.dataset.phase, img.complete && img.naturalWidth > 0]),
+        )
+    await card.scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await avatars()).some(([, phase]) => phase === 'loading')).toBe(false)
+    const before = await avatars()
+    await card.getByRole('button', { name: '点赞' }).tap()
+    await expect.poll(() => card.getByRole('button', { name: '点赞' }).getAttribute('aria-pressed')).toBe('true')
+    // The server lists the new praise last; its picture is drawn like the others.
+    await expect.poll(avatars).toEqual([...before, [own.logo_img, 'loaded', true]])
+    await card.getByRole('button', { name: '点赞' }).tap()
+    await expect.poll(avatars).toEqual(before)
   })
 
   it('deletes an own comment by its id; the server refuses to delete another one, which stays', async () => {
