@@ -36,7 +36,9 @@ import { fastest, median } from './stats'
 import { CPU_SLOWDOWN, startupRun, type StartupRun } from './startup'
 
 const STARTS = 5
-const PAGING_RUNS = 3
+// Five a side: a single page's time moves by 2× between runs of one build, and three runs' median
+// still followed it.
+const PAGING_RUNS = 5
 const REENCODE_RUNS = 3
 const BUILDS = '.tmp/bench-dist'
 
@@ -110,9 +112,11 @@ function pagingLines(hall: PagingRun[], bare: PagingRun[]): string[] {
     'page   hall      bare list   ratio    drawn: hall  bare list   ratio',
   ]
   let worst = 0
+  let worstDrawn = 0
   for (let k = 0; k < LAST_PAGE - 1; k++) {
     const ratio = perPage(hall, k) / perPage(bare, k)
     worst = Math.max(worst, ratio)
+    worstDrawn = Math.max(worstDrawn, drawn(hall, k) / drawn(bare, k))
     lines.push(
       `${String(k + 2).padStart(4)}  ${ms(perPage(hall, k)).padStart(8)}  ${ms(perPage(bare, k)).padStart(8)}   ${ratio.toFixed(2)}×` +
         `   ${ms(drawn(hall, k)).padStart(8)}  ${ms(drawn(bare, k)).padStart(8)}   ${(drawn(hall, k) / drawn(bare, k)).toFixed(2)}×`,
@@ -130,6 +134,12 @@ function pagingLines(hall: PagingRun[], bare: PagingRun[]): string[] {
       shown: `${worst.toFixed(2)}× (page 2 ${ms(perPage(hall, 0))}, page ${LAST_PAGE} ${ms(perPage(hall, LAST_PAGE - 2))})`,
       aim: '≤ 1.2× at every page',
       met: worst <= 1.2,
+    },
+    {
+      what: 'the same, to the rows drawn (after their layout)',
+      shown: `${worstDrawn.toFixed(2)}× (page 2 ${ms(drawn(hall, 0))}, page ${LAST_PAGE} ${ms(drawn(hall, LAST_PAGE - 2))})`,
+      aim: '≤ 1.2× at every page',
+      met: worstDrawn <= 1.2,
     },
     {
       what: 'frames over 50 ms while paging',
