@@ -4,6 +4,7 @@ import { postPageOf } from '../bench/replies'
 import {
   appApiBase,
   callApi,
+  goBack,
   holdReplies,
   onTop,
   openRoute,
@@ -145,6 +146,33 @@ describe('pictures, headers and list ends', () => {
     const calls = await recordDirectPages(page)
     await cells.nth(1).tap()
     await expect.poll(calls).toEqual([['pictureOverview', [`${base}/img/logo/1003.svg`, failing], 1]])
+  })
+
+  it('a picture the page already holds is drawn from the moment its card is made, not a load later', async () => {
+    await start()
+    const hall = () => openRoute(page, '/purchasing_hall_view', { title: '采购大厅', publishType: 1n })
+    const logo = onTop(page, '.purchasing-hall-view [data-testid="post-card"] .post-card__logo').first()
+    await hall()
+    await expect.poll(() => logo.getAttribute('data-phase')).toBe('loaded')
+    const held = await logo.getAttribute('src')
+    await goBack(page)
+    // The phase of every image of that address as its card is put on the page, before any frame.
+    await page.evaluate((address) => {
+      const phases: (string | undefined)[] = []
+      Object.assign(window, { heldPhases: phases })
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element)
+              for (const img of node.querySelectorAll('img'))
+                if (img.getAttribute('src') === address) phases.push(img.dataset.phase)
+      }).observe(document.body, { childList: true, subtree: true })
+    }, held)
+    await hall()
+    await logo.waitFor()
+    const phases = await page.evaluate(() => (window as unknown as { heldPhases: string[] }).heldPhases)
+    expect(phases.length).toBeGreaterThan(0)
+    expect(new Set(phases)).toEqual(new Set(['loaded']))
   })
 
   it("a praiser's avatar that fails shows the empty picture in a box of its neighbours' size and shape", async () => {

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EMPTY_PICTURE, FallbackPicture } from './fallback_picture'
 
 afterEach(cleanup)
@@ -32,5 +32,24 @@ describe('FallbackPicture', () => {
     // The empty picture's own load leaves it failed.
     fireEvent.load(img)
     expect(picture(container).dataset.phase).toBe('failed')
+  })
+
+  it.each([
+    // what the page holds of the address when the element is made: complete, natural width, phase
+    ['a picture the page already holds starts drawn', true, 40, 'loaded'],
+    ['a lazy picture not yet asked for starts loading', true, 0, 'loading'],
+    ['a picture on its way starts loading', false, 0, 'loading'],
+  ])('%s', (_, complete, width, phase) => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete)
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width)
+    try {
+      const { container } = render(<FallbackPicture className="cell" src="logo.png" />)
+      expect(picture(container).dataset.phase).toBe(phase)
+      // Its load event, when it comes, leaves it drawn either way.
+      fireEvent.load(picture(container))
+      expect(picture(container).dataset.phase).toBe('loaded')
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 })

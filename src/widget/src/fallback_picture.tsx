@@ -15,6 +15,16 @@ function drawn(event: SyntheticEvent<HTMLImageElement>) {
 }
 
 /**
+ * A picture the page already holds (the same logo or avatar on many cards) is whole as soon as
+ * its element is made: it starts drawn, rather than restyled with a page's other pictures when
+ * their load events come in after the frame that shows them.
+ */
+function drawnAlready(img: HTMLImageElement | null) {
+  if (img !== null && img.dataset.phase === 'loading' && img.complete && img.naturalWidth > 0)
+    img.dataset.phase = 'loaded'
+}
+
+/**
  * A server picture cropped to its box; an absent address or one that fails shows the empty
  * picture instead (never the browser's broken-image icon), cropped like it or, with
  * `emptyFit="contain"`, whole inside the box. One image is the whole box, sized by `className`
@@ -56,6 +66,7 @@ export function FallbackPicture({
       role={tap && 'button'}
       aria-label={tap?.label}
       onClick={tap?.onTap}
+      ref={failed ? undefined : drawnAlready}
       onLoad={failed ? undefined : drawn}
       onError={failed ? undefined : () => attempt.settle('failed')}
     />
