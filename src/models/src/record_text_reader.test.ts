@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { decodeJson, MAX_NESTING } from '../../utils/src/json_codec'
 import { PurchaseListMode } from './purchase_list_mode'
 import {
@@ -131,7 +131,15 @@ describe('the posts reply read both ways', () => {
 
   it('reads a long reply in slices, to the same records', async () => {
     const json = page(Array.from({ length: 400 }, () => post()).join(','))
-    expect(await expectSameInSlices(json)).toBeGreaterThan(0)
+    // A slice ends by the clock: on a clock that moves 5 ms at each look, a slice is a few
+    // looks long, however fast this machine reads.
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5))
+    try {
+      expect(await expectSameInSlices(json)).toBeGreaterThan(0)
+    } finally {
+      vi.restoreAllMocks()
+    }
     expect(readStraight(PurchaseListMode, json)).not.toBe(GAVE_UP)
   })
 
