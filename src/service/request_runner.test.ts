@@ -136,6 +136,26 @@ describe('runRequest: each outcome', () => {
     expect(printed.indexOf('返回结果')).toBeLessThan(printed.indexOf('next'))
   })
 
+  it("prints what a list page's sending logs once idle too, before its reply line; other requests print it as they send", async () => {
+    const send = () => {
+      LogUtil.d('参数：{page: 2}')
+      return reply(SUCCESS)()
+    }
+    const listPage = runRequest(new TestLogic(), spec(send, { logReplyWhenIdle: true }))
+    expect(log.join('\n')).not.toContain('参数')
+    await listPage
+    LogUtil.d('next')
+    vi.runAllTimers()
+    const printed = log.join('\n')
+    expect(printed).toContain('参数：{page: 2}')
+    expect(printed.indexOf('参数')).toBeLessThan(printed.indexOf('返回结果'))
+    expect(printed.indexOf('返回结果')).toBeLessThan(printed.indexOf('next'))
+    log.length = 0
+    const other = runRequest(new TestLogic(), spec(send))
+    expect(log.join('\n')).toContain('参数：{page: 2}')
+    await other
+  })
+
   it('gives the record read from a success reply', async () => {
     const outcome = await runRequest(new TestLogic(), spec(reply(SUCCESS)))
     expect(outcome.kind === 'success' && outcome.value).toBeInstanceOf(MyAttentionListMode)

@@ -66,8 +66,9 @@ export interface RequestSpec<T> {
    */
   logReply?: 'whole' | 'envelope'
   /**
-   * true: the reply's log line is printed once the page is idle (a list page's after its rows
-   * are drawn), still in its order among the log's lines. Default false: at once.
+   * true: the request's lines and its reply's are printed once the page is idle (a list page's
+   * request after the frame of the scroll that asked for it, its reply after its rows are
+   * drawn), still in their order among the log's lines. Default false: at once.
    */
   logReplyWhenIdle?: boolean
   /** The label of the reply's log line. Default "返回结果：". */
@@ -161,7 +162,7 @@ async function sendOnce(spec: RequestSpec<unknown>): Promise<{ reply: JsonValue 
   const loading = spec.loading ?? true
   if (loading !== false) LoadingUtil.show(loading === true ? {} : loading)
   try {
-    return { reply: await spec.send() }
+    return { reply: await (spec.logReplyWhenIdle ? LogUtil.whileIdleFirst(() => spec.send()) : spec.send()) }
   } catch (error) {
     return { error }
   } finally {

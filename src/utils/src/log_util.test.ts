@@ -93,6 +93,26 @@ describe('lines printed once the page is idle', () => {
     expect(lines).toHaveLength(20)
   })
 
+  it('lines logged under whileIdleFirst wait for idle in their order; after it, and after a throw, lines print at once', async () => {
+    LogUtil.init()
+    const sent = LogUtil.whileIdleFirst(() => {
+      LogUtil.d('params')
+      LogUtil.later(() => 'the reply')
+      LogUtil.d('address')
+      return 'sent'
+    })
+    expect(sent).toBe('sent')
+    expect(lines).toEqual([])
+    await eventually(() => expect(texts()).toEqual(['params', 'the reply', 'address']))
+    expect(() =>
+      LogUtil.whileIdleFirst(() => {
+        throw new Error('not sorted')
+      }),
+    ).toThrow('not sorted')
+    LogUtil.d('the next request')
+    expect(texts()).toEqual(['params', 'the reply', 'address', 'the next request'])
+  })
+
   it('prints a long waiting line over idle turns, as long as each lasts, and the lines behind it in order', () => {
     const turns: IdleRequestCallback[] = []
     vi.stubGlobal('requestIdleCallback', (turn: IdleRequestCallback) => turns.push(turn))

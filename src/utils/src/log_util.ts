@@ -62,6 +62,7 @@ export class LogUtil {
     LogUtil.waiting = []
     LogUtil.begun = []
     LogUtil.idleTurnAsked = false
+    LogUtil.idleFirst = 0
     LogUtil.startLine = undefined
     LogUtil.endLine = undefined
   }
@@ -90,6 +91,24 @@ export class LogUtil {
     if (!LogUtil.flushOnLeave && typeof addEventListener === 'function') {
       LogUtil.flushOnLeave = true
       addEventListener('pagehide', () => LogUtil.flush())
+    }
+  }
+
+  /** While above zero, every line waits for idle as `later`'s do (see `whileIdleFirst`). */
+  private static idleFirst = 0
+
+  /**
+   * Runs `run` with every line it logs on the way (synchronously) printed once the page is
+   * idle, in its order among the log's lines, as `later`'s are. A list's next page is asked for
+   * from the scroll that reached its end: its request's lines printed at once would hold up the
+   * frame that scroll draws.
+   */
+  static whileIdleFirst<T>(run: () => T): T {
+    LogUtil.idleFirst++
+    try {
+      return run()
+    } finally {
+      LogUtil.idleFirst--
     }
   }
 
@@ -147,7 +166,8 @@ export class LogUtil {
   private static log(text: string): void {
     // Behind lines that wait for idle it waits too: printing them here would hold up what
     // logged it (a list's next page leaves after its request's line).
-    if (LogUtil.begun.length > 0 || LogUtil.waiting.length > 0) LogUtil.waiting.push(() => text)
+    if (LogUtil.idleFirst > 0) LogUtil.later(() => text)
+    else if (LogUtil.begun.length > 0 || LogUtil.waiting.length > 0) LogUtil.waiting.push(() => text)
     else LogUtil.frame(text)
   }
 
