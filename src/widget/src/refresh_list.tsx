@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react'
 import type { LoadTrigger, RefreshController } from './refresh_controller'
 import { RefreshFooterWidget } from './refresh_footer_widget'
 import { RefreshHeaderWidget, type HeaderPhase } from './refresh_header_widget'
@@ -113,6 +113,32 @@ function useRequestedRefresh(
   return shown
 }
 
+/**
+ * The load-more footer, drawn again on its own when its state changes: a load starts inside the
+ * scroll that reached the end, and drawing the pull-to-refresh around the rows again there (its
+ * gesture and spring set up anew) would hold up the frame that scroll draws.
+ */
+function ListFooter({
+  controller,
+  footerRef,
+  retry,
+}: {
+  controller: RefreshController
+  footerRef: RefObject<HTMLDivElement | null>
+  retry: () => void
+}) {
+  const footer = useSyncExternalStore(controller.subscribe, () => controller.snapshot().footer)
+  return (
+    <div
+      ref={footerRef}
+      role={footer === 'failed' ? 'button' : undefined}
+      onClick={footer === 'failed' ? retry : undefined}
+    >
+      <RefreshFooterWidget state={footer} />
+    </div>
+  )
+}
+
 function headerPhaseOf(refresh: string): HeaderPhase {
   return refresh === 'failed' ? 'failed' : refresh === 'refreshing' ? 'refreshing' : 'completed'
 }
@@ -132,9 +158,11 @@ export function RefreshList({
   onLoadMore,
   className,
 }: RefreshListProps) {
-  const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot)
+  // The footer's own state is the footer's to follow (see `ListFooter`).
+  const empty = useSyncExternalStore(controller.subscribe, () => controller.snapshot().empty)
+  const refresh = useSyncExternalStore(controller.subscribe, () => controller.snapshot().refresh)
   // An empty list has no footer, and nothing to load more of.
-  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp && !state.empty, onLoadMore)
+  const { listRef, footerRef, retry } = useLoadTriggers(controller, enablePullUp && !empty, onLoadMore)
   const requested = useRequestedRefresh(controller, listRef, onRefresh)
   const pulled = async () => {
     controller.beginRefresh()
@@ -145,7 +173,7 @@ export function RefreshList({
     <div ref={listRef} className={className ? `refresh-list ${className}` : 'refresh-list'}>
       {requested && (
         <div className="refresh-list__requested-head">
-          <RefreshHeaderWidget phase={headerPhaseOf(state.refresh)} />
+          <RefreshHeaderWidget phase={headerPhaseOf(refresh)} />
         </div>
       )}
       <PullToRefresh
@@ -158,20 +186,12 @@ export function RefreshList({
           status === 'pulling' || status === 'canRelease' ? (
             <RefreshHeaderWidget phase="pulling" />
           ) : (
-            <RefreshHeaderWidget phase={status === 'refreshing' ? 'refreshing' : headerPhaseOf(state.refresh)} />
+            <RefreshHeaderWidget phase={status === 'refreshing' ? 'refreshing' : headerPhaseOf(refresh)} />
           )
         }
       >
         {children}
-        {enablePullUp && !state.empty && (
-          <div
-            ref={footerRef}
-            role={state.footer === 'failed' ? 'button' : undefined}
-            onClick={state.footer === 'failed' ? retry : undefined}
-          >
-            <RefreshFooterWidget state={state.footer} />
-          </div>
-        )}
+        {enablePullUp && !empty && <ListFooter controller={controller} footerRef={footerRef} retry={retry} />}
       </PullToRefresh>
     </div>
   )
