@@ -54,6 +54,18 @@ export interface PageTimes {
 }
 
 /**
+ * How long a list stays on its first page before the first pull: a reader goes through its 20
+ * posts, several screens, before reaching their end. The hall's opening (its slide in, its banner
+ * and its first page's pictures) is over by then, as it is for a user; paging figures start after it.
+ */
+export const FIRST_PAGE_READ_MS = 1500
+
+/** Waits as a reader of the first page would (see `FIRST_PAGE_READ_MS`); frames are counted after it. */
+export function readFirstPage(page: Page): Promise<void> {
+  return page.waitForTimeout(FIRST_PAGE_READ_MS)
+}
+
+/**
  * Pages a list from page 2 to `lastPage` as a finger would: the scroller goes to its end, and
  * the page counts as shown on the first frame where the list has grown by more than a footer
  * could (a page of posts is several screens long).

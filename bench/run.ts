@@ -18,6 +18,7 @@ import {
   packageBreakdown,
   stylesGzipKb,
 } from './first_load'
+import { FIRST_PAGE_READ_MS } from './frames'
 import { measureReading, readingTable, type ReadingRow } from './reading'
 import { readingInChromium } from './reading_chromium'
 import {
@@ -107,7 +108,7 @@ function pagingLines(hall: PagingRun[], bare: PagingRun[]): string[] {
   const perPage = (runs: PagingRun[], k: number) => median(runs.map((r) => r.perPage[k] ?? Number.NaN))
   const drawn = (runs: PagingRun[], k: number) => median(runs.map((r) => r.drawnPerPage[k] ?? Number.NaN))
   const lines = [
-    `pull-up to rows shown, median of ${hall.length} runs each, interleaved; ${load()}`,
+    `pull-up to rows shown (the first pull after ${FIRST_PAGE_READ_MS / 1000} s on page 1), median of ${hall.length} runs each, interleaved; ${load()}`,
     "(drawn: to when that frame ran, after the reply's task and the rows' layout)",
     'page   hall      bare list   ratio    drawn: hall  bare list   ratio',
   ]

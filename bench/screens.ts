@@ -10,7 +10,14 @@ import { phoneContext } from '../e2e/support/browser'
 import { phoneWithHooks } from '../e2e/support/phone'
 import { serveStatic } from '../e2e/support/static_server'
 import type {} from '../src/startup/test_hooks'
-import { FRAME_RECORDER, frameFigures, heapAfterCollection, pageThrough, type FrameFigures } from './frames'
+import {
+  FRAME_RECORDER,
+  frameFigures,
+  heapAfterCollection,
+  pageThrough,
+  readFirstPage,
+  type FrameFigures,
+} from './frames'
 import { postPageOf } from './replies'
 import { CPU_SLOWDOWN } from './startup'
 
@@ -97,6 +104,7 @@ export async function hallPaging(browser: Browser, appUrl: string, doubleUrl: st
   const { context, page } = await slowPhone(browser)
   try {
     await openHall(page, appUrl)
+    await readFirstPage(page)
     await page.evaluate(() => window.__frames?.start())
     const times = await pageThrough(page, '.purchasing-hall-view .refresh-list', LAST_PAGE)
     const frames = frameFigures(await page.evaluate(() => window.__frames?.stop() ?? []))
@@ -122,6 +130,7 @@ export async function bareListPaging(browser: Browser, pagesUrl: string): Promis
     await page.goto(`${pagesUrl}/index.html`)
     await page.evaluate((pages) => window.benchPage?.mountBareList(pages), LAST_PAGE + 1)
     await page.locator('[data-testid="bare-row"]').first().waitFor({ timeout: 30_000 })
+    await readFirstPage(page)
     await page.evaluate(() => window.__frames?.start())
     const times = await pageThrough(page, '.bare-list', LAST_PAGE)
     const frames = frameFigures(await page.evaluate(() => window.__frames?.stop() ?? []))
