@@ -29,9 +29,18 @@ export interface FrameFigures {
   longest: number
 }
 
+/**
+ * Frames come every 16.7 ms and their time stamps are cut to 0.1 ms, so a gap of three frames
+ * reads anywhere from 49.9 to 50.1 ms. Such a gap is 50 ms, not over it: only a gap past that
+ * jitter counts as a long frame.
+ */
+const LONG_FRAME_MS = 50
+const STAMP_JITTER_MS = 1
+
 export function frameFigures(gaps: readonly number[]): FrameFigures {
   const count = Math.max(1, gaps.length)
-  return { longShare: gaps.filter((g) => g > 50).length / count, longest: Math.max(0, ...gaps) }
+  const long = gaps.filter((g) => g > LONG_FRAME_MS + STAMP_JITTER_MS).length
+  return { longShare: long / count, longest: Math.max(0, ...gaps) }
 }
 
 /** The JavaScript heap in use after a full collection, in MB. */
